@@ -1,0 +1,46 @@
+// @ts-check
+/** Sample agent and the core paths (uploads). */
+import { ok } from '../routes.mjs';
+
+/** @param {string} phone */
+export function sampleUser(phone) {
+  return {
+    userName: '林晓',
+    phone,
+    idCard: '',
+    headUrl: '',
+    userId: 10086,
+    isRealName: 0,
+    expireDate: '2027-12-31',
+    authorizedCode: 'CY2026001',
+    authorizeTime: '2026-01-05 10:00:00',
+    agentLevel: { id: 3, levelName: '银牌合伙人', levelWeights: 2, agentId: 5201, levelLogo: '' },
+    levelVOS: [
+      { id: 1, levelName: '普通合伙人', levelWeights: 1, agentId: 5201 },
+      { id: 3, levelName: '银牌合伙人', levelWeights: 2, agentId: 5201 },
+      { id: 5, levelName: '金牌合伙人', levelWeights: 3, agentId: 5201 },
+    ],
+    brandModelVOS: [
+      { brandId: 1, brandName: '澄付', brandCode: 'CF', modelName: 'CF-P10', modelType: 1, modelId: 11 },
+      { brandId: 2, brandName: '屿联', brandCode: 'YL', modelName: 'YL-M2', modelType: 2, modelId: 21 },
+    ],
+    accountChangeType: [
+      { accountChangeType: 1, accountChangeName: '分润' },
+      { accountChangeType: 2, accountChangeName: '提现' },
+    ],
+    register_agreement: { title: '用户注册协议', url: '/web/agreement/register.html' },
+    privacy_agreement: { title: '隐私政策', url: '/web/agreement/privacy.html' },
+    promotion_agreement: { title: '推广协议', url: '/web/agreement/promotion.html' },
+    addressList: [],
+  };
+}
+
+export const routes = {
+  '/tpa/file/upload': {
+    handler: (/** @type {any} */ ctx) => {
+      const f = ctx.files.find((/** @type {any} */ x) => x.field === 'file');
+      if (!f) return { result: 0, errorMsg: '缺少文件' };
+      return ok({ fileName: f.name, url: `/web/files/${f.name}`, width: 600, height: 400, imageScale: '1.5' });
+    },
+  },
+};

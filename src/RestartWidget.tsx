@@ -1,0 +1,57 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { DebugState } from './common_config/AppConfig';
+import { AppShare } from './pages/login_page/AppShare';
+import { transport } from './platform/http';
+
+/** Reads the stored proxy and debug switch; waits for neither. */
+export function checkProxy(): void {
+  void AppShare.stringValueForKey('proxy').then((proxy) => transport.get().setProxy(proxy ?? ''));
+  void AppShare.boolValueForKey('debug').then((debug) => {
+    DebugState.isDebug = debug ?? false;
+  });
+}
+
+const RestartContext = createContext<(() => void) | null>(null);
+
+let restartFromOutside: (() => void) | null = null;
+
+/** The root view: a restart throws the whole tree below away and builds it anew. */
+export function RestartWidget({ children }: { children: ReactNode }) {
+  const [restartKey, setRestartKey] = useState(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const restartApp = useCallback(() => {
+    if (mounted.current) setRestartKey((k) => k + 1);
+  }, []);
+  useEffect(() => {
+    restartFromOutside = restartApp;
+    return () => {
+      if (restartFromOutside === restartApp) restartFromOutside = null;
+    };
+  }, [restartApp]);
+  useEffect(() => {
+    checkProxy();
+  }, [restartKey]);
+  return (
+    <RestartContext.Provider value={restartApp}>
+      <div key={restartKey} className="restart-root">
+        {children}
+      </div>
+    </RestartContext.Provider>
+  );
+}
+
+/** Restarts the nearest restart wrapper; does nothing when there is none. */
+RestartWidget.restartApp = (): void => {
+  restartFromOutside?.();
+};
+
+export function useRestartApp(): () => void {
+  const ctx = useContext(RestartContext);
+  return ctx ?? (() => undefined);
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { displayText, JsonReal, parseJson, stringifyJson } from './json';
+import { readAnyText, readInt, readList, readNum, readText, ReadError } from './readers';
+
+describe('displayText', () => {
+  it.each([
+    ['integer', parseJson('12'), '12'],
+    ['whole real keeps .0', parseJson('12.0'), '12.0'],
+    ['real keeps its digits', parseJson('12.50'), '12.5'],
+    ['real zero default', JsonReal.of(0), '0.0'],
+    ['negative real', parseJson('-3.25'), '-3.25'],
+    ['exponent real', parseJson('1e3'), '1000.0'],
+    ['absent', undefined, 'null'],
+    ['null', null, 'null'],
+    ['text', 'abc', 'abc'],
+    ['boolean', true, 'true'],
+    ['failure map', { result: -1, errorMsg: '取消请求' }, '{result: -1, errorMsg: 取消请求}'],
+    ['list', parseJson('[1, 2.0, "a"]'), '[1, 2.0, a]'],
+    ['nested map', parseJson('{"a":{"b":null}}'), '{a: {b: null}}'],
+  ])('%s', (_name, value, text) => {
+    expect(displayText(value)).toBe(text);
+  });
+});
+
+describe('parse and stringify', () => {
+  it('round-trips integers and reals apart', () => {
+    const text = '{"a":12,"b":12.0,"c":[1.5,2],"d":"x"}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe('typed readers', () => {
+  const m = parseJson('{"t":"x","i":3,"r":3.0,"s":"3","l":[{"t":"a"}],"bad":[1]}') as Record<string, unknown>;
+
+  it('read the right types and give nothing for absent keys', () => {
+    expect(readText(m, 't')).toBe('x');
+    expect(readInt(m, 'i')).toBe(3);
+    expect(readNum(m, 'r')?.toString()).toBe('3.0');
+    expect(readText(m, 'none')).toBeUndefined();
+    expect(readAnyText(m, 'i')).toBe('3');
+    expect(readAnyText(m, 'none')).toBe('null');
+    expect(readList(m, 'l', (e) => readText(e, 't'))).toEqual(['a']);
+  });
+
+  it.each([
+    ['text given a number', () => readText(m, 'i')],
+    ['integer given a real', () => readInt(m, 'r')],
+    ['integer given a text', () => readInt(m, 's')],
+    ['number given a text', () => readNum(m, 's')],
+    ['list with a non-map element', () => readList(m, 'bad', (e) => e)],
+    ['list given a text', () => readList(m, 't', (e) => e)],
+  ])('fail on the wrong type: %s', (_name, read) => {
+    expect(read).toThrow(ReadError);
+  });
+});

@@ -1,0 +1,101 @@
+import { parse, stringify } from 'lossless-json';
+
+/**
+ * A JSON number written with a point or an exponent ("12.0", "1.5e3").
+ * The server tells integers and reals apart and the screens show them apart
+ * ("12" against "12.0"), so a real keeps that it is a real.
+ */
+export class JsonReal {
+  readonly value: number;
+  constructor(value: number) {
+    this.value = value;
+  }
+  static of(value: number): JsonReal {
+    return new JsonReal(value);
+  }
+  valueOf(): number {
+    return this.value;
+  }
+  toString(): string {
+    return realText(this.value);
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** A number as read from the server: an integer as a plain number, a real as `JsonReal`. */
+export type JsonNum = number | JsonReal;
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+export function numValue(n: JsonNum): number {
+  return typeof n === 'number' ? n : n.value;
+}
+
+function parseNumber(text: string): JsonNum {
+  const isReal = /[.eE]/.test(text);
+  const n = Number(text);
+  return isReal ? new JsonReal(n) : n;
+}
+
+/** Parses JSON text, keeping reals apart from integers. Throws SyntaxError on bad input. */
+export function parseJson(text: string): unknown {
+  return parse(text, null, parseNumber);
+}
+
+const realStringifier = {
+  test: (v: unknown) => v instanceof JsonReal,
+  stringify: (v: unknown) => realJson((v as JsonReal).value),
+};
+
+/** Writes JSON text; a `JsonReal` keeps its point ("12.0"). */
+export function stringifyJson(value: unknown): string {
+  return stringify(value, undefined, undefined, [realStringifier]) ?? 'null';
+}
+
+function realJson(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  return realText(n);
+}
+
+/** A real's text: shortest digits, a whole value keeps ".0" (12 -> "12.0"). */
+export function realText(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(n, -0)) return '-0.0';
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${String(n)}.0`;
+  return String(n);
+}
+
+/**
+ * The one display text of a value, as every screen and toast shows it:
+ * an integer without a point, a real with its digits ("12.0"), absent as "null",
+ * a map as "{key: value, ...}", a list as "[a, b]".
+ */
+export function displayText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    return Number.isInteger(value) || !Number.isFinite(value) ? integerText(value) : String(value);
+  }
+  if (value instanceof JsonReal) return value.toString();
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (Array.isArray(value)) return `[${value.map(displayText).join(', ')}]`;
+  if (value instanceof Error) return value.message;
+  if (value instanceof Uint8Array) return `[${Array.from(value).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as JsonMap).map(([k, v]) => `${k}: ${displayText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
+function integerText(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  return Object.is(n, -0) ? '0' : String(n);
+}

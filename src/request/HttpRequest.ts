@@ -1,0 +1,146 @@
+import { AppConfig, DebugState } from '../common_config/AppConfig';
+import { developmentGateway, productionGateway } from '../common_config/env';
+import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
+import { displayText, isJsonMap, parseJson, stringifyJson, type JsonMap } from '../extension/json';
+import { AppShare } from '../pages/login_page/AppShare';
+import { User } from '../pages/login_page/model/User';
+import { transport, TransportError, type TransportBody } from '../platform/http';
+import { BaseResponse } from './BaseResponse';
+import { CancelToken } from './CancelToken';
+
+/** How a request fails: a refusal's text, "" for an expired login, or a map for a transport fault. */
+export type HttpFailure = string | { result: -1; errorMsg: string };
+
+export const CANCEL_REASON = '取消请求';
+const TIMEOUT_MS = 60_000;
+
+export interface PostOptions {
+  body?: JsonMap;
+  /** Called once, before anything is sent, with the request's cancel token. */
+  callBack?: (token: CancelToken) => void;
+  /** The bytes of a picture to upload (the name is historical). */
+  filePath?: Uint8Array;
+  /** The upload's file-name extension. */
+  fileType?: string;
+}
+
+function failureMap(errorMsg: string): HttpFailure {
+  return { result: -1, errorMsg };
+}
+
+function buildHeaders(token: string): Record<string, string> {
+  const h: Record<string, string> = { 'content-type': 'application/json', terminalSource: '2' };
+  if (token) h.accessToken = token;
+  const info = AppConfig.share.appInfo;
+  if (info.version !== undefined) h.version = info.version;
+  if (info.platform !== undefined) h.platform = info.platform;
+  if (info.build !== undefined) h.build = info.build;
+  return h;
+}
+
+function loggableHeaders(h: Record<string, string>): Record<string, string> {
+  const rest = { ...h };
+  delete rest.accessToken;
+  return rest;
+}
+
+export function gatewayAddress(): string {
+  return DebugState.isDebug === true ? developmentGateway() : productionGateway();
+}
+
+export class HttpRequest {
+  private static instance: HttpRequest | undefined;
+
+  static get manager(): HttpRequest {
+    HttpRequest.instance ??= new HttpRequest();
+    return HttpRequest.instance;
+  }
+
+  /** The access token used by `post`; taken from the signed-in user when empty. */
+  token = '';
+
+  post(path: string, options: PostOptions = {}): Promise<BaseResponse> {
+    if (!this.token) this.token = User.current?.accessToken ?? '';
+    const body = { ...(options.body ?? {}) };
+    return this.request(path, body, this.token, options);
+  }
+
+  /** The same road without an access token (sign-in and registration). */
+  postNoToken(body: JsonMap, path: string): Promise<BaseResponse> {
+    return this.request(path, { ...body }, '', {});
+  }
+
+  /** The sign-out clean-up. */
+  clear(): void {
+    AppConfig.updateLoginStateToNative(false, User.current);
+    User.current?.clear();
+    void AppShare.removeValueForKey('user');
+    void AppShare.removeValueForKey('center');
+    void AppShare.removeValueForKey('homepage');
+    this.token = '';
+  }
+
+  private async request(path: string, body: JsonMap, token: string, options: PostOptions): Promise<BaseResponse> {
+    let text: string;
+    try {
+      const cancel = new CancelToken();
+      options.callBack?.(cancel);
+      console.log(`isDebug = ${displayText(DebugState.isDebug)}`);
+      const url = gatewayAddress() + path;
+      const headers = buildHeaders(token);
+      let payload: TransportBody;
+      if (options.filePath) {
+        const fields: Record<string, string> = {};
+        for (const [k, v] of Object.entries(body)) fields[k] = displayText(v);
+        payload = {
+          kind: 'multipart',
+          fields,
+          file: { field: 'file', name: `${Date.now()}.${options.fileType ?? ''}`, bytes: options.filePath },
+        };
+      } else {
+        payload = { kind: 'json', text: stringifyJson(body) };
+      }
+      console.log(`POST ${url}`, { connectTimeout: TIMEOUT_MS, receiveTimeout: TIMEOUT_MS }, loggableHeaders(headers));
+      const res = await transport.get().send({
+        url,
+        headers,
+        body: payload,
+        signal: cancel.signal,
+        connectTimeoutMs: TIMEOUT_MS,
+        receiveTimeoutMs: TIMEOUT_MS,
+      });
+      console.log(`response ${url}`, res.headers);
+      text = res.text;
+    } catch (e) {
+      console.warn('request error', path, e instanceof Error ? e.message : e);
+      if (e instanceof TransportError) throw failureMap(e.underlying ?? 'null');
+      throw failureMap(displayText(e));
+    }
+
+    let parsed: unknown;
+    try {
+      parsed = parseJson(text);
+    } catch {
+      throw text;
+    }
+    if (!isJsonMap(parsed)) throw displayText(parsed);
+
+    let envelope: BaseResponse;
+    try {
+      envelope = BaseResponse.fromMap(parsed);
+    } catch (e) {
+      throw failureMap(displayText(e));
+    }
+    if (envelope.result === 1) return envelope;
+    if (envelope.result === 402) {
+      EventBusUtils.eventBus.fire(new UserLoginValid());
+      throw '';
+    }
+    throw envelope.errorMsg;
+  }
+
+  /** Tests start from a fresh layer. */
+  static resetForTests(): void {
+    HttpRequest.instance = undefined;
+  }
+}

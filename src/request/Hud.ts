@@ -1,0 +1,48 @@
+import { Toast } from 'antd-mobile';
+import { displayText, isJsonMap } from '../extension/json';
+import { CANCEL_REASON } from './HttpRequest';
+
+const TOAST_MS = 2000;
+
+/** The global loading and toast overlay. */
+export const Hud = {
+  /** Shows a failure value: nothing for an empty text or a cancelled request. */
+  showError(error: unknown): void {
+    if (isJsonMap(error) && error.errorMsg === CANCEL_REASON) return;
+    const text = displayText(error);
+    if (!text) return;
+    Toast.show({ icon: 'fail', content: text, duration: TOAST_MS });
+  },
+
+  /** The success toast "添加成功", closed by a tap. */
+  showSuccess(): void {
+    const handler = Toast.show({
+      icon: 'success',
+      content: '添加成功',
+      duration: TOAST_MS,
+      maskClickable: false,
+      afterClose: () => document.removeEventListener('click', close, true),
+    });
+    const close = () => handler.close();
+    setTimeout(() => document.addEventListener('click', close, true), 0);
+  },
+
+  /** A plain text toast. */
+  showToast(text: string): void {
+    if (!text) return;
+    Toast.show({ content: text, duration: TOAST_MS });
+  },
+
+  showInfo(text: string): void {
+    Toast.show({ content: text, duration: TOAST_MS });
+  },
+
+  /** The busy indicator, with the mask that lets touches through. */
+  show(text?: string): void {
+    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: true });
+  },
+
+  dismiss(): void {
+    Toast.clear();
+  },
+};

@@ -1,0 +1,34 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { memoryStore, store } from '../platform/store';
+import { transport } from '../platform/http';
+import { hostChannels } from '../platform/hostChannels';
+import { EventBusUtils } from '../eventbus/EventBusUtils';
+import { HttpRequest } from '../request/HttpRequest';
+import { User } from '../pages/login_page/model/User';
+import { AppConfig, DebugState } from '../common_config/AppConfig';
+
+// Without this antd-mobile's Toast and Dialog render nothing under React 19.
+// (Node-environment tests have no DOM and load no views.)
+if (typeof window !== 'undefined') {
+  const { installAntdRender } = await import('../platform/antdRender');
+  installAntdRender();
+}
+
+beforeEach(() => {
+  store.use(memoryStore());
+  transport.reset();
+  hostChannels.reset();
+  EventBusUtils.eventBus.reset();
+  HttpRequest.resetForTests();
+  User.current = undefined;
+  AppConfig.share.appInfo = {};
+  AppConfig.share.aliasRetryCount = 0;
+  AppConfig.share.aliasState = undefined;
+  DebugState.isDebug = undefined;
+});
+
+afterEach(() => {
+  cleanup();
+});

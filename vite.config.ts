@@ -1,0 +1,68 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const CONFIG_KEYS = [
+  'VITE_GATEWAY_HOST',
+  'VITE_WEB_HOST',
+  'VITE_AMAP_ANDROID_KEY',
+  'VITE_AMAP_IOS_KEY',
+  'VITE_PROXY_ACCESS_CODE',
+] as const;
+
+// The gateway host and web host may stay empty in the sandbox (same origin);
+// a release build must name every setting.
+const RELEASE_MODE = 'production-release';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  appBuild: string;
+};
+
+export default defineConfig(({ mode }) => {
+  const own = { ...loadEnv(mode, process.cwd(), 'VITE_') };
+  const values: Record<string, string> = {};
+  if (mode === RELEASE_MODE) {
+    const missing = CONFIG_KEYS.filter((k) => !own[k]);
+    if (missing.length > 0) {
+      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
+    }
+    if (!/^[a-z0-9]{9}$/.test(own.VITE_PROXY_ACCESS_CODE)) {
+      throw new Error('VITE_PROXY_ACCESS_CODE must be 9 lower-case letters and digits');
+    }
+    Object.assign(values, own);
+  } else {
+    const sandbox = loadEnv('sandbox', process.cwd(), 'VITE_');
+    for (const k of CONFIG_KEYS) values[k] = own[k] ?? sandbox[k] ?? '';
+  }
+  const define: Record<string, string> = {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(pkg.appBuild),
+  };
+  for (const k of CONFIG_KEYS) define[`import.meta.env.${k}`] = JSON.stringify(values[k]);
+
+  const sandboxTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+  const proxy = {
+    '/gateway': { target: sandboxTarget, changeOrigin: false },
+    '/web': { target: sandboxTarget, changeOrigin: false },
+  };
+
+  return {
+    plugins: [react()],
+    define,
+    server: { host: '127.0.0.1', proxy },
+    preview: { host: '127.0.0.1', proxy },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
+      css: false,
+      restoreMocks: true,
+      silent: 'passed-only',
+    },
+  };
+});
