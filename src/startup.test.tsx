@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { MyApp } from './MyApp';
+import { RestartWidget } from './RestartWidget';
+import { memoryStore, store } from './platform/store';
+import { transport } from './platform/http';
+import { appInfoProvider, DEFAULT_PRIMARY } from './AppInfoProvider';
+import { AppConfig, DebugState } from './common_config/AppConfig';
+import { hostChannels } from './platform/hostChannels';
+import { User } from './pages/login_page/model/User';
+
+function app(entries: Record<string, string> = {}) {
+  const s = memoryStore(entries);
+  store.use(s);
+  render(
+    <RestartWidget>
+      <MyApp />
+    </RestartWidget>,
+  );
+  return s;
+}
+
+describe('start-up', () => {
+  it.each([
+    ['no stored user: the login page', {}, '当前页面正在开发中'],
+    ['a stored user: the shell', { user: '{"token":"t","userName":"a"}' }, '当前页面正在开发中'],
+    ['a stored user that is not an object: the error page', { user: '[]' }, '重新加载'],
+  ])('%s', async (_n, entries, text) => {
+    app(entries);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('restores the stored user as current', async () => {
+    app({ user: '{"token":"t","userName":"林晓"}' });
+    await screen.findByText('占位页面');
+    expect(User.current?.userName).toBe('林晓');
+  });
+
+  it('applies the stored theme colour and writes the text again', async () => {
+    const s = app({ themeColor: '#ffe53935' });
+    await waitFor(() => expect(appInfoProvider.primaryColor).toBe(0xffe53935));
+    expect(s.data.get('themeColor')).toBe('#ffe53935');
+    expect(document.documentElement.style.getPropertyValue('--app-primary')).toBe('rgba(229, 57, 53, 1)');
+    act(() => appInfoProvider.setTheme('#ff3974f6'));
+    expect(appInfoProvider.primaryColor).toBe(DEFAULT_PRIMARY);
+  });
+
+  it('reads the proxy and the debug switch on every build of the restart wrapper', async () => {
+    const setProxy = vi.fn();
+    transport.use({ setProxy, send: () => Promise.reject(new Error('no')) });
+    app({ proxy: '10.1.2.3:8888', debug: 'true' });
+    await waitFor(() => expect(setProxy).toHaveBeenCalledWith('10.1.2.3:8888'));
+    await waitFor(() => expect(DebugState.isDebug).toBe(true));
+    await act(async () => {
+      await store.get().remove('proxy');
+      RestartWidget.restartApp();
+    });
+    await waitFor(() => expect(setProxy).toHaveBeenLastCalledWith(''));
+  });
+});
+
+describe('RestartWidget', () => {
+  it('throws the whole tree below away and builds it anew', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    render(
+      <RestartWidget>
+        <Counter />
+      </RestartWidget>,
+    );
+    act(() => screen.getByText('count 0').click());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    act(() => RestartWidget.restartApp());
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+  });
+});
+
+describe('updateLoginStateToNative', () => {
+  it.each([
+    ['a host that answers nothing gets one call', () => ({}), 1],
+    ['a host that always answers a value gets one call and four retries', () => ({ value: '' }), 5],
+  ])('%s', async (_n, answer, calls) => {
+    const invoke = vi.fn(async () => answer());
+    hostChannels.use({ notificationAction: { invoke } });
+    const u = new User();
+    u.userId = '42';
+    AppConfig.updateLoginStateToNative(true, u);
+    await waitFor(() => expect(invoke).toHaveBeenCalledTimes(calls));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(invoke).toHaveBeenCalledTimes(calls);
+    expect(invoke).toHaveBeenCalledWith({ method: 'updateUser', args: { bind: true, id: '42' } });
+    expect(AppConfig.share.aliasRetryCount).toBe(0);
+  });
+
+  it('a failed call is not retried', async () => {
+    const invoke = vi.fn(async () => {
+      throw new Error('no handler');
+    });
+    hostChannels.use({ notificationAction: { invoke } });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    AppConfig.updateLoginStateToNative(false, undefined);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(invoke).toHaveBeenCalledOnce();
+    expect(invoke).toHaveBeenCalledWith({ method: 'updateUser', args: { bind: false, id: null } });
+  });
+});
