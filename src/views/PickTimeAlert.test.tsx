@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PickTimeAlert } from './PickTimeAlert';
+import { todayText } from './datePickerState';
+import { drawLayers, wheelItems, wheelSelection } from './sheetTestUtils';
+
+const tap = (text: string, wheel: number) => {
+  const item = wheelItems(wheel).find((el) => el.textContent === text);
+  if (!item) throw new Error(`no entry ${text}`);
+  fireEvent.click(item);
+};
+
+describe('PickTimeAlert', () => {
+  it.each([
+    [undefined, todayText()],
+    ['', todayText()],
+    ['2024/02/29', '2024/02/29'],
+  ])('confirmed without moving a wheel reports the start date (%j)', async (initialTime, reported) => {
+    const { pushed } = drawLayers();
+    const onConfirm = vi.fn();
+    PickTimeAlert.show({ initialTime, onConfirm });
+    expect(pushed[0].kind).toBe('sheet');
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(reported));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a month change lists that month and reports day 01; a year change goes back to January', async () => {
+    drawLayers();
+    const onConfirm = vi.fn();
+    PickTimeAlert.show({ initialTime: '2024/01/31', onConfirm });
+    await screen.findByText('确定');
+    expect(wheelSelection()).toEqual(['2024 年', '01 月', '31 日']);
+    expect(wheelItems(0)[0].textContent).toBe('2022 年');
+
+    tap('02 月', 1);
+    await waitFor(() => expect(wheelItems(2)).toHaveLength(29));
+    expect(wheelSelection()).toEqual(['2024 年', '02 月', '01 日']);
+
+    tap('2023 年', 0);
+    await waitFor(() => expect(wheelSelection()).toEqual(['2023 年', '01 月', '01 日']));
+    expect(wheelItems(2)).toHaveLength(31);
+
+    tap('02 月', 1);
+    await waitFor(() => expect(wheelItems(2)).toHaveLength(28));
+    tap('15 日', 2);
+    await waitFor(() => expect(wheelSelection()[2]).toBe('15 日'));
+
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('2023/02/15'));
+  });
+
+  it('"取消" and a tap above the sheet report nothing', async () => {
+    const { pushed } = drawLayers();
+    const onConfirm = vi.fn();
+    PickTimeAlert.show({ onConfirm });
+    await userEvent.click(await screen.findByText('取消'));
+    PickTimeAlert.show({ onConfirm });
+    await waitFor(() => expect(document.querySelectorAll('.adm-mask').length).toBe(2));
+    await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
+    await waitFor(() => expect(pushed.every((p) => p.popped)).toBe(true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
