@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AddressEditTextItem } from './AddressEditTextItem';
+import { TextEditingController } from '../../common_view/TextField';
+import { s } from '../../common_config/AppScale';
+
+/** The text style sits on the field's wrapper. */
+const fieldStyle = (input: HTMLElement) => (input.closest('.adm-input') as HTMLElement).style;
+
+describe('AddressEditTextItem', () => {
+  it('takes the title once; a later title leaves the field alone', () => {
+    const { rerender } = render(<AddressEditTextItem label="收货人" hint="请输入" title="张三" />);
+    const input = screen.getByRole('textbox', { name: '收货人' });
+    expect(input).toHaveValue('张三');
+    rerender(<AddressEditTextItem label="收货人" hint="请输入" title="李四" />);
+    expect(input).toHaveValue('张三');
+  });
+
+  it('writes the title into a controller the caller owns', () => {
+    const controller = new TextEditingController();
+    render(<AddressEditTextItem label="收货人" hint="请输入" title="张三" controller={controller} />);
+    expect(controller.text).toBe('张三');
+  });
+
+  it('calls onComplete on submit and again when the focus goes; an empty field calls nothing', async () => {
+    const user = userEvent.setup();
+    const onComplete = vi.fn();
+    const onEditingComplete = vi.fn();
+    const onChanged = vi.fn();
+    render(
+      <AddressEditTextItem
+        label="详细地址"
+        hint="请输入"
+        onComplete={onComplete}
+        onEditingComplete={onEditingComplete}
+        onChanged={onChanged}
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: '详细地址' });
+
+    await user.click(input);
+    act(() => input.blur());
+    expect(onComplete).not.toHaveBeenCalled();
+
+    await user.type(input, '8号{Enter}');
+    expect(onChanged).toHaveBeenLastCalledWith('8号');
+    expect(onEditingComplete).toHaveBeenCalledWith('8号');
+    expect(onComplete.mock.calls).toEqual([['8号'], ['8号']]);
+    expect(input).not.toHaveFocus();
+  });
+
+  it('a read-only row shows grey text and takes no input', async () => {
+    const user = userEvent.setup();
+    render(<AddressEditTextItem label="姓名" hint="" title="王五" readOnly />);
+    const input = screen.getByRole('textbox', { name: '姓名' });
+    expect(input).toHaveAttribute('readonly');
+    expect(fieldStyle(input).getPropertyValue('--color')).toBe('#939393');
+    await user.type(input, 'x');
+    expect(input).toHaveValue('王五');
+  });
+
+  it('a chooser row shows the arrow instead of rightWidget and writes the choice through the controller', async () => {
+    const user = userEvent.setup();
+    const rightAction = vi.fn();
+    const onTapAction = vi.fn((c: TextEditingController) => {
+      c.text = '浙江省 杭州市';
+    });
+    render(
+      <AddressEditTextItem
+        label="所在地区"
+        hint="请选择"
+        onTapAction={onTapAction}
+        rightWidget={<span>搜索</span>}
+        rightAction={rightAction}
+      />,
+    );
+    expect(screen.queryByText('搜索')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button'));
+    expect(onTapAction).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('textbox', { name: '所在地区' })).toHaveValue('浙江省 杭州市');
+  });
+
+  it('a right view hands the controller to rightAction', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('SN1');
+    const rightAction = vi.fn();
+    render(
+      <AddressEditTextItem
+        label="SN"
+        hint=""
+        controller={controller}
+        rightWidget={<span>扫码</span>}
+        rightAction={rightAction}
+      />,
+    );
+    await user.click(screen.getByText('扫码'));
+    expect(rightAction).toHaveBeenCalledWith(controller);
+  });
+
+  it.each([
+    [true, 'rgb(244, 67, 54)'],
+    [false, 'rgb(101, 101, 101)'],
+  ])('subTitle with isError %s is %s', (isError, color) => {
+    render(<AddressEditTextItem label="手机号" hint="" subTitle="手机号格式错误" isError={isError} />);
+    expect(screen.getByText('手机号格式错误')).toHaveStyle({ color });
+  });
+
+  it('scales the font sizes it is given, once', () => {
+    render(<AddressEditTextItem label="备注" hint="" labelFontSize={20} textFontSize={16} />);
+    expect(screen.getByText('备注').style.fontSize).toBe(`${s(20)}px`);
+    expect(fieldStyle(screen.getByRole('textbox', { name: '备注' })).getPropertyValue('--font-size')).toBe(`${s(16)}px`);
+  });
+});

@@ -1,0 +1,152 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { AppFont } from '../../common_config/AppFont';
+import { s } from '../../common_config/AppScale';
+import { TextField, useOwnController, type KeyboardType, type TextEditingController } from '../../common_view/TextField';
+import { Tools } from '../../tools/Tools';
+import { AddressTextFieldConfig } from './AddressTextFieldConfig';
+import './AddressEditTextItem.css';
+
+export interface AddressEditTextItemProps {
+  label: string;
+  hint: string;
+  /** Initial text, applied once: later change the text through the controller. */
+  title?: string | null;
+  /** A line under the row. */
+  subTitle?: string | null;
+  /** `subTitle` in red. */
+  isError?: boolean;
+  showLine?: boolean;
+  readOnly?: boolean;
+  keyboardType?: KeyboardType;
+  /** Owned by the caller; without one the row keeps its own. */
+  controller?: TextEditingController;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: (text: string) => void;
+  /** On submit, and when the field loses focus with a text. */
+  onComplete?: (text: string) => void;
+  /** Makes the whole row a chooser; write the choice through the controller. */
+  onTapAction?: (controller: TextEditingController) => void;
+  rightWidget?: ReactNode;
+  rightAction?: (controller: TextEditingController) => void;
+  /** Design sizes, scaled by the row. */
+  labelFontSize?: number;
+  textFontSize?: number;
+}
+
+/** The labelled one-line input row of the forms; also a tappable chooser row. */
+export function AddressEditTextItem({
+  label,
+  hint,
+  title,
+  subTitle,
+  isError = false,
+  showLine = false,
+  readOnly = false,
+  keyboardType = 'multiline',
+  controller: given,
+  onChanged,
+  onEditingComplete,
+  onComplete,
+  onTapAction,
+  rightWidget,
+  rightAction,
+  labelFontSize = 13.5,
+  textFontSize = 13.5,
+}: AddressEditTextItemProps) {
+  const controller = useOwnController(given);
+
+  // The title fills the field once, when the row appears.
+  const initial = useRef({ title, controller, applied: false });
+  useLayoutEffect(() => {
+    const first = initial.current;
+    if (first.applied) return;
+    first.applied = true;
+    if (first.title !== undefined && first.title !== null) first.controller.text = first.title;
+  }, []);
+
+  // Latest callback without re-subscribing.
+  const onCompleteRef = useRef(onComplete);
+  useEffect(() => {
+    onCompleteRef.current = onComplete;
+  });
+
+  const chooser = onTapAction !== undefined;
+
+  let right: ReactNode = null;
+  if (chooser) {
+    right = (
+      <span className="address-edit-item-right">
+        <RightOutline fontSize={14} color="#656565" />
+      </span>
+    );
+  } else if (rightWidget !== undefined && rightWidget !== null) {
+    right = (
+      <button type="button" className="address-edit-item-right" onClick={() => rightAction?.(controller)}>
+        {rightWidget}
+      </button>
+    );
+  }
+
+  const body = (
+    <>
+      <div className="address-edit-item-row">
+        <span
+          className="address-edit-item-label"
+          style={{ fontSize: s(labelFontSize), fontWeight: AppFont.medium }}
+        >
+          {label}
+        </span>
+        <div className="address-edit-item-field">
+          <TextField
+            controller={controller}
+            decoration={AddressTextFieldConfig.loginInputDecoration(hint)}
+            style={AddressTextFieldConfig.loginTextFiledStyle(textFontSize, { readOnly })}
+            textAlign="end"
+            readOnly={readOnly}
+            keyboardType={keyboardType}
+            textInputAction="done"
+            ignorePointer={chooser}
+            ariaLabel={label}
+            onChanged={onChanged}
+            onEditingComplete={() => onEditingComplete?.(controller.text)}
+            onSubmitted={(text) => {
+              onComplete?.(text);
+              Tools.closeKeyboard();
+            }}
+            onBlur={() => {
+              if (controller.text !== '') onCompleteRef.current?.(controller.text);
+            }}
+          />
+        </div>
+        {right}
+      </div>
+      {subTitle !== undefined && subTitle !== null && (
+        <div className="address-edit-item-sub" style={{ color: isError ? '#F44336' : '#656565' }}>
+          {subTitle}
+        </div>
+      )}
+      <div className="address-edit-item-gap" />
+      {showLine && <div className="address-edit-item-line" />}
+    </>
+  );
+
+  if (chooser) {
+    return (
+      <div
+        className="address-edit-item address-edit-item-chooser"
+        role="button"
+        tabIndex={0}
+        onClick={() => {
+          Tools.closeKeyboard();
+          onTapAction(controller);
+        }}
+      >
+        {body}
+      </div>
+    );
+  }
+  return <div className="address-edit-item">{body}</div>;
+}
+
+export default AddressEditTextItem;

@@ -1,0 +1,19 @@
+import type { CSSProperties } from 'react';
+import { AppFont } from '../../common_config/AppFont';
+import { s } from '../../common_config/AppScale';
+import type { InputDecoration } from '../../common_view/TextField';
+import { LoginConfig } from '../login_page/login_view_config';
+
+/** Field styles of the labelled input rows. */
+export const AddressTextFieldConfig = {
+  /** The sign-in decoration with a lighter hint and never a counter. */
+  loginInputDecoration(hintText: string): InputDecoration {
+    const base = LoginConfig.loginInputDecoration(hintText);
+    return { ...base, hintStyle: { ...base.hintStyle, fontWeight: AppFont.normal }, showCounter: false };
+  },
+
+  /** The typed text; grey when the field is read-only. */
+  loginTextFiledStyle(size: number, { readOnly = false }: { readOnly?: boolean } = {}): CSSProperties {
+    return { fontSize: s(size), fontWeight: AppFont.medium, color: readOnly ? '#939393' : '#363636' };
+  },
+};
