@@ -7,6 +7,7 @@ import { ErrorPage } from './common_view/ErrorPage';
 import { LoadingPage, LodingType } from './common_view/LoadingPage';
 import { AppShare } from './pages/login_page/AppShare';
 import { User } from './pages/login_page/model/User';
+import { NavigationStack } from './router/NavigationStack';
 import './MyApp.css';
 
 const LoginPage = lazy(() => import('./pages/login_page/LoginPage'));
@@ -51,7 +52,7 @@ export function InitView() {
   }
 }
 
-/** The application: applies the stored theme colour; every change rebuilds the first screen. */
+/** The application: applies the stored theme colour; every change rebuilds the first screen, pushed routes stay. */
 export function MyApp() {
   const primary = usePrimaryColor();
   const version = useSyncExternalStore(appInfoProvider.subscribe, appInfoProvider.getVersion);
@@ -75,7 +76,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="my-app">
-        <InitView key={version} />
+        <NavigationStack root={<InitView key={version} />} />
       </div>
     </ConfigProvider>
   );

@@ -1,47 +1,158 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { RouterChange, EventBusUtils } from '../eventbus/EventBusUtils';
+import { backButton } from '../platform/backButton';
+import { hostChannels } from '../platform/hostChannels';
+import { navStack, type LayerContext, type LayerKind } from './navigationStack';
+import { isPlainMap, describeValue } from './paramRules';
+import { resolveRoute, type RouteResolution } from './routeTable';
+import { RouteView } from './RouteView';
 
-/** What a layer (page, dialog or sheet) gets to close itself. */
-export interface LayerContext {
-  pop: (result?: unknown) => void;
-}
+export type { LayerContext } from './navigationStack';
 
 export interface PushOptions {
+  /** Closes the current top layer (without a result) before the push. */
   clearCurrentPage?: boolean;
+  /** Removes every route below the new one down to the nearest route of this name, which stays. */
   removeUntil?: string;
 }
 
 export interface PopOptions {
+  /** Closes routes until the first one (the root screen) is on top. */
   toRoot?: boolean;
+  /** Closes routes until the top one has this name; wins over `toRoot`. */
   until?: string;
 }
 
 export interface LayerOptions {
-  kind: 'page' | 'dialog' | 'sheet';
+  kind: LayerKind;
   /** The route name the layer stands under (for `until` and `removeUntil`). */
   name?: string;
-  /** A tap on the dim barrier closes a dialog or sheet. */
+  /** A tap on the dim barrier closes a dialog or sheet; so does the back key. Default true. */
   barrierDismissible?: boolean;
+  /** Overrides whether the back key closes the layer. */
+  backDismissible?: boolean;
+  /** The layer's parameter, read with `useRouteParams()`. */
+  params?: unknown;
+}
+
+/** The host methods that "app://openOnWechat" may call. */
+const HOST_METHODS = new Set(['share', 'pay']);
+
+type RootBackHandler = () => boolean | void;
+const rootBackHandlers: RootBackHandler[] = [];
+
+/** A refusal that only the console hears about when the caller ignores it. */
+function refused(reason: string): Promise<never> {
+  const p = Promise.reject(reason);
+  p.catch(() => undefined);
+  return p;
+}
+
+function openLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptions & PushOptions) {
+  const store = navStack.get();
+  if (!store) {
+    console.warn('no navigation stack mounted: nothing opened');
+    return Promise.resolve(undefined);
+  }
+  return store.push(
+    {
+      kind: options.kind,
+      name: options.name,
+      params: options.params,
+      render,
+      barrierDismissible: options.barrierDismissible,
+      backDismissible: options.backDismissible,
+    },
+    { clearCurrentPage: options.clearCurrentPage, removeUntil: options.removeUntil },
+  );
+}
+
+function openRoute(route: RouteResolution, params: unknown, options: PushOptions): Promise<unknown> {
+  if (route.kind === 'paramError') {
+    console.warn(`${route.name}: 参数类型错误, 需要${route.expected}, 收到${route.got}`);
+  }
+  const view = createElement(RouteView, { route });
+  return openLayer(() => view, { kind: 'page', name: route.name, params, ...options });
 }
 
 /**
- * The router. Until the navigation stack lands, the app shows one page at a time:
- * pushes resolve with nothing and `pop` has nowhere to go.
+ * Screens open each other by route name. A pushed page gets its parameter as the
+ * `params` prop (and through `useRouteParams()`); `pop` hands a result back to the pusher.
  */
 export const MyRouter = {
-  push(name: string, params?: unknown, options?: PushOptions): Promise<unknown> {
-    void name;
-    void params;
-    void options;
-    return Promise.resolve(undefined);
+  /** True while the message centre is open: "app://messagePage" is refused then. The centre sets it. */
+  messagePageOpen: false,
+
+  push(url: string, params?: unknown, options: PushOptions = {}): Promise<unknown> {
+    if (url === 'app://messagePage' && MyRouter.messagePageOpen) {
+      console.log('消息页面已打开');
+      return refused('error');
+    }
+    if (url === 'app://openOnWechat') {
+      const path = isPlainMap(params) ? params.path : undefined;
+      if (!isPlainMap(params) || (path !== undefined && path !== null && typeof path !== 'string')) {
+        const expected = '含文本 "path" 的键值表';
+        const got = isPlainMap(params) ? `"path" 为${describeValue(path)}` : describeValue(params);
+        return openRoute({ kind: 'paramError', name: url, page: 'HoderPage', expected, got }, params, options);
+      }
+      if (typeof path === 'string' && path !== '') {
+        if (HOST_METHODS.has(path)) {
+          return hostChannels
+            .get()
+            .openOnWechat.invoke({ method: path, args: params })
+            .then((answer) => answer?.value);
+        }
+        console.warn(`app://openOnWechat: 不支持的方法 ${path}`);
+      }
+      return openRoute(resolveRoute(url, params), params, options);
+    }
+    if (url.startsWith('router://')) {
+      const pieces = url.replace('router://', '').split('&');
+      EventBusUtils.eventBus.fire(new RouterChange({ url: pieces[0], params: pieces[pieces.length - 1] }));
+      return Promise.resolve('error');
+    }
+    let name = url;
+    let routeParams = params;
+    if (url.startsWith('http') || url.startsWith('www')) {
+      routeParams = { url, params };
+      name = 'app://webviewPage';
+    }
+    return openRoute(resolveRoute(name, routeParams), routeParams, options);
   },
-  pop(result?: unknown, options?: PopOptions): void {
-    void result;
-    void options;
+
+  /** `until` wins over `toRoot`; with neither the top layer (page, dialog or sheet) closes with `result`. */
+  pop(result?: unknown, options: PopOptions = {}): void {
+    navStack.get()?.pop(result, options);
   },
+
   /** Pushes a dialog, sheet or page built in place; resolves with what `pop` hands back. */
   pushLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptions): Promise<unknown> {
-    void render;
-    void options;
-    return Promise.resolve(undefined);
+    return openLayer(render, options);
+  },
+
+  /** The names of the open routes, bottom first (the root screen is not among them). */
+  routeNames(): (string | undefined)[] {
+    return navStack.get()?.open().map((e) => e.name) ?? [];
+  },
+
+  /**
+   * Takes the back key while only the root screen is open (the tab shell does).
+   * The handler answers true when it dealt with the key; otherwise the app is left.
+   * The last one registered wins; the returned function unregisters it.
+   */
+  registerRootBackHandler(handler: RootBackHandler): () => void {
+    rootBackHandlers.push(handler);
+    return () => {
+      const i = rootBackHandlers.lastIndexOf(handler);
+      if (i >= 0) rootBackHandlers.splice(i, 1);
+    };
+  },
+
+  /** The back key: closes the top layer, or hands over to the root handler, or leaves the app. */
+  handleBackButton(): void {
+    if (navStack.get()?.back()) return;
+    const handler = rootBackHandlers[rootBackHandlers.length - 1];
+    if (handler && handler() === true) return;
+    backButton.get().exitApp();
   },
 };

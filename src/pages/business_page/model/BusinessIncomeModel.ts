@@ -1,0 +1,2 @@
+/** The merchant application carried from page to page during onboarding. Its fields come with those pages. */
+export class BusinessIncomeModel {}

@@ -1,0 +1,2 @@
+/** One merchant application of the management lists. Its fields come with those lists. */
+export class BusinessModel {}

@@ -1,0 +1,2 @@
+/** The goods being ordered. Its fields come with the shop pages. */
+export class GoodDetailModel {}

@@ -1,0 +1,46 @@
+import { Component, Suspense, type ReactNode } from 'react';
+import { AppBar } from '../common_config/AppBarConfig';
+import { ErrorPage } from '../common_view/ErrorPage';
+import { RouteParamErrorPage } from './RouteParamErrorPage';
+import type { RouteResolution } from './routeTable';
+import '../common_view/stateViews.css';
+
+/** A page whose code cannot be loaded (offline, a stale build) offers to load it again. */
+class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('page failed', error instanceof Error ? error.message : error);
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <div className="app-page">
+          <AppBar title="" />
+          <div style={{ position: 'relative', flex: 1 }}>
+            <ErrorPage reloadActin={() => this.setState((st) => ({ failed: false, attempt: st.attempt + 1 }))} />
+          </div>
+        </div>
+      );
+    }
+    return <Suspense fallback={<div className="app-page" />} key={this.state.attempt}>{this.props.children}</Suspense>;
+  }
+}
+
+/** The page of a resolved route name. */
+export function RouteView({ route }: { route: RouteResolution }) {
+  if (route.kind === 'paramError') {
+    return <RouteParamErrorPage name={route.name} expected={route.expected} got={route.got} />;
+  }
+  const Page = route.component;
+  return (
+    <PageLoadBoundary>
+      <Page params={route.params} />
+    </PageLoadBoundary>
+  );
+}

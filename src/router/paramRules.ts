@@ -1,0 +1,54 @@
+import { isJsonMap, JsonReal } from '../extension/json';
+
+/**
+ * What a page needs of its route parameter.
+ * none: the page is built without one (a given one is ignored);
+ * kept: the page gets whatever was given; the rest are checked before the page is built.
+ */
+export interface ParamRule {
+  readonly kind: 'none' | 'kept' | 'checked';
+  /** What the page expects, for the error page and the console. */
+  readonly expected?: string;
+  readonly accepts?: (value: unknown) => boolean;
+}
+
+type Ctor = abstract new (...args: never[]) => unknown;
+
+const absent = (v: unknown): boolean => v === undefined || v === null;
+
+/** A map from text to values, as the server's JSON objects are read (not a model object). */
+export function isPlainMap(v: unknown): v is Record<string, unknown> {
+  if (!isJsonMap(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+const checked = (expected: string, accepts: (v: unknown) => boolean): ParamRule => ({
+  kind: 'checked',
+  expected,
+  accepts,
+});
+
+export const Param = {
+  none: { kind: 'none' } as ParamRule,
+  kept: { kind: 'kept' } as ParamRule,
+  text: checked('文本', (v) => typeof v === 'string'),
+  map: checked('键值表', isPlainMap),
+  mapOrNothing: checked('键值表或无', (v) => absent(v) || isPlainMap(v)),
+  textList: checked('文本列表', (v) => Array.isArray(v) && v.every((x) => typeof x === 'string')),
+  /** Any object; stands for a model whose class lands with its subsystem. */
+  object: (name: string) => checked(name, (v) => typeof v === 'object' && v !== null && !Array.isArray(v)),
+  instance: (type: Ctor, name: string) => checked(name, (v) => v instanceof type),
+  instanceOrNothing: (type: Ctor, name: string) => checked(`${name}或无`, (v) => absent(v) || v instanceof type),
+};
+
+/** The kind of a value in words, for the error page; never the value itself. */
+export function describeValue(v: unknown): string {
+  if (absent(v)) return '无';
+  if (typeof v === 'string') return '文本';
+  if (typeof v === 'number' || v instanceof JsonReal) return '数字';
+  if (typeof v === 'boolean') return '布尔值';
+  if (Array.isArray(v)) return '列表';
+  if (isPlainMap(v)) return '键值表';
+  return '对象';
+}

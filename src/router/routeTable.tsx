@@ -1,0 +1,169 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Param, isPlainMap, describeValue, type ParamRule } from './paramRules';
+import { AddressEditModel } from '../pages/address_page/model/AddressEditModel';
+import { ProductModel } from '../pages/product_page/model/ProductModel';
+import { BusinessIncomeModel } from '../pages/business_page/model/BusinessIncomeModel';
+import { BrandModel } from '../pages/business_page/model/BrandModel';
+import { BusinessModel } from '../pages/business_page/model/BusinessModel';
+import { WithDrawMainModel } from '../pages/user_page/model/WithDrawMainModel';
+import { GoodDetailModel } from '../pages/good_detail/model/GoodDetailModel';
+
+/** What every routed page gets: its route parameter, the same object the pusher passed. */
+export interface RoutePageProps<P = unknown> {
+  params?: P;
+}
+
+export type RoutePage = LazyExoticComponent<ComponentType<RoutePageProps>>;
+
+/** Every page that has not been built yet. */
+export const placeholderPage: RoutePage = lazy(() => import('../common_view/HoderPage'));
+
+export interface RouteDef {
+  readonly name: string;
+  /** The page class the name opens. */
+  readonly page: string;
+  readonly param: ParamRule;
+  readonly component: RoutePage;
+}
+
+const route = (name: string, page: string, param: ParamRule, component: RoutePage = placeholderPage): RouteDef => ({
+  name,
+  page,
+  param,
+  component,
+});
+
+const { none, kept, text, map, mapOrNothing, textList, instance, instanceOrNothing } = Param;
+
+const page = {
+  WebViewPage: lazy(() => import('../pages/webview/WebViewPage')),
+  LoginPage: lazy(() => import('../pages/login_page/LoginPage')),
+  QXTabbarController: lazy(() => import('../tabbarController')),
+};
+
+/**
+ * The route table, in the order names are tested. A page of a later subsystem
+ * stands as the placeholder until its entry is given its component.
+ */
+export const ROUTES: readonly RouteDef[] = [
+  route('app://ProxySettingSecurityPage', 'ProxySettingSecurityPage', none),
+  route('app://AccountDeleteThirdPage', 'AccountDeleteThirdPage', none),
+  route('app://AccountDeleteSecondPage', 'AccountDeleteSecondPage', none),
+  route('app://AccountDeletePage', 'AccountDeletePage', none),
+  route('app://accountSettingPage', 'AccountSettingPage', none),
+  route('app://RankPage', 'RankPage', none),
+  route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
+  route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
+  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
+  route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
+  route('app://goodListPage', 'GoodListPage', none),
+  route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
+  route('app://orderListPage', 'OrderListPage', kept),
+  route('app://resetPasswordPage', 'ResetPasswordPage', kept),
+  route('app://forgetPasswordPage', 'ForgetPasswordPage', none),
+  route('app://', 'HomePage', kept),
+  route('app://tabbarPage', 'QXTabbarController', kept, page.QXTabbarController),
+  route('app://goodBuyPage', 'GoodBuyPage', instanceOrNothing(GoodDetailModel, 'GoodDetailModel')),
+  route('app://loginPage', 'LoginPage', none, page.LoginPage),
+  route('app://addressEditPage', 'AddressEditPage', instanceOrNothing(AddressEditModel, 'AddressEditModel')),
+  route('app://addressListPage', 'AddressListPage', kept),
+  route('app://productMainPage', 'ProductMainPage', none),
+  route('app://productMovePage', 'ProductMovePage', instance(ProductModel, 'ProductModel')),
+  route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none),
+  route('app://teamProductPage', 'TeamProductPage', none),
+  route('app://myProductPage', 'MyProductPage', kept),
+  route('app://productDetailPagee', 'ProductDetailPage', none),
+  route('app://expandTeamPage', 'ExpandTeamPage', none),
+  route('app://teamManagerPage', 'TeamManagerPage', kept),
+  route('app://businessManagerPage', 'BusinessManagerPage', none),
+  route('app://dealPage', 'DealPage', none),
+  route('app://activatePage', 'ActivatePage', kept),
+  route('app://teamUserDetailPage', 'TeamUserDetailPage', kept),
+  route('app://dealDetailPage', 'DealDetailPage', kept),
+  route('app://productMoveUserPage', 'ProductMoveUserPage', kept),
+  route('app://userSettingPage', 'SettingPage', none),
+  route('app://messagePage', 'MessagePage', none),
+  route('app://userInfoPage', 'UserInfoPage', none),
+  route('app://rulePage', 'RulePage', none),
+  route('app://realnameAuthenticationPage', 'RealnameAuthenticationPage', kept),
+  route('app://chooseProductPage', 'ChooseProductPage', none),
+  route('app://businessIncomePage', 'BusinessIncomePage', instance(BusinessIncomeModel, 'BusinessIncomeModel')),
+  route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept),
+  route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
+  route('app://proxySettingPage', 'ProxySettingPage', none),
+  route('app://orderDetailPage', 'OrderDetailPage', kept),
+  route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing(BusinessIncomeModel, 'BusinessIncomeModel')),
+  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),
+  route('app://pictureChoosePage', 'PictureChoosePage', kept),
+  route('app://businessWindPage', 'BusinessWindPage', instance(BusinessIncomeModel, 'BusinessIncomeModel')),
+  route('app://businessShopPage', 'BusinessShopPage', instance(BusinessIncomeModel, 'BusinessIncomeModel')),
+  route('app://imageViewer', 'ImageViewer', textList),
+  route('app://debitCardPage', 'DebitCardPage', none),
+  route('app://debitCardAddPage', 'DebitCardAddPage', none),
+  route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
+  route('app://chooseBankPage', 'ChooseBankPage', instance(BrandModel, 'BrandModel')),
+  route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
+  route('app://RateSettingPage', 'RateSettingPage', kept),
+  route('app://extendBusinessPage', 'ExtendBusinessPage', none),
+  route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
+  // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
+  route('app://MessageAuthPage', 'MessageAuthPage', map),
+  route('app://IncomeSucessPage', 'IncomeSucessPage', none),
+  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance(BusinessModel, 'BusinessModel')),
+  route('app://BusinessAddProductPage', 'BusinessAddProductPage', map),
+  route('app://wuliu', 'WuliuPage', kept),
+  route('app://realNameInputPage', 'RealNameFirstPage', none),
+  route('app://balancePage', 'BalancePage', none),
+  route('app://upgradeCouponPage', 'UpgradeCouponPage', none),
+  route('app://revenueStatisticsPage', 'RevenueStatisticsPage', kept),
+  route('app://acquisitionPage', 'AcquisitionPage', none),
+  route('app://businessExtraPage', 'BusinessExtraPage', instance(BusinessIncomeModel, 'BusinessIncomeModel')),
+  // Until the message model lands, any object passes for it.
+  route('app://MessageDetailPage', 'MessageDetailPage', Param.object('MessageModel')),
+  route('app://MerchantDetailPage', 'MerchantDetailPage', kept),
+  route('app://ActiveDetailPage', 'ActiveDetailPage', map),
+  route('app://ActiveGroupDetailPage', 'ActiveGroupDetailPage', map),
+  route('app://withdrawPage', 'WithDrawPage', instance(WithDrawMainModel, 'WithDrawMainModel')),
+  route('app://GoodBuyCheckPage', 'GoodBuyCheckPage', none),
+  route('app://MerchantMovePage', 'MerchantMovePage', none),
+  route('app://AbountPage', 'AbountPage', none),
+  route('app://RewardPage', 'RewardPage', none),
+  route('app://GuidePage', 'GuidePage', none),
+  route('app://RewardHistroyPage', 'RewardHistroyPage', none),
+  route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
+  route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
+  route('app://PhotoPreView', 'PhotoPreView', kept),
+  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
+  route('app://AuthCodePage', 'AuthCodePage', kept),
+  route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
+  route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
+  route('app://BusinessAuditPage', 'BusinessAuditPage', none),
+];
+
+/** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */
+export const MESSAGE_AUTH_PAGES: Readonly<Record<string, { page: string; component: RoutePage }>> = {
+  易生支付: { page: 'MessageAuthPage', component: placeholderPage },
+  拉卡拉: { page: 'IncomeProtocolPage', component: placeholderPage },
+};
+
+export type RouteResolution =
+  | { kind: 'page'; name: string; page: string; component: RoutePage; params: unknown }
+  | { kind: 'paramError'; name: string; page: string; expected: string; got: string };
+
+const HODER = { page: 'HoderPage', component: placeholderPage };
+
+/** The page a route name builds with its parameter: the first equal name of the table, else the placeholder. */
+export function resolveRoute(name: string, params: unknown): RouteResolution {
+  const def = ROUTES.find((r) => r.name === name);
+  if (!def) return { kind: 'page', name, ...HODER, params: undefined };
+  const { param } = def;
+  if (param.kind === 'checked' && !param.accepts!(params)) {
+    return { kind: 'paramError', name, page: def.page, expected: param.expected!, got: describeValue(params) };
+  }
+  if (name === 'app://MessageAuthPage' && isPlainMap(params)) {
+    const brand = params.brandName;
+    const chosen = (typeof brand === 'string' && Object.hasOwn(MESSAGE_AUTH_PAGES, brand) && MESSAGE_AUTH_PAGES[brand]) || HODER;
+    return { kind: 'page', name, ...chosen, params };
+  }
+  return { kind: 'page', name, page: def.page, component: def.component, params: param.kind === 'none' ? undefined : params };
+}
