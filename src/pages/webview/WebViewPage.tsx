@@ -30,7 +30,7 @@ function readParams(params: unknown): WebViewParams | undefined {
 }
 
 async function loadAssetText(address: string): Promise<string> {
-  const res = await fetch(address);
+  const res = await fetch(new URL(address, document.baseURI));
   if (!res.ok) throw new Error(`${res.status} ${address}`);
   return res.text();
 }
