@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PickLevelAlert } from './PickLevelAlert';
+import { User, UserLevel } from '../pages/login_page/model/User';
+import { drawLayers, wheelItems, wheelSelection } from './sheetTestUtils';
+
+const level = (levelName: string, levelLogo: string) => UserLevel.fromJson({ levelName, levelLogo });
+const LEVELS = [level('银牌', 'https://img.test/1.png'), level('金牌', 'https://img.test/2.png'), level('钻石', 'https://img.test/3.png')];
+
+async function open(levels?: UserLevel[]) {
+  drawLayers();
+  const onConfirm = vi.fn();
+  PickLevelAlert.show({ levels, onConfirm });
+  await screen.findByText('确定');
+  return onConfirm;
+}
+
+const pick = (wheel: number, position: number) => fireEvent.click(wheelItems(wheel)[position]);
+
+describe('PickLevelAlert', () => {
+  it("shows the signed-in user's levels with their logos and the days, starting at the first entries", async () => {
+    const user = new User();
+    user.levelVOS = LEVELS;
+    User.current = user;
+    await open();
+    expect(screen.getByText(/您当前等级拥有修改下级代理商等级和有效期的权限/)).toBeInTheDocument();
+    expect(wheelItems(0).map((e) => e.textContent)).toEqual(['银牌', '金牌', '钻石']);
+    expect(wheelItems(0)[1].querySelector('img')?.getAttribute('src')).toBe('https://img.test/2.png');
+    expect(wheelItems(1).map((e) => e.textContent)).toEqual(['90 天', '120 天', '150 天', '180 天']);
+    expect(wheelSelection()).toEqual(['银牌', '90 天']);
+  });
+
+  it.each([
+    ['no wheel moved', [], [0, 0]],
+    ['only the days moved', [[1, 2]], [0, 2]],
+    ['both moved, the last position counts', [[0, 2], [1, 3], [0, 1]], [1, 3]],
+  ])('reports the positions: %s', async (_name, moves, reported) => {
+    const onConfirm = await open(LEVELS);
+    for (const [wheel, position] of moves) {
+      pick(wheel, position);
+      await waitFor(() => expect(wheelItems(wheel)[position]).toHaveAttribute('data-selected', 'true'));
+    }
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(...reported));
+  });
+
+  it('with no levels the left wheel is empty and "确定" still reports the stored positions', async () => {
+    const onConfirm = await open([]);
+    expect(wheelItems(0)).toHaveLength(0);
+    pick(1, 1);
+    await waitFor(() => expect(wheelItems(1)[1]).toHaveAttribute('data-selected', 'true'));
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(0, 1));
+  });
+
+  it('"取消" and a tap above the sheet report nothing', async () => {
+    const onConfirm = await open(LEVELS);
+    pick(0, 2);
+    await userEvent.click(screen.getByText('取消'));
+    PickLevelAlert.show({ levels: LEVELS, onConfirm });
+    await waitFor(() => expect(document.querySelectorAll('.adm-mask')).toHaveLength(2));
+    await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
