@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { IDCardDatePicker } from './IDCardDatePicker';
 import { cardPeriodProblem, type CardPeriod } from './idCardPeriod';
 import { todayText } from './datePickerState';
-import { drawLayers, wheelItems, wheelSelection } from './sheetTestUtils';
+import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 const NOW = new Date(2025, 6, 9, 15, 30); // 2025/07/09 afternoon
 
@@ -57,12 +57,12 @@ describe('IDCardDatePicker', () => {
     expect(wheelSelection()).toEqual(['2020 年', '05 月', '06 日']);
     expect(wheelItems(0)[0].textContent).toBe('1970 年');
 
-    fireEvent.click(wheelItems(2).find((e) => e.textContent === '07 日')!);
+    await turnWheel(2, '07 日');
     await waitFor(() => expect(fieldValue('id-card-start')).toBe('2020/05/07'));
 
     fireEvent.pointerDown(screen.getByTestId('id-card-end'));
     expect(await screen.findByText('长期')).toBeInTheDocument();
-    fireEvent.click(wheelItems(0).find((e) => e.textContent === '2045 年')!);
+    await turnWheel(0, '2045 年');
     await waitFor(() => expect(fieldValue('id-card-end')).toBe('2045/01/01'));
 
     // Back on the start: its wheels start again from its text.

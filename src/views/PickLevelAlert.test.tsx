@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickLevelAlert } from './PickLevelAlert';
 import { User, UserLevel } from '../pages/login_page/model/User';
-import { drawLayers, wheelItems, wheelSelection } from './sheetTestUtils';
+import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 const level = (levelName: string, levelLogo: string) => UserLevel.fromJson({ levelName, levelLogo });
 const LEVELS = [level('银牌', 'https://img.test/1.png'), level('金牌', 'https://img.test/2.png'), level('钻石', 'https://img.test/3.png')];
@@ -15,8 +15,6 @@ async function open(levels?: UserLevel[]) {
   await screen.findByText('确定');
   return onConfirm;
 }
-
-const pick = (wheel: number, position: number) => fireEvent.click(wheelItems(wheel)[position]);
 
 describe('PickLevelAlert', () => {
   it("shows the signed-in user's levels with their logos and the days, starting at the first entries", async () => {
@@ -38,8 +36,7 @@ describe('PickLevelAlert', () => {
   ])('reports the positions: %s', async (_name, moves, reported) => {
     const onConfirm = await open(LEVELS);
     for (const [wheel, position] of moves) {
-      pick(wheel, position);
-      await waitFor(() => expect(wheelItems(wheel)[position]).toHaveAttribute('data-selected', 'true'));
+      await turnWheel(wheel, position);
     }
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(...reported));
@@ -48,15 +45,14 @@ describe('PickLevelAlert', () => {
   it('with no levels the left wheel is empty and "确定" still reports the stored positions', async () => {
     const onConfirm = await open([]);
     expect(wheelItems(0)).toHaveLength(0);
-    pick(1, 1);
-    await waitFor(() => expect(wheelItems(1)[1]).toHaveAttribute('data-selected', 'true'));
+    await turnWheel(1, 1);
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(0, 1));
   });
 
   it('"取消" and a tap above the sheet report nothing', async () => {
     const onConfirm = await open(LEVELS);
-    pick(0, 2);
+    await turnWheel(0, 2);
     await userEvent.click(screen.getByText('取消'));
     PickLevelAlert.show({ levels: LEVELS, onConfirm });
     await waitFor(() => expect(document.querySelectorAll('.adm-mask')).toHaveLength(2));

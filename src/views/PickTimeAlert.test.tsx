@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickTimeAlert } from './PickTimeAlert';
 import { todayText } from './datePickerState';
-import { drawLayers, wheelItems, wheelSelection } from './sheetTestUtils';
-
-const tap = (text: string, wheel: number) => {
-  const item = wheelItems(wheel).find((el) => el.textContent === text);
-  if (!item) throw new Error(`no entry ${text}`);
-  fireEvent.click(item);
-};
+import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 describe('PickTimeAlert', () => {
   it.each([
@@ -34,18 +28,18 @@ describe('PickTimeAlert', () => {
     expect(wheelSelection()).toEqual(['2024 年', '01 月', '31 日']);
     expect(wheelItems(0)[0].textContent).toBe('2022 年');
 
-    tap('02 月', 1);
-    await waitFor(() => expect(wheelItems(2)).toHaveLength(29));
+    await turnWheel(1, '02 月');
+    expect(wheelItems(2)).toHaveLength(29);
     expect(wheelSelection()).toEqual(['2024 年', '02 月', '01 日']);
 
-    tap('2023 年', 0);
-    await waitFor(() => expect(wheelSelection()).toEqual(['2023 年', '01 月', '01 日']));
+    await turnWheel(0, '2023 年');
+    expect(wheelSelection()).toEqual(['2023 年', '01 月', '01 日']);
     expect(wheelItems(2)).toHaveLength(31);
 
-    tap('02 月', 1);
-    await waitFor(() => expect(wheelItems(2)).toHaveLength(28));
-    tap('15 日', 2);
-    await waitFor(() => expect(wheelSelection()[2]).toBe('15 日'));
+    await turnWheel(1, '02 月');
+    expect(wheelItems(2)).toHaveLength(28);
+    await turnWheel(2, '15 日');
+    expect(wheelSelection()[2]).toBe('15 日');
 
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('2023/02/15'));

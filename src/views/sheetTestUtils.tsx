@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { MyRouter, type LayerContext } from '../router/MyRouter';
 
@@ -42,4 +42,17 @@ export function wheelSelection(root: ParentNode = document): string[] {
   return [...root.querySelectorAll('.adm-picker-view-column')].map(
     (c) => c.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent ?? '',
   );
+}
+
+/**
+ * Settles wheel `index` on the entry with `entry` as text (or at that position) the way a
+ * tap on an entry does, then lets the picker report. A wheel shows its new entry at once
+ * but reports it a moment later; a second move inside that moment would be undone.
+ */
+export async function turnWheel(index: number, entry: string | number, root: ParentNode = document) {
+  const items = wheelItems(index, root);
+  const item = typeof entry === 'number' ? items[entry] : items.find((e) => e.textContent === entry);
+  if (!item) throw new Error(`wheel ${index} has no entry ${entry}`);
+  fireEvent.click(item);
+  await act(() => new Promise((done) => setTimeout(done, 20)));
 }
