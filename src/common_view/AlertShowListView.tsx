@@ -59,6 +59,9 @@ export class AlertShowListView {
 
   show(): Promise<void> {
     const settings = this.settings;
-    return MyRouter.pushLayer(() => <AlertShowListCard settings={settings} />, { kind: 'dialog', barrierDismissible: true }).then(() => undefined);
+    return MyRouter.pushLayer(() => <AlertShowListCard settings={settings} />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+    }).then(() => undefined);
   }
 }

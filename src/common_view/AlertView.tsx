@@ -111,7 +111,7 @@ export class AlertView {
     this.settings = settings;
   }
 
-  /** Closes the keyboard and opens the dialog above the top route; the choice arrives through `onConfirm`. */
+  /** Closes the keyboard and opens the dialog above the top route; the choice arrives through `onConfirm`. Resolves once it has closed. */
   show(): Promise<void> {
     closeKeyboard();
     const settings = this.settings;

@@ -68,6 +68,9 @@ export class PrivacyAlertView {
   /** A tap outside closes it without either callback; "不同意" leaves it open. */
   show(): Promise<void> {
     const settings = this.settings;
-    return MyRouter.pushLayer(() => <PrivacyAlertCard settings={settings} />, { kind: 'dialog', barrierDismissible: true }).then(() => undefined);
+    return MyRouter.pushLayer(() => <PrivacyAlertCard settings={settings} />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+    }).then(() => undefined);
   }
 }

@@ -163,7 +163,9 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
       if (!d.active) return;
       const width = elements.current.get(d.id)?.clientWidth || window.innerWidth;
       const dx = e.clientX - d.startX;
-      endDrag(d, e.type === 'pointerup' && (dx > width / 2 || (d.velocity > 0.3 && dx > 20)));
+      // A finger that rested before lifting has no flick left.
+      const velocity = e.timeStamp - d.lastT > 100 ? 0 : d.velocity;
+      endDrag(d, e.type === 'pointerup' && (dx > width / 2 || (velocity > 0.3 && dx > 20)));
     };
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);

@@ -23,7 +23,7 @@ export function RouteParamErrorPage({ name, expected, got }: RouteParamErrorPage
           页面参数不正确,无法打开此页面
         </div>
         <div className="route-error-detail" style={{ fontSize: s(13) }}>
-          {name} 需要{expected},收到的是{got}
+          {got === '无' ? `${name} 需要${expected},但没有收到参数` : `${name} 需要${expected},收到的是${got}`}
         </div>
         <Button color="primary" shape="rounded" className="route-error-back" onClick={() => MyRouter.pop()}>
           返回

@@ -192,6 +192,8 @@ export default function WebViewPage({ params }: { params?: unknown }) {
               style={progress === undefined ? undefined : { width: `${progress * 100}%` }}
             />
           </div>
+          {/* Frames swallow pointer events: this strip keeps the edge swipe working over the page. */}
+          <div className="webview-edge" />
           <WebFrame
             key={attempt}
             params={p}
