@@ -1,0 +1,4 @@
+/** Stands where this tab will be. */
+export default function DataPage() {
+  return <div className="tab-placeholder" />;
+}

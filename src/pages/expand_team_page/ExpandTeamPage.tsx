@@ -1,0 +1,4 @@
+/** Stands where this tab will be. */
+export default function ExpandTeamPage() {
+  return <div className="tab-placeholder" />;
+}

@@ -1,0 +1,4 @@
+/** Stands where this tab will be. */
+export default function MyPage() {
+  return <div className="tab-placeholder" />;
+}
