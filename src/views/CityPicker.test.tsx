@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CityPicker } from './CityPicker';
 import { CityModel } from './CityModel';
-import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
+import { drawLayers, sheetsGone, tapAboveSheet, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 const r = (areaName: string | undefined, areaCode: string, children: CityModel[] = []) =>
   Object.assign(new CityModel(), { areaName, areaCode, children });
@@ -67,9 +67,10 @@ describe('CityPicker', () => {
   it('"取消" and a tap outside call neither callback', async () => {
     const { result, resultDesCity } = await open();
     await userEvent.click(screen.getByText('取消'));
+    await sheetsGone();
     CityPicker.showPicker({ cities: CITIES, result, resultDesCity });
-    await waitFor(() => expect(document.querySelectorAll('.adm-mask')).toHaveLength(2));
-    await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
+    await tapAboveSheet();
+    await sheetsGone();
     await new Promise((done) => setTimeout(done, 10));
     expect(result).not.toHaveBeenCalled();
     expect(resultDesCity).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
 import { MyRouter } from '../router/MyRouter';
+import { useLayerOpen } from '../router/routeContext';
 import type { CityModel } from './CityModel';
 import { changeCityPicker, cityColumns, cityNames, resolveCity, type CityPositions } from './cityPickerState';
 import './pickers.css';
@@ -14,7 +15,9 @@ export interface CityPickerProps {
 
 /** Province, city and district on three linked wheels in a bottom sheet. */
 export function CityPicker({ cities, onClose }: CityPickerProps) {
-  const [visible, setVisible] = useState(true);
+  // Closed here, or by the stack (the back key): either way the sheet slides out.
+  const [closed, setClosed] = useState(false);
+  const visible = useLayerOpen() && !closed;
   const [pos, setPos] = useState<CityPositions>([0, 0, 0]);
   const posRef = useRef(pos);
   const columns = useMemo(() => cityColumns(cities, pos), [cities, pos]);
@@ -23,7 +26,7 @@ export function CityPicker({ cities, onClose }: CityPickerProps) {
 
   const close = (result?: CityPositions) => {
     if (!visible) return;
-    setVisible(false);
+    setClosed(true);
     onClose(result);
   };
   const handleChange = (next: (string | number | null)[]) => {

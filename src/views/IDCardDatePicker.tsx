@@ -3,6 +3,7 @@ import { Checkbox, Input, Popup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
 import { Hud } from '../request/Hud';
 import { MyRouter } from '../router/MyRouter';
+import { useLayerOpen } from '../router/routeContext';
 import { DatePicker } from './DatePicker';
 import { cardPeriodProblem, endFieldText, type CardPeriod } from './idCardPeriod';
 import './pickers.css';
@@ -31,13 +32,15 @@ export function IDCardDatePicker({
   endYear = 2050,
   onClose,
 }: IDCardDatePickerProps) {
-  const [visible, setVisible] = useState(true);
+  // Closed here, or by the stack (the back key): either way the sheet slides out.
+  const [closed, setClosed] = useState(false);
+  const visible = useLayerOpen() && !closed;
   const [active, setActive] = useState<0 | 1>(0);
   const [period, setPeriod] = useState<CardPeriod>({ start: startDate, end: endDate, longTerm });
 
   const close = (result?: IDCardPeriod) => {
     if (!visible) return;
-    setVisible(false);
+    setClosed(true);
     onClose(result);
   };
   const confirm = () => {

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickLevelAlert } from './PickLevelAlert';
 import { User, UserLevel } from '../pages/login_page/model/User';
-import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
+import { drawLayers, sheetsGone, tapAboveSheet, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 const level = (levelName: string, levelLogo: string) => UserLevel.fromJson({ levelName, levelLogo });
 const LEVELS = [level('银牌', 'https://img.test/1.png'), level('金牌', 'https://img.test/2.png'), level('钻石', 'https://img.test/3.png')];
@@ -54,9 +54,10 @@ describe('PickLevelAlert', () => {
     const onConfirm = await open(LEVELS);
     await turnWheel(0, 2);
     await userEvent.click(screen.getByText('取消'));
+    await sheetsGone();
     PickLevelAlert.show({ levels: LEVELS, onConfirm });
-    await waitFor(() => expect(document.querySelectorAll('.adm-mask')).toHaveLength(2));
-    await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
+    await tapAboveSheet();
+    await sheetsGone();
     await new Promise((r) => setTimeout(r, 10));
     expect(onConfirm).not.toHaveBeenCalled();
   });

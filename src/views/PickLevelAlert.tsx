@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
 import { User, type UserLevel } from '../pages/login_page/model/User';
 import { MyRouter } from '../router/MyRouter';
+import { useLayerOpen } from '../router/routeContext';
 import './pickers.css';
 
 /** The validity periods offered for a new level, in days. */
@@ -74,11 +75,13 @@ export interface PickLevelAlertProps {
 
 /** Bottom sheet for a sub-agent's new level and its validity in days. */
 export function PickLevelAlert({ levels, days, onClose }: PickLevelAlertProps) {
-  const [visible, setVisible] = useState(true);
+  // Closed here, or by the stack (the back key): either way the sheet slides out.
+  const [closed, setClosed] = useState(false);
+  const visible = useLayerOpen() && !closed;
   const chosen = useRef<LevelChoice>({ levelIndex: 0, dayIndex: 0 });
   const close = (choice?: LevelChoice) => {
     if (!visible) return;
-    setVisible(false);
+    setClosed(true);
     onClose(choice);
   };
   return (

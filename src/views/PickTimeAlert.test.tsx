@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickTimeAlert } from './PickTimeAlert';
 import { todayText } from './datePickerState';
-import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
+import { drawLayers, sheetsGone, tapAboveSheet, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 describe('PickTimeAlert', () => {
   it.each([
@@ -50,10 +50,14 @@ describe('PickTimeAlert', () => {
     const onConfirm = vi.fn();
     PickTimeAlert.show({ onConfirm });
     await userEvent.click(await screen.findByText('取消'));
+    await sheetsGone();
     PickTimeAlert.show({ onConfirm });
-    await waitFor(() => expect(document.querySelectorAll('.adm-mask').length).toBe(2));
-    await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
-    await waitFor(() => expect(pushed.every((p) => p.popped)).toBe(true));
+    await tapAboveSheet();
+    await sheetsGone();
+    expect(pushed.map((p) => [p.popped, p.result])).toEqual([
+      [true, undefined],
+      [true, undefined],
+    ]);
     await new Promise((r) => setTimeout(r, 10));
     expect(onConfirm).not.toHaveBeenCalled();
   });

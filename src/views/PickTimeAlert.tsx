@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { MyRouter } from '../router/MyRouter';
+import { useLayerOpen } from '../router/routeContext';
 import { DatePicker } from './DatePicker';
 import { createDatePickerState, datePickerText } from './datePickerState';
 import './pickers.css';
@@ -22,12 +23,14 @@ function startText(initialTime: string | undefined): string {
 
 /** Bottom sheet of year, month and day wheels with "取消" and "确定". */
 export function PickTimeAlert({ initialTime, onClose }: PickTimeAlertProps) {
-  const [visible, setVisible] = useState(true);
+  // Closed here, or by the stack (the back key): either way the sheet slides out.
+  const [closed, setClosed] = useState(false);
+  const visible = useLayerOpen() && !closed;
   const current = useRef<string | undefined>(undefined);
   current.current ??= startText(initialTime);
   const close = (date?: string) => {
     if (!visible) return;
-    setVisible(false);
+    setClosed(true);
     onClose(date);
   };
   return (

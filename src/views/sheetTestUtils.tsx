@@ -1,6 +1,8 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { vi } from 'vitest';
-import { MyRouter, type LayerContext } from '../router/MyRouter';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, vi } from 'vitest';
+import { MyRouter } from '../router/MyRouter';
+import { renderWithStack } from '../router/testing';
 
 // jsdom lacks pointer capture, which the sheets' drag gestures ask for on touch-down.
 Element.prototype.setPointerCapture ??= () => undefined;
@@ -8,26 +10,22 @@ Element.prototype.releasePointerCapture ??= () => undefined;
 Element.prototype.hasPointerCapture ??= () => false;
 
 /**
- * Draws every layer pushed through the router straight into the document, so a test can
- * open a sheet with its `show` and touch it. Each push resolves with what its layer pops.
+ * Mounts the navigation stack (instant transitions), so a test can open a sheet with its
+ * `show` and touch it. `pushed` lists the layers pushed, with whether they were popped.
  */
 export function drawLayers() {
-  const pushed: { kind: string; popped: boolean }[] = [];
-  const spy = vi.spyOn(MyRouter, 'pushLayer').mockImplementation(
-    (draw, options) =>
-      new Promise((resolve) => {
-        const entry = { kind: options.kind, popped: false };
-        pushed.push(entry);
-        const ctx = {
-          kind: options.kind,
-          pop: (result?: unknown) => {
-            entry.popped = true;
-            resolve(result);
-          },
-        } as LayerContext;
-        render(<>{draw(ctx)}</>);
-      }),
-  );
+  const pushed: { kind: string; popped: boolean; result?: unknown }[] = [];
+  const push = MyRouter.pushLayer.bind(MyRouter);
+  const spy = vi.spyOn(MyRouter, 'pushLayer').mockImplementation((draw, options) => {
+    const entry: { kind: string; popped: boolean; result?: unknown } = { kind: options.kind, popped: false };
+    pushed.push(entry);
+    return push(draw, options).then((result) => {
+      entry.popped = true;
+      entry.result = result;
+      return result;
+    });
+  });
+  renderWithStack();
   return { pushed, spy };
 }
 
@@ -55,4 +53,19 @@ export async function turnWheel(index: number, entry: string | number, root: Par
   if (!item) throw new Error(`wheel ${index} has no entry ${entry}`);
   fireEvent.click(item);
   await act(() => new Promise((done) => setTimeout(done, 20)));
+}
+
+/** Waits until no sheet is left on screen. */
+export async function sheetsGone() {
+  await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
+}
+
+/** A tap on the dim area above the open sheet. */
+export async function tapAboveSheet() {
+  const mask = await waitFor(() => {
+    const el = document.querySelector<HTMLElement>('.adm-popup .adm-mask');
+    expect(el).not.toBeNull();
+    return el!;
+  });
+  await userEvent.click(mask);
 }

@@ -6,7 +6,7 @@ import { FliterListView } from './FliterListView';
 import { MennuController } from './MennuController';
 import { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeModel, MyFilterRes } from './filterModels';
 import type { FrameClock } from './menuAnimation';
-import { drawLayers } from '../../views/sheetTestUtils';
+import { drawLayers, sheetsGone } from '../../views/sheetTestUtils';
 
 /** Frames on demand: `advance(ms)` moves the time and runs the frames due. */
 function manualClock() {
@@ -226,9 +226,9 @@ describe('DropDownMenu with the filter panel', () => {
     expect(pushed).toHaveLength(1);
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(t.dates.editingEndTime).toBe('2024/02/03'));
+    await sheetsGone();
     await userEvent.click(screen.getByText('请选择开始时间'));
-    await waitFor(() => expect(screen.getAllByText('确定')).toHaveLength(2));
-    await userEvent.click(screen.getAllByText('确定')[1]);
+    await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(t.dates.editingStartTime).toMatch(/^\d{4}\/\d{2}\/\d{2}$/));
     expect(screen.getByText(t.dates.editingStartTime!)).toBeInTheDocument();
     expect(t.dates.startTime).toBeUndefined();
