@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Button, CenterPopup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
 import { MyRouter } from '../router/MyRouter';
+import { Tools } from '../tools/Tools';
 import { useLayer, useLayerOpen } from '../router/routeContext';
 import './AlertView.css';
 
@@ -46,12 +47,6 @@ export function AlertButton({ kind, children, onClick }: { kind: AlertButtonStyl
       {children}
     </Button>
   );
-}
-
-/** The on-screen keyboard goes away with the focus. */
-function closeKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 export interface AlertViewSettings {
@@ -113,7 +108,7 @@ export class AlertView {
 
   /** Closes the keyboard and opens the dialog above the top route; the choice arrives through `onConfirm`. Resolves once it has closed. */
   show(): Promise<void> {
-    closeKeyboard();
+    Tools.closeKeyboard();
     const settings = this.settings;
     return MyRouter.pushLayer(() => <AlertViewCard settings={settings} />, {
       kind: 'dialog',
