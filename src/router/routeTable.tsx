@@ -38,6 +38,8 @@ const { none, kept, text, map, mapOrNothing, textList, instance, instanceOrNothi
 const page = {
   WebViewPage: lazy(() => import('../pages/webview/WebViewPage')),
   LoginPage: lazy(() => import('../pages/login_page/LoginPage')),
+  ForgetPasswordPage: lazy(() => import('../pages/login_page/ForgetPasswordPage')),
+  ResetPasswordPage: lazy(() => import('../pages/login_page/ResetPasswordPage')),
   QXTabbarController: lazy(() => import('../tabbarController')),
 };
 
@@ -59,8 +61,8 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://goodListPage', 'GoodListPage', none),
   route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
   route('app://orderListPage', 'OrderListPage', kept),
-  route('app://resetPasswordPage', 'ResetPasswordPage', kept),
-  route('app://forgetPasswordPage', 'ForgetPasswordPage', none),
+  route('app://resetPasswordPage', 'ResetPasswordPage', kept, page.ResetPasswordPage),
+  route('app://forgetPasswordPage', 'ForgetPasswordPage', none, page.ForgetPasswordPage),
   route('app://', 'HomePage', kept),
   route('app://tabbarPage', 'QXTabbarController', kept, page.QXTabbarController),
   route('app://goodBuyPage', 'GoodBuyPage', instanceOrNothing(GoodDetailModel, 'GoodDetailModel')),

@@ -11,7 +11,7 @@ export interface CodeCountDown {
   countdown: number;
   /** "获取验证码", or the seconds left followed by "s后重新获取". */
   codeButtonText: string;
-  /** Starts the 60 s count-down (after a successful send); ignored while one runs. */
+  /** Starts the 60 s count-down (after a successful send); ignored while one runs or once the page has closed. */
   start: () => void;
 }
 
@@ -23,6 +23,7 @@ export function useCodeCountDown(): CodeCountDown {
   const [left, setLeft] = useState(0);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const mounted = useRef(false);
 
   const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -30,7 +31,8 @@ export function useCodeCountDown(): CodeCountDown {
   }, []);
 
   const start = useCallback(() => {
-    if (timer.current !== undefined) return;
+    // A send that answers after the page has closed must not leave a timer behind.
+    if (timer.current !== undefined || !mounted.current) return;
     remaining.current = CODE_COUNT_DOWN_SECONDS;
     setLeft(remaining.current);
     timer.current = setInterval(() => {
@@ -43,7 +45,13 @@ export function useCodeCountDown(): CodeCountDown {
     }, 1000);
   }, [stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
 
   return {
     canSendCode: left === 0,
