@@ -13,7 +13,7 @@ declare module 'vitest' {
 /** One sandbox for the run: it serves the built app and the gateway on a free loopback port. */
 export default async function setup(project: TestProject) {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first (npm run build)');
-  const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
+  const sandbox = await createSandbox({ staticDir: 'dist', fixtureDir: 'dist-fixture', quiet: true });
   project.provide('baseUrl', sandbox.url);
   project.provide('chromium', findChromium() as string);
   return () => sandbox.close();

@@ -80,3 +80,14 @@ export async function storedUser(phone?: string): Promise<{ token: string; json:
   const s = await sandbox.session(phone);
   return { token: s.token, json: JSON.stringify(s.user) };
 }
+
+/** Opens the test-only fixture page (shared views in the real navigation stack). */
+export async function openFixture(b: Browser): Promise<AppSession> {
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(`${baseUrl()}/__fixture/`);
+  await page.waitForFunction(() => 'fixture' in window || '__fixture' in window);
+  return { context, page, console: lines };
+}

@@ -87,16 +87,18 @@ function sendJson(res, status, value) {
 }
 
 /**
- * @param {{ port?: number, staticDir?: string, quiet?: boolean }} [options]
+ * @param {{ port?: number, staticDir?: string, fixtureDir?: string, quiet?: boolean }} [options]
  */
 export async function createSandbox(options = {}) {
   const state = createState();
   const routes = await loadRoutes();
-  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const appDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  // The test-only fixture page, under its own prefix.
+  const fixtureDir = options.fixtureDir ? resolve(options.fixtureDir) : undefined;
   const log = options.quiet ? () => {} : (/** @type {string} */ line) => console.log(line);
 
-  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} path */
-  async function serveStatic(req, res, path) {
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} path @param {string | undefined} staticDir */
+  async function serveStatic(req, res, path, staticDir) {
     if (!staticDir) {
       res.writeHead(404).end();
       return;
@@ -135,7 +137,8 @@ export async function createSandbox(options = {}) {
     const prefix = GATEWAY_PREFIXES.find((p) => path === p || path.startsWith(`${p}/`));
     if (!prefix) {
       if (path.startsWith('/web/')) return webPage(path, url, res);
-      return serveStatic(req, res, path);
+      if (path.startsWith('/__fixture/')) return serveStatic(req, res, path.slice('/__fixture'.length), fixtureDir);
+      return serveStatic(req, res, path, appDir);
     }
     if (req.method !== 'POST') return sendJson(res, 405, { result: 0, errorMsg: 'POST only' });
 

@@ -42,7 +42,9 @@ rmSync('artifacts/vitest-unit.json', { force: true });
 step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest-unit.json']);
 countVitest('artifacts/vitest-unit.json');
 
-const built = step('production build', bin('vite'), ['build']);
+const built =
+  step('production build', bin('vite'), ['build']) &&
+  step('test fixture build', bin('vite'), ['build', '--config', 'vite.fixture.config.ts', '--logLevel', 'warn']);
 
 let chromium;
 try {
