@@ -26,4 +26,9 @@ export default tseslint.config(
     files: ['e2e/**', 'scripts/**', 'sandbox/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Test harness helpers are named like hooks but are not React hooks.
+    files: ['e2e/**/*.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );
