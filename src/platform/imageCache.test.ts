@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ImageCache, ImageStatusError, memoryFileStore, STALE_AFTER_MS, type Downloader, type SqlDatabase } from './imageCache';
+import {
+  batchOneByOne,
+  ImageCache,
+  ImageStatusError,
+  memoryFileStore,
+  STALE_AFTER_MS,
+  type Downloader,
+  type SqlDatabase,
+} from './imageCache';
 import { memoryDatabase } from './imageCacheSqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -59,11 +67,36 @@ describe('ImageCache', () => {
     expect(progress).toHaveBeenLastCalledWith(first.blob.size, first.blob.size);
 
     const again = await cache.load(u('a'));
+    await cache.flush();
     const fresh = await make().load(u('a'));
     expect([again.fromCache, fresh.fromCache]).toEqual([true, true]);
     expect(await text(fresh.blob)).toBe(`${u('a')}#1`);
     expect(fresh.blob.type).toBe('image/png');
     expect(srv.calls).toEqual([u('a')]);
+  });
+
+  it('serves a fresh download again before its index write has landed', async () => {
+    const { cache, srv } = await setup();
+    await cache.load(u('a'));
+    expect((await cache.load(u('a'))).fromCache).toBe(true);
+    expect(srv.calls).toHaveLength(1);
+    expect(await cache.addresses()).toEqual([u('a')]);
+  });
+
+  it('keeps showing pictures when an index write fails, and leaves no stray files', async () => {
+    const db = await memoryDatabase();
+    const failing: SqlDatabase = {
+      exec: (sql, bind) => db.exec(sql, bind),
+      batch: (statements) =>
+        statements.some((st) => /^\s*INSERT/.test(st.sql)) ? Promise.reject(new Error('disk full')) : db.batch(statements),
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { cache, files } = await setup({ db: failing });
+    expect((await cache.load(u('a'))).fromCache).toBe(false);
+    expect(await cache.addresses()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('image cache index not written', expect.any(Error));
+    expect(files.data.size).toBe(0);
+    expect((await cache.load(u('a'))).fromCache).toBe(false);
   });
 
   it('shares one download between loads of the same address in flight', async () => {
@@ -86,6 +119,7 @@ describe('ImageCache', () => {
     const refreshed = await cache.load(u('a'));
     expect(refreshed.fromCache).toBe(false);
     expect(await text(refreshed.blob)).toBe(`${u('a')}#2`);
+    await cache.flush();
     expect(files.data.size).toBe(1);
     expect(files.data.has(oldKeys[0])).toBe(false);
 
@@ -172,5 +206,19 @@ describe('ImageCache', () => {
     expect((await cache.load(u('a'))).fromCache).toBe(false);
     expect(srv.calls).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('batchOneByOne', () => {
+  it('answers each statement and keeps nothing of a batch that fails part-way', async () => {
+    const db = await memoryDatabase();
+    await db.exec('CREATE TABLE t (a TEXT)');
+    const exec = db.exec.bind(db);
+    const ok = await batchOneByOne(exec, [{ sql: 'INSERT INTO t VALUES (?)', bind: ['x'] }, { sql: 'SELECT a FROM t' }]);
+    expect(ok).toEqual([[], [{ a: 'x' }]]);
+    await expect(
+      batchOneByOne(exec, [{ sql: 'INSERT INTO t VALUES (?)', bind: ['y'] }, { sql: 'INSERT INTO nowhere VALUES (1)' }]),
+    ).rejects.toThrow();
+    expect(await db.exec('SELECT a FROM t')).toEqual([{ a: 'x' }]);
   });
 });

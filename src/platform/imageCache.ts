@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { isNative } from './runtime';
 
 /**
@@ -15,9 +16,31 @@ import { isNative } from './runtime';
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
-/** One SQLite connection; `exec` runs one statement and answers its rows. */
+export interface SqlStatement {
+  sql: string;
+  bind?: SqlValue[];
+}
+
+/** One SQLite connection. */
 export interface SqlDatabase {
+  /** Runs one statement and answers its rows. */
   exec(sql: string, bind?: SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction (all or none) and answers each one's rows. */
+  batch(statements: SqlStatement[]): Promise<SqlRow[][]>;
+}
+
+/** `batch` for a driver that can only run one statement at a time. */
+export async function batchOneByOne(exec: SqlDatabase['exec'], statements: SqlStatement[]): Promise<SqlRow[][]> {
+  await exec('BEGIN');
+  try {
+    const out: SqlRow[][] = [];
+    for (const st of statements) out.push(await exec(st.sql, st.bind));
+    await exec('COMMIT');
+    return out;
+  } catch (e) {
+    await exec('ROLLBACK').catch(() => undefined);
+    throw e;
+  }
 }
 
 /** Where the picture bytes live, by file key. */
@@ -84,6 +107,7 @@ interface IndexEntry {
   size: number;
   contentType: string;
   staleAt: number;
+  lastUsed?: number;
 }
 
 function entryOf(row: SqlRow): IndexEntry {
@@ -122,9 +146,15 @@ export class ImageCache implements ImageLoader {
   private readonly openDatabase: () => Promise<SqlDatabase>;
   private dbPromise: Promise<SqlDatabase | undefined> | undefined;
   private readonly flights = new Map<string, Flight>();
-  /** Index writes run one after the other, so eviction sees a settled index. */
+  /** Index writes run one after the other. */
   private writes: Promise<unknown> = Promise.resolve();
   private lastStamp = 0;
+  // Index changes wait here and are written together, so that showing a picture
+  // never waits for a disk write.
+  private readonly pendingInserts = new Map<string, IndexEntry>();
+  private readonly pendingUses = new Map<string, number>();
+  private pendingDrops: IndexEntry[] = [];
+  private flushQueued = false;
 
   constructor(options: ImageCacheOptions) {
     this.openDatabase = options.openDatabase;
@@ -152,26 +182,39 @@ export class ImageCache implements ImageLoader {
   async evict(url: string): Promise<void> {
     const db = await this.db();
     if (!db) return;
-    await this.serial(async () => {
-      const rows = await db.exec('SELECT * FROM cache_object WHERE url = ?', [url]);
-      await this.drop(db, rows.map(entryOf));
-    });
+    const pending = this.pendingInserts.get(url);
+    if (pending) {
+      this.pendingInserts.delete(url);
+      this.pendingDrops.push(pending);
+    }
+    const rows = await db.exec('SELECT * FROM cache_object WHERE url = ?', [url]);
+    this.pendingDrops.push(...rows.map(entryOf));
+    await this.flush();
   }
 
   /** Drops every picture. */
   async clear(): Promise<void> {
     const db = await this.db();
     if (!db) return;
-    await this.serial(async () => {
-      const rows = await db.exec('SELECT * FROM cache_object');
-      await this.drop(db, rows.map(entryOf));
-    });
+    this.pendingDrops.push(...this.pendingInserts.values());
+    this.pendingInserts.clear();
+    this.pendingUses.clear();
+    const rows = await db.exec('SELECT * FROM cache_object');
+    this.pendingDrops.push(...rows.map(entryOf));
+    await this.flush();
+  }
+
+  /** Waits until every change so far is in the index. */
+  async flush(): Promise<void> {
+    this.requestFlush();
+    await this.writes;
   }
 
   /** The addresses in the index, most recently used first. */
   async addresses(): Promise<string[]> {
     const db = await this.db();
     if (!db) return [];
+    await this.flush();
     const rows = await db.exec('SELECT url FROM cache_object ORDER BY last_used DESC');
     return rows.map((r) => String(r.url));
   }
@@ -180,17 +223,17 @@ export class ImageCache implements ImageLoader {
     const db = await this.db();
     if (!db) return { blob: await this.fetch(url, listeners), fromCache: false };
 
-    const found = (await db.exec('SELECT * FROM cache_object WHERE url = ?', [url])).map(entryOf)[0];
+    const found =
+      this.pendingInserts.get(url) ??
+      (await db.exec('SELECT * FROM cache_object WHERE url = ?', [url])).map(entryOf)[0];
     let stale: Blob | undefined;
     if (found) {
       const blob = await this.readFile(found);
       if (!blob) {
         // The bytes are gone or cut short: a miss.
-        await this.serial(() => this.drop(db, [found]));
+        this.drop(found);
       } else if (found.staleAt > this.now()) {
-        await this.serial(() =>
-          db.exec('UPDATE cache_object SET last_used = ? WHERE url = ?', [this.stamp(), url]),
-        );
+        this.use(url);
         return { blob, fromCache: true };
       } else {
         stale = blob;
@@ -206,38 +249,95 @@ export class ImageCache implements ImageLoader {
       throw e;
     }
     try {
-      await this.serial(() => this.store(db, url, blob, found));
+      const fileKey = newFileKey();
+      await this.files.write(fileKey, blob);
+      if (found && stale) this.drop(found);
+      this.pendingInserts.set(url, {
+        url,
+        fileKey,
+        size: blob.size,
+        contentType: blob.type,
+        staleAt: this.now() + this.maxAgeMs,
+        lastUsed: this.stamp(),
+      });
+      this.requestFlush();
     } catch (e) {
       console.warn('image cache write failed', e);
     }
     return { blob, fromCache: false };
   }
 
-  private async store(db: SqlDatabase, url: string, blob: Blob, previous: IndexEntry | undefined): Promise<void> {
-    const fileKey = newFileKey();
-    await this.files.write(fileKey, blob);
-    const now = this.now();
-    await db.exec(
-      `INSERT INTO cache_object (url, file_key, size, content_type, last_used, stale_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (url) DO UPDATE SET file_key = excluded.file_key, size = excluded.size,
-         content_type = excluded.content_type, last_used = excluded.last_used, stale_at = excluded.stale_at`,
-      [url, fileKey, blob.size, blob.type, this.stamp(), now + this.maxAgeMs],
-    );
-    if (previous && previous.fileKey !== fileKey) await this.removeFile(previous.fileKey);
-
-    const expired = await db.exec('SELECT * FROM cache_object WHERE stale_at <= ?', [now]);
-    const surplus = await db.exec(
-      'SELECT * FROM cache_object WHERE stale_at > ? ORDER BY last_used DESC LIMIT -1 OFFSET ?',
-      [now, this.maxCount],
-    );
-    await this.drop(db, [...expired, ...surplus].map(entryOf));
+  private use(url: string): void {
+    const pending = this.pendingInserts.get(url);
+    if (pending) pending.lastUsed = this.stamp();
+    else this.pendingUses.set(url, this.stamp());
+    this.requestFlush();
   }
 
-  private async drop(db: SqlDatabase, entries: IndexEntry[]): Promise<void> {
-    for (const e of entries) {
-      await db.exec('DELETE FROM cache_object WHERE url = ? AND file_key = ?', [e.url, e.fileKey]);
-      await this.removeFile(e.fileKey);
+  private drop(entry: IndexEntry): void {
+    if (this.pendingInserts.get(entry.url) === entry) this.pendingInserts.delete(entry.url);
+    this.pendingDrops.push(entry);
+    this.requestFlush();
+  }
+
+  private requestFlush(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    this.serial(async () => {
+      // Let the changes of the same moment join this write.
+      await new Promise((r) => setTimeout(r, 0));
+      this.flushQueued = false;
+      await this.writeIndex();
+    });
+  }
+
+  private async writeIndex(): Promise<void> {
+    const db = await this.db();
+    const inserts = [...this.pendingInserts.values()];
+    const uses = [...this.pendingUses];
+    const drops = this.pendingDrops;
+    this.pendingUses.clear();
+    this.pendingDrops = [];
+    if (!db || (inserts.length === 0 && uses.length === 0 && drops.length === 0)) return;
+
+    const now = this.now();
+    const statements: SqlStatement[] = [
+      ...drops.map((e) => ({ sql: 'DELETE FROM cache_object WHERE url = ? AND file_key = ?', bind: [e.url, e.fileKey] })),
+      ...inserts.map((e) => ({
+        sql: `INSERT INTO cache_object (url, file_key, size, content_type, last_used, stale_at) VALUES (?, ?, ?, ?, ?, ?)
+              ON CONFLICT (url) DO UPDATE SET file_key = excluded.file_key, size = excluded.size,
+                content_type = excluded.content_type, last_used = excluded.last_used, stale_at = excluded.stale_at`,
+        bind: [e.url, e.fileKey, e.size, e.contentType, e.lastUsed ?? now, e.staleAt],
+      })),
+      ...uses.map(([url, stamp]) => ({
+        sql: 'UPDATE cache_object SET last_used = MAX(last_used, ?) WHERE url = ?',
+        bind: [stamp, url],
+      })),
+    ];
+    // Past the age limit, then beyond the count limit by last use.
+    const surplus = 'SELECT url FROM cache_object WHERE stale_at > ? ORDER BY last_used DESC LIMIT -1 OFFSET ?';
+    const evictFrom = statements.length;
+    statements.push(
+      { sql: 'SELECT * FROM cache_object WHERE stale_at <= ?', bind: [now] },
+      { sql: `SELECT * FROM cache_object WHERE url IN (${surplus})`, bind: [now, this.maxCount] },
+      { sql: 'DELETE FROM cache_object WHERE stale_at <= ?', bind: [now] },
+      { sql: `DELETE FROM cache_object WHERE url IN (${surplus})`, bind: [now, this.maxCount] },
+    );
+    let evicted: IndexEntry[] = [];
+    let orphaned: IndexEntry[] = [];
+    try {
+      const results = await db.batch(statements);
+      evicted = [...results[evictFrom], ...results[evictFrom + 1]].map(entryOf);
+    } catch (e) {
+      console.warn('image cache index not written', e);
+      // Bytes that no index row will ever point at.
+      orphaned = inserts;
+    } finally {
+      for (const e of inserts) {
+        if (this.pendingInserts.get(e.url) === e) this.pendingInserts.delete(e.url);
+      }
     }
+    for (const e of [...drops, ...evicted, ...orphaned]) await this.removeFile(e.fileKey);
   }
 
   private async readFile(entry: IndexEntry): Promise<Blob | undefined> {
@@ -346,7 +446,6 @@ async function blobToBase64(blob: Blob): Promise<string> {
 
 /** Phone download through the host's HTTP stack (no CORS); the host reports no progress. */
 export const nativeDownloader: Downloader = async (url, onProgress) => {
-  const { CapacitorHttp } = await import('@capacitor/core');
   let res: Awaited<ReturnType<typeof CapacitorHttp.get>>;
   try {
     res = await CapacitorHttp.get({ url, responseType: 'blob' });
@@ -434,14 +533,14 @@ export function nativeFileStore(): CacheFileStore {
 
 interface WorkerReply {
   id: number;
-  rows?: SqlRow[];
+  rows?: SqlRow[] | SqlRow[][];
   error?: string;
 }
 
 /** Browser: sqlite-wasm inside a worker, so that "opfs-sahpool" can keep the index on disk. */
 export function workerDatabase(): Promise<SqlDatabase> {
   const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' });
-  const pending = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void }>();
+  const pending = new Map<number, { resolve: (rows: unknown) => void; reject: (e: Error) => void }>();
   let seq = 0;
   const failAll = (why: string) => {
     for (const p of pending.values()) p.reject(new Error(why));
@@ -455,15 +554,17 @@ export function workerDatabase(): Promise<SqlDatabase> {
     else p.resolve(e.data.rows ?? []);
   });
   worker.addEventListener('error', (e) => failAll(e.message || 'image cache worker failed'));
+  const send = <T>(message: object) => {
+    seq += 1;
+    const id = seq;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (rows: unknown) => void, reject });
+      worker.postMessage({ id, ...message });
+    });
+  };
   const db: SqlDatabase = {
-    exec(sql, bind = []) {
-      seq += 1;
-      const id = seq;
-      return new Promise<SqlRow[]>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        worker.postMessage({ id, sql, bind });
-      });
-    },
+    exec: (sql, bind = []) => send<SqlRow[]>({ sql, bind }),
+    batch: (statements) => send<SqlRow[][]>({ batch: statements }),
   };
   // The first answer tells whether the worker and its database came up.
   return db.exec('SELECT 1').then(() => db);
@@ -482,13 +583,14 @@ export async function nativeDatabase(): Promise<SqlDatabase> {
       ? await sqlite.retrieveConnection(NATIVE_DB, false)
       : await sqlite.createConnection(NATIVE_DB, false, 'no-encryption', 1, false);
   await conn.open();
-  return {
-    async exec(sql, bind = []) {
-      if (/^\s*SELECT/i.test(sql)) return ((await conn.query(sql, bind)).values ?? []) as SqlRow[];
-      await conn.run(sql, bind, false);
-      return [];
-    },
+  const exec: SqlDatabase['exec'] = async (sql, bind = []) => {
+    if (/^\s*SELECT/i.test(sql)) return ((await conn.query(sql, bind)).values ?? []) as SqlRow[];
+    // Statements without values (schema, BEGIN, COMMIT) go through `execute`, outside the plugin's own transaction.
+    if (bind.length === 0) await conn.execute(sql, false);
+    else await conn.run(sql, bind, false);
+    return [];
   };
+  return { exec, batch: (statements) => batchOneByOne(exec, statements) };
 }
 
 // ---------------------------------------------------------------------------

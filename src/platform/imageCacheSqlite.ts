@@ -14,11 +14,11 @@ export function loadSqlite(): Promise<Sqlite3> {
 
 /** The promise-shaped connection over an open sqlite-wasm database. */
 export function wrapDatabase(db: Oo1Database): SqlDatabase {
+  const run = (sql: string, bind: SqlValue[] = []) =>
+    db.exec({ sql, bind: bind.length > 0 ? bind : undefined, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
   return {
-    async exec(sql: string, bind: SqlValue[] = []) {
-      const rows = db.exec({ sql, bind: bind.length > 0 ? bind : undefined, rowMode: 'object', returnValue: 'resultRows' });
-      return rows as SqlRow[];
-    },
+    exec: async (sql, bind) => run(sql, bind),
+    batch: async (statements) => db.transaction(() => statements.map((st) => run(st.sql, st.bind))),
   };
 }
 

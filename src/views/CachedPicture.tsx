@@ -1,5 +1,6 @@
 import { useEffect, useState, type Ref } from 'react';
 import { imageCache } from '../platform/imageCache';
+import { pictureAddress } from './QXImage';
 
 /** A plain picture served through the disk image cache (the galleries' zoomable pages). */
 export function CachedPicture({ url, imgRef }: { url: string; imgRef?: Ref<HTMLImageElement> }) {
@@ -13,8 +14,8 @@ export function CachedPicture({ url, imgRef }: { url: string; imgRef?: Ref<HTMLI
       .then(
         ({ blob }) => {
           if (!alive) return;
-          objectUrl = URL.createObjectURL(blob);
-          setSrc({ url, src: objectUrl });
+          objectUrl = pictureAddress(blob);
+          setSrc({ url, src: objectUrl ?? url });
         },
         // Let the browser try the address itself.
         () => alive && setSrc({ url, src: url }),

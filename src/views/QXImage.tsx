@@ -54,6 +54,11 @@ type Shown =
   | { phase: 'direct'; src: string }
   | { phase: 'failed' };
 
+/** A local address for the bytes; none where the platform cannot make one. */
+export function pictureAddress(blob: Blob): string | undefined {
+  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : undefined;
+}
+
 const px = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
 /** The network picture: disk cache, download ring, placeholder and broken-picture views. */
@@ -99,8 +104,9 @@ export function QXImage({
       .then(
         ({ blob, fromCache }) => {
           if (!alive) return;
-          objectUrl = URL.createObjectURL(blob);
-          set({ phase: 'ready', src: objectUrl, cached: fromCache });
+          objectUrl = pictureAddress(blob);
+          if (objectUrl) set({ phase: 'ready', src: objectUrl, cached: fromCache });
+          else set({ phase: 'direct', src: url });
         },
         (e: unknown) => {
           if (e instanceof ImageNetworkError) set({ phase: 'direct', src: url });
