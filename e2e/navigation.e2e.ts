@@ -5,6 +5,8 @@ import { baseUrl, openFixture, screenshot, useBrowser } from './harness';
 const browser = useBrowser();
 
 type Fixture = { MyRouter: { push: (n: string, p?: unknown) => Promise<unknown> } };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's own objects, called loosely
+type Loose = Record<string, any>;
 
 function push(page: Page, name: string, params?: unknown) {
   return page.evaluate(
@@ -71,7 +73,7 @@ describe('dialogs and sheets', () => {
     const { page, context } = await openFixture(browser());
     const show = (barrierDismissible: boolean) =>
       page.evaluate((b) => {
-        const f = (window as unknown as { __fixture: Record<string, any> }).__fixture;
+        const f = (window as unknown as { __fixture: Loose }).__fixture;
         void new f.AlertView({
           title: '确认提交',
           content: '提交后不可修改',
@@ -104,7 +106,7 @@ describe('dialogs and sheets', () => {
   it('the bottom sheet reports the chosen row; the payment sheet cancels once on a close', async () => {
     const { page, context } = await openFixture(browser());
     await page.evaluate(() => {
-      const f = (window as unknown as { __fixture: Record<string, any> }).__fixture;
+      const f = (window as unknown as { __fixture: Loose }).__fixture;
       void new f.AppBottomDialog({ title: '选择数据范围', items: ['直属', '团队'], alignCenter: true }).show((i: number) =>
         f.log.push(`row ${i}`),
       );
@@ -115,7 +117,7 @@ describe('dialogs and sheets', () => {
     await page.getByText('选择数据范围').waitFor({ state: 'detached' });
 
     await page.evaluate(() => {
-      const f = (window as unknown as { __fixture: Record<string, any> }).__fixture;
+      const f = (window as unknown as { __fixture: Loose }).__fixture;
       f.PayAlert.show({
         amount: 299,
         methods: [{ title: '微信', icon: 'wechat_pay' }],
