@@ -537,6 +537,8 @@ interface WorkerReply {
   error?: string;
 }
 
+const WORKER_START_MS = 10_000;
+
 /** Browser: sqlite-wasm inside a worker, so that "opfs-sahpool" can keep the index on disk. */
 export function workerDatabase(): Promise<SqlDatabase> {
   const worker = new Worker(new URL('./imageCache.worker.ts', import.meta.url), { type: 'module' });
@@ -566,8 +568,19 @@ export function workerDatabase(): Promise<SqlDatabase> {
     exec: (sql, bind = []) => send<SqlRow[]>({ sql, bind }),
     batch: (statements) => send<SqlRow[][]>({ batch: statements }),
   };
-  // The first answer tells whether the worker and its database came up.
-  return db.exec('SELECT 1').then(() => db);
+  // The first answer tells whether the worker and its database came up; a worker
+  // that never answers must not leave every picture waiting.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      worker.terminate();
+      failAll('image cache worker did not answer');
+      reject(new Error('image cache worker did not answer'));
+    }, WORKER_START_MS);
+  });
+  return Promise.race([db.exec('SELECT 1'), silent])
+    .then(() => db)
+    .finally(() => clearTimeout(timer));
 }
 
 const NATIVE_DB = 'qx_image_cache';
