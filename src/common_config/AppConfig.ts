@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { readAppInfo } from '../platform/appInfo';
 import { answeredValue, hostChannels } from '../platform/hostChannels';
 import type { User } from '../pages/login_page/model/User';
+import { buildProgressIndicatorBuilder } from './ProgressIndicator';
 
 type AppInfoMap = { version?: string; platform?: 'ios' | 'android'; build?: string };
 
@@ -59,6 +60,9 @@ export const AppConfig = {
     borderRadius: 7.5,
     boxShadow: '0 0 5px 5px rgba(245, 245, 245, 0.7)',
   } satisfies CSSProperties,
+
+  /** The download-progress ring of network pictures. */
+  buildProgressIndicatorBuilder,
 
   /** The choices of the payment sheet. */
   payMethods: [{ title: '微信', icon: 'wechat_pay', type: 1 }] as const,

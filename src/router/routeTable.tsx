@@ -41,6 +41,8 @@ const page = {
   ForgetPasswordPage: lazy(() => import('../pages/login_page/ForgetPasswordPage')),
   ResetPasswordPage: lazy(() => import('../pages/login_page/ResetPasswordPage')),
   QXTabbarController: lazy(() => import('../tabbarController')),
+  ImageViewer: lazy(() => import('../views/ImageViewer')),
+  PhotoPreView: lazy(() => import('../views/PhotoPreView')),
 };
 
 /**
@@ -99,7 +101,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://pictureChoosePage', 'PictureChoosePage', kept),
   route('app://businessWindPage', 'BusinessWindPage', instance(BusinessIncomeModel, 'BusinessIncomeModel')),
   route('app://businessShopPage', 'BusinessShopPage', instance(BusinessIncomeModel, 'BusinessIncomeModel')),
-  route('app://imageViewer', 'ImageViewer', textList),
+  route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
   route('app://debitCardPage', 'DebitCardPage', none),
   route('app://debitCardAddPage', 'DebitCardAddPage', none),
   route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
@@ -134,7 +136,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://RewardHistroyPage', 'RewardHistroyPage', none),
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
-  route('app://PhotoPreView', 'PhotoPreView', kept),
+  route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
   route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
   route('app://AuthCodePage', 'AuthCodePage', kept),
   route('app://YiShengDetailPage', 'YiShengDetailPage', kept),

@@ -8,6 +8,7 @@ import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
+import { imageCache } from '../platform/imageCache';
 
 // Without this antd-mobile's Toast and Dialog render nothing under React 19.
 // (Node-environment tests have no DOM and load no views.)
@@ -27,6 +28,7 @@ beforeEach(() => {
   AppConfig.share.aliasRetryCount = 0;
   AppConfig.share.aliasState = undefined;
   DebugState.isDebug = undefined;
+  imageCache.reset();
 });
 
 afterEach(() => {

@@ -60,6 +60,10 @@ async function photoFrom(source: PhotoSource, deniedText: string, maxKb: number)
 type CaptureTarget = HTMLElement | null | undefined | RefObject<HTMLElement | null>;
 
 /** Device and validation tools used by screens everywhere. */
+/** A 1x1 transparent PNG drawn in place of a picture that cannot be loaded. */
+const TRANSPARENT_PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 export const Tools = {
   /** Takes the focus off any field, which also hides the soft keyboard. */
   closeKeyboard(): void {
@@ -102,7 +106,8 @@ export const Tools = {
   async capturePng(target: CaptureTarget): Promise<Uint8Array | undefined> {
     const el = target && 'current' in target ? target.current : target;
     if (!el) return undefined;
-    const blob = await toBlob(el, { pixelRatio: window.devicePixelRatio || 1 });
+    // A picture that fails to load must not fail the whole capture.
+    const blob = await toBlob(el, { pixelRatio: window.devicePixelRatio || 1, imagePlaceholder: TRANSPARENT_PIXEL });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   },
 
