@@ -1,6 +1,8 @@
-import { useState } from 'react';
-import { Checkbox, Input, Popup } from 'antd-mobile';
+import { useLayoutEffect, useState } from 'react';
+import { Checkbox, Popup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
+import { TextEditingController, TextField } from '../common_view/TextField';
+import { LoginConfig } from '../pages/login_page/login_view_config';
 import { Hud } from '../request/Hud';
 import { MyRouter } from '../router/MyRouter';
 import { useLayerOpen } from '../router/routeContext';
@@ -37,6 +39,12 @@ export function IDCardDatePicker({
   const visible = useLayerOpen() && !closed;
   const [active, setActive] = useState<0 | 1>(0);
   const [period, setPeriod] = useState<CardPeriod>({ start: startDate, end: endDate, longTerm });
+  const [startField] = useState(() => new TextEditingController());
+  const [endField] = useState(() => new TextEditingController());
+  useLayoutEffect(() => {
+    startField.text = period.start ?? '';
+    endField.text = endFieldText(period);
+  }, [period, startField, endField]);
 
   const close = (result?: IDCardPeriod) => {
     if (!visible) return;
@@ -52,7 +60,6 @@ export function IDCardDatePicker({
     close(period);
   };
 
-  const fieldStyle = { '--font-size': `${s(14)}px` } as const;
   return (
     <Popup visible={visible} getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent' }}>
       <div className="app-sheet id-card-sheet" style={{ height }}>
@@ -70,7 +77,12 @@ export function IDCardDatePicker({
             data-testid="id-card-start"
             onPointerDown={() => setActive(0)}
           >
-            <Input readOnly value={period.start ?? ''} placeholder="请选择开始时间" style={fieldStyle} />
+            <TextField
+              readOnly
+              controller={startField}
+              decoration={LoginConfig.loginInputDecoration('请选择开始时间')}
+              style={LoginConfig.loginTextFiledStyle()}
+            />
           </div>
           <span className="id-card-to">至</span>
           <div
@@ -78,7 +90,12 @@ export function IDCardDatePicker({
             data-testid="id-card-end"
             onPointerDown={() => setActive(1)}
           >
-            <Input readOnly value={endFieldText(period)} placeholder="请选择结束时间" style={fieldStyle} />
+            <TextField
+              readOnly
+              controller={endField}
+              decoration={LoginConfig.loginInputDecoration('请选择结束时间')}
+              style={LoginConfig.loginTextFiledStyle()}
+            />
           </div>
         </div>
         {active === 1 && (

@@ -1,12 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickLevelAlert } from './PickLevelAlert';
 import { User, UserLevel } from '../pages/login_page/model/User';
+import { imageCache, ImageNetworkError } from '../platform/imageCache';
 import { drawLayers, sheetsGone, tapAboveSheet, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 const level = (levelName: string, levelLogo: string) => UserLevel.fromJson({ levelName, levelLogo });
 const LEVELS = [level('银牌', 'https://img.test/1.png'), level('金牌', 'https://img.test/2.png'), level('钻石', 'https://img.test/3.png')];
+
+// Logos load straight from their address.
+beforeEach(() => {
+  imageCache.use({ load: () => Promise.reject(new ImageNetworkError('offline')), evict: async () => undefined });
+});
+afterEach(() => imageCache.reset());
 
 async function open(levels?: UserLevel[]) {
   drawLayers();
@@ -24,7 +31,7 @@ describe('PickLevelAlert', () => {
     await open();
     expect(screen.getByText(/您当前等级拥有修改下级代理商等级和有效期的权限/)).toBeInTheDocument();
     expect(wheelItems(0).map((e) => e.textContent)).toEqual(['银牌', '金牌', '钻石']);
-    expect(wheelItems(0)[1].querySelector('img')?.getAttribute('src')).toBe('https://img.test/2.png');
+    await waitFor(() => expect(wheelItems(0)[1].querySelector('img')?.getAttribute('src')).toBe('https://img.test/2.png'));
     expect(wheelItems(1).map((e) => e.textContent)).toEqual(['90 天', '120 天', '150 天', '180 天']);
     expect(wheelSelection()).toEqual(['银牌', '90 天']);
   });

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
 import { User, type UserLevel } from '../pages/login_page/model/User';
 import { MyRouter } from '../router/MyRouter';
+import { QXImage } from './QXImage';
 import { useLayerOpen } from '../router/routeContext';
 import './pickers.css';
 
@@ -26,7 +27,7 @@ export function PickerLevelContentView({ levels, days, onChanged }: PickerLevelC
         value: i,
         label: (
           <span className="level-entry">
-            <img src={l.levelLogo || undefined} alt="" />
+            <QXImage url={l.levelLogo} height={16} />
             <span>{l.levelName ?? ''}</span>
           </span>
         ),

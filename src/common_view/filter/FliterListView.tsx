@@ -1,6 +1,7 @@
 import { Fragment, useReducer } from 'react';
 import { Button } from 'antd-mobile';
 import { s } from '../../common_config/AppScale';
+import { Tools } from '../../tools/Tools';
 import type { MennuController } from './MennuController';
 import type { MyFilterRes } from './filterModels';
 import './filter.css';
@@ -12,18 +13,13 @@ export interface FliterListViewProps {
   controller: MennuController;
 }
 
-const closeKeyboard = () => {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
-};
-
 /** The filter panel: the sections of `res` and the buttons "重置" and "筛选". */
 export function FliterListView({ res, onConfirm, controller }: FliterListViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const buttonStyle = { '--border-radius': '50vh', fontSize: s(16), fontWeight: 500 } as const;
   return (
     <div className="filter-list-view">
-      <div className="filter-list-scroll" onTouchMove={closeKeyboard}>
+      <div className="filter-list-scroll" onTouchMove={Tools.closeKeyboard}>
         {res.models.map((m, i) => (
           <Fragment key={i}>{m.getItem()}</Fragment>
         ))}

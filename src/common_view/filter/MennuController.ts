@@ -1,4 +1,5 @@
 import { Observable } from '../../extension/Observable';
+import { Tools } from '../../tools/Tools';
 
 /** Opens and closes a screen's filter menu. */
 export class MennuController extends Observable {
@@ -17,8 +18,7 @@ export class MennuController extends Observable {
 
   /** What the filter button does: the keyboard goes away, then the menu opens or closes. */
   toggle(): void {
-    const el = typeof document === 'undefined' ? null : document.activeElement;
-    if (el instanceof HTMLElement && el !== document.body) el.blur();
+    Tools.closeKeyboard();
     if (this.isShow) this.hide();
     else this.show();
   }

@@ -1,10 +1,13 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { Input, Selector } from 'antd-mobile';
+import { Selector } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppColor, cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
+import { LoginConfig } from '../../pages/login_page/login_view_config';
+import { Tools } from '../../tools/Tools';
 import { PickTimeAlert } from '../../views/PickTimeAlert';
+import { TextEditingController, TextField } from '../TextField';
 import type { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeModel } from './filterModels';
 import './filter.css';
 
@@ -80,14 +83,16 @@ export function BrandContentView({ model }: { model: FilterBrandMainModel }) {
 
 /** A text section: its title and a one-line field for the editing text. */
 export function FilterInputItem({ model }: { model: FilterInputModel }) {
-  const [text, setText] = useState(model.editingText ?? '');
+  const [controller] = useState(() => new TextEditingController(model.editingText ?? ''));
   useEffect(() => {
-    const update = (t: string | undefined) => setText(t ?? '');
+    const update = (text: string | undefined) => {
+      controller.text = text ?? '';
+    };
     model.updateText = update;
     return () => {
       if (model.updateText === update) model.updateText = undefined;
     };
-  }, [model]);
+  }, [model, controller]);
   return (
     <div className="filter-section">
       <div className="filter-box" style={{ padding: '12px 12px 2px' }}>
@@ -95,20 +100,21 @@ export function FilterInputItem({ model }: { model: FilterInputModel }) {
           {model.title}
         </div>
         <div style={{ height: 8 }} />
-        <Input
+        <TextField
           className="filter-input"
-          value={text}
-          placeholder={model.hint}
-          enterKeyHint="done"
-          onChange={(v) => {
-            setText(v);
-            model.editingText = v;
+          controller={controller}
+          decoration={LoginConfig.loginInputDecoration(model.hint)}
+          style={LoginConfig.loginTextFiledStyle()}
+          keyboardType="multiline"
+          textInputAction="done"
+          onChanged={(text) => {
+            model.editingText = text;
           }}
-          onBlur={(e) => {
-            model.editingText = e.currentTarget.value;
+          onEditingComplete={() => {
+            Tools.closeKeyboard();
+            model.editingText = controller.text;
           }}
-          onEnterPress={(e) => e.currentTarget.blur()}
-          style={{ '--font-size': `${s(14)}px`, '--placeholder-color': '#939393', '--color': '#363636' }}
+          onSubmitted={() => Tools.closeKeyboard()}
         />
       </div>
     </div>
