@@ -1,0 +1,87 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { stringifyJson } from '../../extension/json';
+import { PushAction, type PushActionPlugin } from '../../platform/hostChannels';
+import { MyRouter } from '../../router/MyRouter';
+import { userReadMessage } from '../../tools/userReadMessage';
+import { MessageAlertView } from '../../views/MessageAlertView';
+import type { MessageModel } from '../user_page/message/model/MessageModel';
+import { decidePush, type PushTarget } from './pushDecision';
+
+/** A refused push (the message list is already open) needs no more than the router's console line. */
+const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+function follow(message: MessageModel, target: PushTarget): void {
+  switch (target.kind) {
+    case 'html':
+      userReadMessage(message);
+      quietly(MyRouter.push(target.url, target.param));
+      break;
+    case 'native':
+      quietly(MyRouter.push('app://MessageDetailPage', message));
+      break;
+    case 'none':
+      break;
+  }
+}
+
+/** The host's push messages: the message list for a tapped notification, the message pop-up otherwise. */
+export class ChannelConfig {
+  static readonly share = new ChannelConfig();
+
+  /** The host's "pushAction" channel (JSON messages, host to client). Tests swap it. */
+  static eventChannel: PushActionPlugin = PushAction;
+
+  private stopCurrent: (() => void) | undefined;
+
+  /** Installs the push handler, replacing any earlier one; the returned function removes it. */
+  start(): () => void {
+    console.log('监听消息调用');
+    this.stopCurrent?.();
+    let stopped = false;
+    let handle: PluginListenerHandle | undefined;
+    ChannelConfig.eventChannel
+      .addListener('message', ({ message }) => {
+        if (!stopped) this.handleMessage(message);
+      })
+      .then(
+        (h) => {
+          if (stopped) void h.remove();
+          else handle = h;
+        },
+        (e: unknown) => console.warn('pushAction listener failed', e),
+      );
+    const stop = () => {
+      stopped = true;
+      void handle?.remove();
+      if (this.stopCurrent === stop) this.stopCurrent = undefined;
+    };
+    this.stopCurrent = stop;
+    return stop;
+  }
+
+  /** One message from the host; the client answers nothing. */
+  handleMessage(raw: unknown): void {
+    const decision = decidePush(raw);
+    switch (decision.kind) {
+      case 'drop':
+        console.log(decision.reason);
+        return;
+      case 'ignore':
+        return;
+      case 'openMessageList':
+        quietly(MyRouter.push('app://messagePage'));
+        return;
+      case 'popUp': {
+        const { message, showConfirm, target } = decision;
+        void MessageAlertView.show({
+          title: message.messageTitle,
+          content: message.messageContent,
+          banner: message.messageBanner,
+          showConfirm,
+          onConfirm: () => follow(message, target),
+        });
+        console.log(`推送消息: ${stringifyJson(message.toJson())}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import { AppShare } from '../login_page/AppShare';
+import { HttpRequest } from '../../request/HttpRequest';
+import { RestartWidget } from '../../RestartWidget';
+
+/**
+ * The one sign-out sequence (expired login, settings, account deletion): removes the
+ * stored user, clears the HTTP layer (the host hears that no user is bound, the cached
+ * screens go) and restarts at the login page. False when the stored user could not be
+ * removed; then nothing else has happened.
+ */
+export async function signOut(): Promise<boolean> {
+  const removed = await AppShare.removeValueForKey('user');
+  if (!removed) {
+    console.warn('退出登录: 无法删除本地用户');
+    return false;
+  }
+  HttpRequest.manager.clear();
+  RestartWidget.restartApp();
+  return true;
+}
