@@ -26,8 +26,8 @@ export function PickTimeAlert({ initialTime, onClose }: PickTimeAlertProps) {
   // Closed here, or by the stack (the back key): either way the sheet slides out.
   const [closed, setClosed] = useState(false);
   const visible = useLayerOpen() && !closed;
-  const current = useRef<string | undefined>(undefined);
-  current.current ??= startText(initialTime);
+  const [start] = useState(() => startText(initialTime));
+  const current = useRef(start);
   const close = (date?: string) => {
     if (!visible) return;
     setClosed(true);
@@ -46,7 +46,7 @@ export function PickTimeAlert({ initialTime, onClose }: PickTimeAlertProps) {
         </div>
         <div className="app-sheet-wheels">
           <DatePicker
-            initialDate={current.current}
+            initialDate={start}
             startYear={START_YEAR}
             endYear={END_YEAR}
             onChanged={(_y, _m, _d, date) => {
