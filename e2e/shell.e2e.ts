@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { samplePushMessage } from '../sandbox/data/messages.mjs';
+import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+const READ_MARK = '/manage/userMessage/v1/userHaveReadMessage';
+
+const activeTab = (page: Page) => page.locator('.qx-tabbar .adm-tab-bar-item-active').textContent();
+const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
+const deliverPush = (page: Page, message: unknown) =>
+  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('app:pushAction', { detail })), message);
+
+async function openShell() {
+  const { json } = await storedUser();
+  const session = await openApp(browser(), { user: json });
+  await session.page.locator('.qx-tabbar').waitFor();
+  // The push listener is installed once the shell has started.
+  await expect.poll(() => session.console.includes('监听消息调用')).toBe(true);
+  return session;
+}
+
+describe('tab shell', () => {
+  it('shows the four tabs, switches and keeps the bar; the back key returns to the first tab, then leaves', async () => {
+    const { page, context, console: lines } = await openShell();
+    expect(await page.locator('.qx-tabbar .adm-tab-bar-item-title').allTextContents()).toEqual(['首页', '拓展', '数据', '我的']);
+    expect(await activeTab(page)).toBe('首页');
+    await screenshot(page, 'shell-home');
+
+    await page.getByText('数据', { exact: true }).click();
+    await expect.poll(() => activeTab(page)).toBe('数据');
+    // Home stays mounted, hidden.
+    expect(await page.locator('.qx-tab-pane').count()).toBe(2);
+    expect(await page.locator('.qx-tab-pane-hidden[data-tab="首页"]').count()).toBe(1);
+    const colour = await page.locator('.qx-tabbar .adm-tab-bar-item-active').evaluate((el) => getComputedStyle(el).color);
+    expect(colour).toBe('rgb(57, 116, 246)');
+    expect(await page.getByText('首页', { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(117, 117, 117)');
+    await screenshot(page, 'shell-data');
+
+    await back(page);
+    await expect.poll(() => activeTab(page)).toBe('首页');
+    await back(page);
+    // The browser cannot end itself; on the phone this press leaves the app.
+    await expect.poll(() => lines.includes('当前平台无法退出应用')).toBe(true);
+    expect(lines.filter((l) => l === '=====back=====')).toHaveLength(2);
+    expect(await page.locator('.qx-tabbar').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a pop-up push shows the message alert; "点击查看" marks it read and opens its page', async () => {
+    const { page, context } = await openShell();
+    const message = samplePushMessage(baseUrl(), { messageNo: 'E2E-POPUP' });
+    await deliverPush(page, message);
+    const alert = page.locator('.message-alert');
+    await alert.getByText('春季激活奖励上线').waitFor();
+    await alert.locator('.qx-image[data-state="ready"]').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-push-popup');
+
+    await alert.getByRole('button', { name: '点击查看' }).click();
+    await page.locator('[data-route="app://webviewPage"]').waitFor();
+    await expect.poll(() => page.locator('.message-alert').count()).toBe(0);
+    await expect
+      .poll(async () => (await sandbox.requests()).some((r) => r.path === READ_MARK && (r.body as { messageNo?: string }).messageNo === 'E2E-POPUP'))
+      .toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-push-followed');
+    await context.close();
+  });
+
+  it('a click push opens the message list', async () => {
+    const { page, context } = await openShell();
+    await deliverPush(page, samplePushMessage(baseUrl(), { click: 1 }));
+    await page.locator('[data-route="app://messagePage"]').waitFor();
+    expect(await page.locator('.message-alert').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-push-click');
+    await context.close();
+  });
+
+  it('a 402 reply shows the expired-login alert once; confirming signs out to the login page', async () => {
+    const { page, context } = await openShell();
+    await sandbox.fault(READ_MARK, { kind: 'result', result: 402, errorMsg: '登录失效' });
+    await deliverPush(page, samplePushMessage(baseUrl(), { messageNo: 'E2E-402' }));
+    await page.locator('.message-alert').getByRole('button', { name: '点击查看' }).click();
+    const alert = page.getByRole('dialog', { name: '当前登录已失效,请重新登录' });
+    await alert.waitFor();
+    expect(await alert.getByRole('button').allTextContents()).toEqual(['确定']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-login-expired');
+
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    expect(await page.locator('.qx-tabbar').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-signed-out');
+    await context.close();
+  });
+
+  it('a picture shown twice comes from the cache the second time, without a request', async () => {
+    const { page, context } = await openShell();
+    const picture = `${baseUrl()}/assets/images/logo.png?e2e=cache`;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === picture) fetched.push(r.url());
+    });
+    const message = samplePushMessage(baseUrl(), { jumpFlag: 0, messageBanner: { imageUrl: picture, imageScale: '2:1' } });
+    const image = page.locator('.message-alert .qx-image');
+
+    await deliverPush(page, message);
+    await page.locator('.message-alert .qx-image[data-state="ready"]').waitFor();
+    expect(await image.getAttribute('data-cached')).toBeNull();
+    await page.locator('.message-alert').getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => page.locator('.message-alert').count()).toBe(0);
+    expect(fetched).toHaveLength(1);
+
+    await deliverPush(page, message);
+    await page.locator('.message-alert .qx-image[data-state="ready"]').waitFor();
+    expect(await image.getAttribute('data-cached')).toBe('true');
+    expect(await image.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(fetched).toHaveLength(1);
+    await context.close();
+  });
+});
