@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { readAppInfo } from '../platform/appInfo';
 import { answeredValue, hostChannels } from '../platform/hostChannels';
 import type { User } from '../pages/login_page/model/User';
-import { buildProgressIndicatorBuilder } from './ProgressIndicator';
 
 type AppInfoMap = { version?: string; platform?: 'ios' | 'android'; build?: string };
 
@@ -61,8 +60,8 @@ export const AppConfig = {
     boxShadow: '0 0 5px 5px rgba(245, 245, 245, 0.7)',
   } satisfies CSSProperties,
 
-  /** The download-progress ring of network pictures. */
-  buildProgressIndicatorBuilder,
+  // The download-progress ring of network pictures is `buildProgressIndicatorBuilder`
+  // in ProgressIndicator.tsx: a view, kept out of this module so that it stays free of UI code.
 
   /** The choices of the payment sheet. */
   payMethods: [{ title: '微信', icon: 'wechat_pay', type: 1 }] as const,

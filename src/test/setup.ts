@@ -8,7 +8,6 @@ import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
-import { imageCache } from '../platform/imageCache';
 
 // Without this antd-mobile's Toast and Dialog render nothing under React 19.
 // (Node-environment tests have no DOM and load no views.)
@@ -16,6 +15,10 @@ if (typeof window !== 'undefined') {
   const { installAntdRender } = await import('../platform/antdRender');
   installAntdRender();
 }
+
+// Without a Worker (jsdom) the cache keeps an in-memory database for the whole file.
+const imageCache =
+  typeof window !== 'undefined' ? (await import('../platform/imageCache')).imageCache : undefined;
 
 beforeEach(() => {
   store.use(memoryStore());
@@ -28,7 +31,7 @@ beforeEach(() => {
   AppConfig.share.aliasRetryCount = 0;
   AppConfig.share.aliasState = undefined;
   DebugState.isDebug = undefined;
-  imageCache.reset();
+  imageCache?.reset();
 });
 
 afterEach(() => {
