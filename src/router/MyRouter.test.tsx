@@ -73,7 +73,7 @@ describe('push: special names', () => {
     ['an unknown name', 'app://noSuchPage', undefined, { routes: ['app://noSuchPage'], shows: '占位页面' }],
     ['a required model missing', 'app://productMovePage', undefined, { routes: ['app://productMovePage'], shows: '页面参数错误' }],
     ['a required model given', 'app://productMovePage', new ProductModel(), { routes: ['app://productMovePage'], shows: '占位页面' }],
-    ['the message list while closed', 'app://messagePage', undefined, { routes: ['app://messagePage'], shows: '占位页面' }],
+    ['the message list while closed', 'app://messagePage', undefined, { routes: ['app://messagePage'], shows: '消息中心' }],
   ];
 
   it.each(cases)('%s', async (_what, url, params, want) => {

@@ -1,0 +1,21 @@
+import { Button } from 'antd-mobile';
+import { s } from '../../../common_config/AppScale';
+import { AppView } from '../../../common_config/CommonView';
+import './realName.css';
+
+/** The full-width stadium button at the foot of both steps. */
+export function RealNameBottomButton({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <div className="real-name-bottom">
+      <Button
+        block
+        shape="rounded"
+        className="real-name-button"
+        style={{ height: AppView.bottomBtnHeight, fontSize: s(14) }}
+        onClick={onTap}
+      >
+        {title}
+      </Button>
+    </div>
+  );
+}

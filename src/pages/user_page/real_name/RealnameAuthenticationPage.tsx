@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AlertView } from '../../../common_view/AlertView';
+import { LoadingPage } from '../../../common_view/LoadingPage';
+import type { ImageFile } from '../../../platform/imageFile';
+import { Hud } from '../../../request/Hud';
+import type { RoutePageProps } from '../../../router/routeTable';
+import { Model, ModelScope, useModel } from './Model';
+import { RealNameBottomButton } from './RealNameBottomButton';
+import { RealNameCardItem } from './RealNameCardItem';
+import { RealNameInfoItem } from './RealNameInfoItem';
+import { RealNameTextTipItem } from './RealNameTextTipItem';
+import { realNameCheckProblem } from './realNameChecks';
+import { confrimInfo, requestUploadImage, type RealNameRequestView } from './realNameRequests';
+import './realName.css';
+
+function FrontInfo() {
+  const model = useModel();
+  return <RealNameInfoItem front={model.frontOcr} />;
+}
+
+/** Step 2 of the real-name authentication: both sides of the card read by OCR, then the identity check. */
+export default function RealnameAuthenticationPage({ params }: RoutePageProps) {
+  // Opened by step 1 with its form; anything else gets an empty one, which the checks refuse.
+  const [model] = useState(() => (params instanceof Model ? params : new Model()));
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const view = useRef<RealNameRequestView>({
+    updateRequestState(flag) {
+      busy.current = flag;
+      if (mounted.current) setIsLoading(flag);
+    },
+  });
+
+  const onPicked = (file: ImageFile | undefined, index: number) => {
+    if (!file) {
+      Hud.showToast('未选择文件');
+      return;
+    }
+    if (busy.current) return;
+    void requestUploadImage(file, index, model, view.current);
+  };
+
+  const realNameInfoCheck = (m: Model) => {
+    if (busy.current) return;
+    const problem = realNameCheckProblem(m);
+    if (problem) {
+      Hud.showToast(problem);
+      return;
+    }
+    const front = m.frontOcr!;
+    void new AlertView({
+      title: '提示',
+      content: '确定提交到服务器验证?',
+      showCancel: true,
+      barrierDismissible: true,
+      textAlign: 'center',
+      onConfirm: () => {
+        if (busy.current) return;
+        void confrimInfo(front.idNumber, m.backUrl, m.frontUrl, front.name, view.current);
+      },
+    }).show();
+  };
+
+  return (
+    <div className="app-page">
+      {AppBarConfig.createAppbarWith('实名认证')}
+      <div className="real-name-body">
+        <ModelScope model={model}>
+          <div className="real-name-list">
+            <RealNameTextTipItem />
+            <RealNameCardItem index={1} onPicked={onPicked} />
+            <RealNameCardItem index={2} onPicked={onPicked} />
+            <FrontInfo />
+          </div>
+        </ModelScope>
+        <RealNameBottomButton title="立即认证" onTap={() => realNameInfoCheck(model)} />
+        {isLoading && <LoadingPage loadingMask loadingText="识别中..." />}
+      </div>
+    </div>
+  );
+}
