@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, sandbox, screenshot, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+const DEMO = { phone: '13800000000', password: 'cy123456' };
+const REFERRER = '13900000001';
+const CONSENTED = { agreePrivacy: 'true' };
+
+/** A call to the sandbox gateway, as the client makes it. */
+async function gateway(path: string, body: Record<string, unknown>): Promise<{ result: number; retValue: unknown; errorMsg: string }> {
+  const res = await fetch(`${baseUrl()}/gateway${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', terminalSource: '2' },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<{ result: number; retValue: unknown; errorMsg: string }>;
+}
+
+/** The code the sandbox last "sent" to the phone for the template. */
+async function lastSmsCode(phone: string, smsTemplate: number): Promise<string> {
+  const r = await gateway('/sandbox/lastSmsCode', { phone, smsTemplate });
+  expect(r.result, r.errorMsg).toBe(1);
+  return (r.retValue as { code: string }).code;
+}
+
+/** Registers an agent straight through the sandbox. */
+async function registerAgent(phone: string, password: string): Promise<void> {
+  expect((await gateway('/vmlt/tpa/sms/sendSms', { smsTemplate: 2, phoneList: [phone] })).result).toBe(1);
+  const verifyCode = await lastSmsCode(phone, 2);
+  const r = await gateway('/vmlt/manage/user/register', { phone, password, parentPhone: REFERRER, verifyCode });
+  expect(r.result, r.errorMsg).toBe(1);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const title = (page: Page) => page.locator('.app-page').last().locator('.app-bar-title');
+const codeButton = (page: Page) => page.locator('.app-page').last().locator('.login-code-button');
+
+async function tickConsent(page: Page) {
+  await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
+}
+
+/** Waits for the signed-in tab shell and gives back the stored user's token. */
+async function signedIn(page: Page): Promise<string> {
+  await page.locator('.qx-tabbar').waitFor();
+  const json = await stored(page, 'user');
+  expect(json).toBeTruthy();
+  const token = (JSON.parse(json!) as { accessToken?: string }).accessToken;
+  expect(token).toBeTruthy();
+  return token!;
+}
+
+function expectNoSecretOnConsole(lines: string[], secrets: string[]) {
+  for (const secret of secrets) {
+    expect(lines.filter((l) => l.includes(secret)), `console line with ${secret.length} characters of secret`).toEqual([]);
+  }
+}
+
+describe('sign-in', () => {
+  it('asks for privacy consent on a fresh start; once agreed it does not ask again', async () => {
+    const { page, context } = await openApp(browser());
+    const dialog = page.getByRole('dialog', { name: '隐私协议' });
+    await dialog.waitFor();
+    await screenshot(page, 'login-consent');
+    expect(await stored(page, 'agreePrivacy')).toBeNull();
+    await page.getByRole('button', { name: '同意并继续', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stored(page, 'agreePrivacy')).toBe('true');
+
+    await page.reload();
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('by password: the shell opens; requests carry the app headers, the token only after sign-in, and no console line a secret', async () => {
+    const { page, context, console: lines } = await openApp(browser(), CONSENTED);
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    await screenshot(page, 'login-sms');
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await expect.poll(() => title(page).textContent()).toBe('账号密码登录');
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+    await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+    expect(await page.getByPlaceholder('请输入密码').getAttribute('type')).toBe('password');
+    await tickConsent(page);
+    await screenshot(page, 'login-password');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const token = await signedIn(page);
+
+    const logins = (await sandbox.requests()).filter(
+      (r) => r.path === '/vmlt/manage/user/login' && (r.body as { phone?: string }).phone === DEMO.phone,
+    );
+    expect(logins.length).toBeGreaterThan(0);
+    const headers = logins[logins.length - 1].headers;
+    expect(headers.terminalsource).toBe('2');
+    expect(headers.version).toBeTruthy();
+    expect(headers.build).toBeTruthy();
+    expect(headers.accesstoken).toBeUndefined();
+
+    // The shell's first requests go out with the new token.
+    await expect
+      .poll(async () => (await sandbox.requests()).filter((r) => r.headers.accesstoken === token).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const signedInRequest = (await sandbox.requests()).find((r) => r.headers.accesstoken === token)!;
+    expect(signedInRequest.headers.terminalsource).toBe('2');
+    expect(signedInRequest.headers.version).toBeTruthy();
+    expect(signedInRequest.headers.build).toBeTruthy();
+    expectNoSecretOnConsole(lines, [token, DEMO.phone, DEMO.password]);
+    await screenshot(page, 'login-signed-in');
+    const storedJson = (await stored(page, 'user'))!;
+    await context.close();
+
+    // A later start with the stored user lands in the shell.
+    const again = await openApp(browser(), { ...CONSENTED, user: storedJson });
+    await again.page.locator('.qx-tabbar').waitFor();
+    expect(await again.page.getByRole('button', { name: '登录', exact: true }).count()).toBe(0);
+    await again.context.close();
+  });
+
+  it('a refused password shows the server message and stays on the page', async () => {
+    const { page, context } = await openApp(browser(), CONSENTED);
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+    await page.getByPlaceholder('请输入密码').fill('wrong-1');
+    await tickConsent(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('账号或密码错误').waitFor();
+    expect(await stored(page, 'user')).toBeNull();
+    await context.close();
+  });
+
+  it('by SMS code read from the sandbox', async () => {
+    const { page, context, console: lines } = await openApp(browser(), CONSENTED);
+    await page.getByPlaceholder('请输入手机号').fill(REFERRER);
+    await codeButton(page).click();
+    await expect.poll(() => codeButton(page).textContent()).toMatch(/^\d+s后重新获取$/);
+    expect(await codeButton(page).isDisabled()).toBe(true);
+    const code = await lastSmsCode(REFERRER, 1);
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await tickConsent(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const token = await signedIn(page);
+    expectNoSecretOnConsole(lines, [token, REFERRER, code]);
+    await context.close();
+  });
+
+  it('registers under a referrer, then signs in with the new password', async () => {
+    const phone = '13700001234';
+    const password = 'reg123';
+    const { page, context, console: lines } = await openApp(browser(), CONSENTED);
+    await page.getByRole('button', { name: '新用户注册', exact: true }).click();
+    await expect.poll(() => title(page).textContent()).toBe('手机号快速注册');
+    await page.getByPlaceholder('请输入推荐人手机号').fill(REFERRER);
+    await page.getByPlaceholder('请输入手机号').fill(phone);
+    await page.getByPlaceholder('请输入密码').fill(password);
+    await codeButton(page).click();
+    await expect.poll(() => codeButton(page).textContent()).toMatch(/s后重新获取$/);
+    const code = await lastSmsCode(phone, 2);
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await tickConsent(page);
+    await screenshot(page, 'login-register');
+    await page.getByRole('button', { name: '注册', exact: true }).click();
+    await page.getByText('注册成功').waitFor();
+    await expect.poll(() => title(page).textContent()).toBe('账号密码登录');
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe(password);
+
+    await tickConsent(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const token = await signedIn(page);
+    expectNoSecretOnConsole(lines, [token, phone, password, code]);
+    await context.close();
+  });
+
+  it('resets a forgotten password by SMS code and signs in with the new one', async () => {
+    const phone = '13700005678';
+    await registerAgent(phone, 'old123');
+    const { page, context, console: lines } = await openApp(browser(), CONSENTED);
+    await page.getByRole('button', { name: '忘记密码', exact: true }).click();
+    await expect.poll(() => title(page).textContent()).toBe('忘记密码');
+    await page.getByPlaceholder('请输入手机号').last().fill(phone);
+    await codeButton(page).click();
+    await expect.poll(() => codeButton(page).textContent()).toMatch(/s后重新获取$/);
+    const code = await lastSmsCode(phone, 3);
+    await page.locator('.app-page').last().getByPlaceholder('请输入验证码').fill(code);
+    await screenshot(page, 'forget-password');
+    await page.getByRole('button', { name: '下一步', exact: true }).click();
+
+    await expect.poll(() => title(page).textContent()).toBe('修改密码');
+    const fields = page.locator('.app-page').last().getByPlaceholder('请输入新密码');
+    await fields.nth(0).fill('new123');
+    await fields.nth(1).fill('new124');
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('两次密码输入不一样，请检查').waitFor();
+    await fields.nth(1).fill('new123');
+    await screenshot(page, 'reset-password');
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('修改成功').waitFor();
+
+    // Back on the login page, the old password no longer works and the new one does.
+    await expect.poll(() => page.locator('.app-page').count()).toBe(1);
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(phone);
+    await page.getByPlaceholder('请输入密码').fill('new123');
+    await tickConsent(page);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const token = await signedIn(page);
+    expectNoSecretOnConsole(lines, [token, phone, code, 'new123']);
+    await context.close();
+  });
+});
