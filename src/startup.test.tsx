@@ -10,6 +10,10 @@ import { AppConfig, DebugState } from './common_config/AppConfig';
 import { hostChannels } from './platform/hostChannels';
 import { User } from './pages/login_page/model/User';
 
+// The first screens stand in for themselves: start-up only chooses between them.
+vi.mock('./pages/login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
+vi.mock('./tabbarController', () => ({ default: () => <p>tab shell</p> }));
+
 function app(entries: Record<string, string> = {}) {
   const s = memoryStore(entries);
   store.use(s);
@@ -23,8 +27,8 @@ function app(entries: Record<string, string> = {}) {
 
 describe('start-up', () => {
   it.each([
-    ['no stored user: the login page', {}, '当前页面正在开发中'],
-    ['a stored user: the shell', { user: '{"token":"t","userName":"a"}' }, '当前页面正在开发中'],
+    ['no stored user: the login page', {}, 'login page'],
+    ['a stored user: the shell', { user: '{"token":"t","userName":"a"}' }, 'tab shell'],
     ['a stored user that is not an object: the error page', { user: '[]' }, '重新加载'],
   ])('%s', async (_n, entries, text) => {
     app(entries);
@@ -33,7 +37,7 @@ describe('start-up', () => {
 
   it('restores the stored user as current', async () => {
     app({ user: '{"token":"t","userName":"林晓"}' });
-    await screen.findByText('占位页面');
+    await screen.findByText('tab shell');
     expect(User.current?.userName).toBe('林晓');
   });
 
