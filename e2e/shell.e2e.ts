@@ -9,6 +9,16 @@ const READ_MARK = '/manage/userMessage/v1/userHaveReadMessage';
 
 const activeTab = (page: Page) => page.locator('.qx-tabbar .adm-tab-bar-item-active').textContent();
 const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
+/** Scrolls the first scrolling element of a tab; answers its scroll position afterwards. */
+const scrollTab = (page: Page, label: string, top?: number) =>
+  page.locator(`.qx-tab-pane[data-tab="${label}"]`).evaluate((pane, to) => {
+    const scroller = [...pane.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 100 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+    );
+    if (!scroller) throw new Error('the tab has nothing to scroll');
+    if (to !== undefined) scroller.scrollTop = to;
+    return scroller.scrollTop;
+  }, top);
 const deliverPush = (page: Page, message: unknown) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('app:pushAction', { detail })), message);
 
@@ -28,6 +38,9 @@ describe('tab shell', () => {
     expect(await activeTab(page)).toBe('首页');
     await screenshot(page, 'shell-home');
 
+    await page.locator('.qx-tab-pane[data-tab="首页"] .adm-pull-to-refresh, .qx-tab-pane[data-tab="首页"] .app-refresh').first().waitFor();
+    await expect.poll(() => scrollTab(page, '首页', 300).catch(() => -1)).toBe(300);
+
     await page.getByText('数据', { exact: true }).click();
     await expect.poll(() => activeTab(page)).toBe('数据');
     // Home stays mounted, hidden.
@@ -40,6 +53,8 @@ describe('tab shell', () => {
 
     await back(page);
     await expect.poll(() => activeTab(page)).toBe('首页');
+    // The home tab comes back where it was left.
+    expect(await scrollTab(page, '首页')).toBe(300);
     await back(page);
     // The browser cannot end itself; on the phone this press leaves the app.
     await expect.poll(() => lines.includes('当前平台无法退出应用')).toBe(true);
