@@ -10,7 +10,8 @@ export function sampleUser(phone) {
     idCard: '',
     headUrl: '',
     userId: 10086,
-    isRealName: 0,
+    // The second sample agent, 13900000000, has not passed the real-name authentication.
+    isRealName: phone === '13900000000' ? 0 : 1,
     expireDate: '2027-12-31',
     authorizedCode: 'CY2026001',
     authorizeTime: '2026-01-05 10:00:00',

@@ -1,4 +1,179 @@
-/** Stands where this tab will be. */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MessageOutline, SetOutline } from 'antd-mobile-icons';
+import { AppBar } from '../../common_config/AppBarConfig';
+import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
+import { RefreshController } from '../../common_view/RefreshController';
+import { EventBusUtils, MessageReadChange, UserUpate } from '../../eventbus/EventBusUtils';
+import { isJsonMap, parseJson, stringifyJson, type JsonMap } from '../../extension/json';
+import { asMap, readInt } from '../../extension/readers';
+import { HttpRequest } from '../../request/HttpRequest';
+import { Hud } from '../../request/Hud';
+import { MyRouter } from '../../router/MyRouter';
+import { cachedScreen } from '../home/cachedScreen';
+import { AppShare } from '../login_page/AppShare';
+import { User } from '../login_page/model/User';
+import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
+import { saveMineUser } from './my_page/mineUser';
+import { UserTopInfoItem } from './my_page/UserTopInfoItem';
+import '../../common_view/stateViews.css';
+import './my_page/myPage.css';
+
+export const MINE_CACHE_KEY = 'center';
+export const MINE_PATH = '/manage//front/my-page';
+export const UNREAD_PATH = '/manage/userMessage/v1/userUnreadMessageCount';
+
+cachedScreen.prefetch(MINE_CACHE_KEY);
+
+function cachedRows(text: string | undefined): HomeMineBaseModel[] | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return mineItemsFromJson(asMap(parseJson(text), 'center'));
+  } catch (e) {
+    console.warn('cached "我的" page ignored', e instanceof Error ? e.message : e);
+    return undefined;
+  }
+}
+
+type Failure = { error: unknown } | undefined;
+
+/** The "我的" tab: the agent's header, unread dot, earnings and function grids. */
 export default function MyPage() {
-  return <div className="tab-placeholder" />;
+  const [controller] = useState(() => new RefreshController());
+  const [initial] = useState(() => {
+    const read = cachedScreen.read(MINE_CACHE_KEY);
+    return read.done ? { rows: cachedRows(read.text) } : undefined;
+  });
+  const [items, setItems] = useState<HomeMineBaseModel[]>(initial?.rows ?? []);
+  const [personalUnread, setPersonalUnread] = useState(0);
+  const [systemUnread, setSystemUnread] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState(false);
+  const loadingRef = useRef(false);
+  const mounted = useRef(false);
+  const opened = useRef(false);
+  useSyncExternalStore(User.holder.subscribe, User.holder.getVersion);
+  const user = User.current;
+
+  const updateItem = useCallback(
+    (rows: HomeMineBaseModel[], failure?: Failure) => {
+      if (!mounted.current) return;
+      setError(failure !== undefined);
+      controller.finishRefresh(failure === undefined);
+      loadingRef.current = false;
+      setLoading(false);
+      setItems(rows);
+      if (failure) Hud.showError(failure.error);
+    },
+    [controller],
+  );
+
+  const requestUnreadMessage = useCallback(() => {
+    HttpRequest.manager.post(UNREAD_PATH, { body: {} }).then(
+      (res) => {
+        if (!isJsonMap(res.retValue) || !mounted.current) return;
+        const counts: JsonMap = res.retValue;
+        try {
+          const sys = readInt(counts, 'sysMessageUnreadCount') ?? 0;
+          const personal = readInt(counts, 'userMessageUnreadCount') ?? 0;
+          setSystemUnread(sys);
+          setPersonalUnread(personal);
+        } catch {
+          // Counts of another type change nothing.
+        }
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    if (!mounted.current || loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    setError(false);
+    requestUnreadMessage();
+    const tokenAtStart = User.current?.accessToken;
+    HttpRequest.manager
+      .post(MINE_PATH, { body: {} })
+      .then((res) => {
+        const saved = saveMineUser(res.retValue, tokenAtStart);
+        const rows = mineItemsFromJson(asMap(res.retValue, 'retValue'));
+        updateItem(rows);
+        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, stringifyJson(res.retValue));
+      })
+      .catch((e: unknown) => updateItem([], { error: e }));
+  }, [requestUnreadMessage, updateItem]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      const read = cachedScreen.read(MINE_CACHE_KEY);
+      void read.promise.then((text) => {
+        cachedScreen.release(MINE_CACHE_KEY);
+        if (!initial) {
+          const rows = cachedRows(text);
+          if (rows) updateItem(rows);
+        }
+        onRefresh();
+      });
+    }
+    const offUser = EventBusUtils.eventBus.on(UserUpate, () => {
+      if (mounted.current) onRefresh();
+    });
+    const offRead = EventBusUtils.eventBus.on(MessageReadChange, (e) => {
+      if (e.messageType === 'PRIVATE') setPersonalUnread(0);
+      else if (e.messageType === 'PUBLIC') setSystemUnread(0);
+    });
+    return () => {
+      mounted.current = false;
+      offUser();
+      offRead();
+    };
+  }, [initial, onRefresh, updateItem]);
+
+  const actions = (
+    <div className="mine-bar-actions">
+      <button
+        type="button"
+        className="mine-bar-button mine-message-button"
+        aria-label="消息"
+        onClick={() => void MyRouter.push('app://messagePage').catch(() => undefined)}
+      >
+        <MessageOutline fontSize={20} />
+        {personalUnread + systemUnread >= 1 && <span className="mine-dot" data-testid="unread-dot" />}
+      </button>
+      <button
+        type="button"
+        className="mine-bar-button"
+        aria-label="设置"
+        onClick={() => void MyRouter.push('app://userSettingPage')}
+      >
+        <SetOutline fontSize={20} />
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="app-page mine-page">
+      <AppBar title="" showBack={false} backgroundColor="var(--app-primary)" actions={actions} />
+      <div className="mine-body">
+        <AppRefresh
+          className="mine-refresh"
+          controller={controller}
+          infoColor="#FFFFFF"
+          bgColor="var(--app-primary)"
+          onRefresh={onRefresh}
+        >
+          <div className="mine-list">
+            <UserTopInfoItem user={user} />
+            {items.map((m, i) => (
+              <div key={i}>{m.getItem()}</div>
+            ))}
+            <div style={{ height: 60 }} />
+          </div>
+        </AppRefresh>
+        {getStateWidget(items.length === 0, loading, error, { loadingMask: true, reloadActin: onRefresh })}
+      </div>
+    </div>
+  );
 }

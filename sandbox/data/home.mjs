@@ -1,0 +1,186 @@
+// @ts-check
+/** The home dashboard, the "我的" page and the unread counts. */
+
+/**
+ * JSON.stringify writes 12.0 as 12; the server keeps the point, so reals are written
+ * as markers and put back as bare numbers afterwards.
+ * @param {string} text the number as the server writes it, for example "12.0"
+ */
+const real = (text) => `\u0000real:${text}\u0000`;
+
+/** @param {unknown} retValue */
+function okRaw(retValue) {
+  const text = JSON.stringify({ result: 1, retValue, errorMsg: '成功' });
+  return text.replace(/"\\u0000real:([-0-9.eE+]+)\\u0000"/g, '$1');
+}
+
+/** @param {any} ctx */
+const originOf = (ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
+
+/** Sample pictures: the built-in ones the sandbox serves with the app. @param {string} origin @param {string} name */
+const picture = (origin, name) => `${origin}/assets/images/${name}.png`;
+
+/** @param {string} origin */
+export function sampleHomePage(origin) {
+  const img = (/** @type {string} */ name) => picture(origin, name);
+  return [
+    {
+      itemType: 'home_total_asset',
+      title: '累计收益 (元)',
+      total_amount: real('12680.5'),
+      tipMessage: '累计收益为直属与团队分润、激活奖励之和，次日更新。',
+      actionUrl: 'app://revenueStatisticsPage',
+      transactionItems: [
+        { title: '今日收益', amount: real('126.0'), actionUrl: 'app://revenueStatisticsPage' },
+        { title: '本月收益', amount: '3,280.40', actionUrl: 'app://revenueStatisticsPage' },
+        { title: '可提现', amount: real('860.0'), actionUrl: 'app://balancePage' },
+      ],
+      subItems: [
+        { title: '终端总数', amount: 268, actionUrl: 'app://productMainPage' },
+        { title: '激活终端', amount: 193, actionUrl: 'app://activatePage' },
+        { title: '团队人数', amount: 37, actionUrl: 'app://teamManagerPage' },
+      ],
+    },
+    {
+      itemType: 'home_func_items',
+      items: [
+        { title: '终端管理', icon: img('logo'), actionUrl: 'app://productMainPage' },
+        { title: '商户管理', icon: img('no_product'), actionUrl: 'app://businessManagerPage' },
+        { title: '团队管理', icon: img('no_person'), actionUrl: 'app://teamManagerPage' },
+        { title: '交易查询', icon: img('wechat_pay'), actionUrl: 'app://dealPage' },
+        { title: '采购商城', icon: img('nodata-topic'), actionUrl: 'app://goodListPage' },
+        { title: '我的订单', icon: img('filter_down'), actionUrl: 'app://orderListPage' },
+        { title: '奖励中心', icon: img('brandhomelogo'), actionUrl: 'app://RewardPage' },
+        { title: '实名认证', icon: img('user__easyico'), actionUrl: 'app://realNameInputPage' },
+      ],
+    },
+    {
+      itemType: 'home_page_achievements',
+      title: '业绩',
+      filterTypes: [
+        {
+          type: '直属今日',
+          data: {
+            productItems: [
+              { title: '交易额 (元)', amount: real('5620.0'), actionUrl: 'app://dealPage' },
+              { title: '激活 (台)', amount: 6, actionUrl: 'app://activatePage' },
+              { title: '新增商户', amount: 4, actionUrl: 'app://businessManagerPage' },
+            ],
+            assetItems: [
+              { title: '今日收益 (元)', amount: real('12.0'), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '交易笔数', amount: 58, actionUrl: 'app://volumeOfBusinessPage' },
+            ],
+          },
+        },
+        {
+          type: '直属本月',
+          data: {
+            productItems: [
+              { title: '交易额 (元)', amount: real('186300.5'), actionUrl: 'app://dealPage' },
+              { title: '激活 (台)', amount: 41, actionUrl: 'app://activatePage' },
+              { title: '新增商户', amount: 27, actionUrl: 'app://businessManagerPage' },
+            ],
+            assetItems: [
+              { title: '本月收益 (元)', amount: real('2410.0'), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '交易笔数', amount: 1632, actionUrl: 'app://volumeOfBusinessPage' },
+            ],
+          },
+        },
+        {
+          type: '团队今日',
+          data: {
+            productItems: [
+              { title: '交易额 (元)', amount: real('23890.0'), actionUrl: 'app://dealPage' },
+              { title: '激活 (台)', amount: 19, actionUrl: 'app://activatePage' },
+              { title: '新增商户', amount: 15, actionUrl: 'app://businessManagerPage' },
+            ],
+            assetItems: [
+              { title: '团队收益 (元)', amount: real('96.5'), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '交易笔数', amount: 214, actionUrl: 'app://volumeOfBusinessPage' },
+            ],
+          },
+        },
+      ],
+    },
+    {
+      itemType: 'home_banner',
+      item: [
+        { title: '春季激活奖励', imageUrl: img('brandschoolBack'), actionUrl: `${origin}/web/activity/spring.html` },
+        { title: '新品终端上市', imageUrl: img('hometopback'), actionUrl: `${origin}/web/activity/new-terminal.html` },
+      ],
+    },
+    // A type this client does not know: it takes a row of no size.
+    { itemType: 'home_notice_marquee', items: [{ title: '系统将于周日凌晨维护' }] },
+    {
+      itemType: 'home_page_live',
+      title: '直播间',
+      items: [
+        { title: '新手展业第一课', imageUrl: img('hometop_subback'), actionUrl: `${origin}/web/live/1001.html` },
+        { title: '终端激活实操', imageUrl: img('brandschoolBack'), actionUrl: `${origin}/web/live/1002.html` },
+        { title: '团队管理答疑', imageUrl: img('hometopback'), actionUrl: `${origin}/web/live/1003.html` },
+      ],
+    },
+    {
+      itemType: 'home_page_school',
+      title: '商学院',
+      items: [
+        { title: '展业指南', icon: img('logo'), actionUrl: `${origin}/web/school/guide.html` },
+        { title: '政策解读', icon: img('nodata-topic'), actionUrl: `${origin}/web/school/policy.html` },
+        { title: '产品知识', icon: img('no_product'), actionUrl: `${origin}/web/school/product.html` },
+        { title: '常见问题', icon: img('no_person'), actionUrl: `${origin}/web/school/faq.html` },
+      ],
+    },
+  ];
+}
+
+/**
+ * The "我的" reply: the agent's own keys (without the token) and the items.
+ * @param {Record<string, any>} user @param {string} origin
+ */
+export function sampleMyPage(user, origin) {
+  const img = (/** @type {string} */ name) => picture(origin, name);
+  return {
+    ...user,
+    agentLevel: { ...user.agentLevel, title: '当前等级', levelLogo: img('logo') },
+    items: [
+      {
+        itemType: 'accountOverview',
+        title: '账户总览',
+        account: { title: '账户余额', value: real('860.0'), icon: img('wechat_pay'), actionUrl: 'app://balancePage' },
+        credits: { title: '奖励金', value: real('120.5'), icon: img('logo'), actionUrl: 'app://RewardPage' },
+      },
+      {
+        itemType: 'monthEarnings',
+        title: '本月收益',
+        personalEarning: { title: '直属收益', value: real('2410.0'), actionUrl: 'app://revenueStatisticsPage' },
+        teamEarning: { title: '团队收益', value: 870, actionUrl: 'app://revenueStatisticsPage' },
+      },
+      {
+        itemType: 'functionArea',
+        title: '常用功能',
+        items: [
+          { title: '我的终端', icon: img('logo'), actionUrl: 'app://myProductPage' },
+          { title: '划拨记录', icon: img('filter_down'), actionUrl: 'app://productMoveHistoryPage' },
+          { title: '我的订单', icon: img('no_product'), actionUrl: 'app://orderListPage', params: { status: 0 } },
+          { title: '收货地址', icon: img('phone_call'), actionUrl: 'app://addressListPage' },
+          { title: '结算卡', icon: img('wechat_pay'), actionUrl: 'app://debitCardPage' },
+          { title: '收益统计', icon: img('nodata-topic'), actionUrl: 'app://revenueStatisticsPage' },
+          { title: '授权证书', icon: img('brandhomelogo'), actionUrl: 'app://AuthCodePage' },
+          { title: '操作指南', icon: img('no_person'), actionUrl: 'app://GuidePage' },
+        ],
+      },
+    ],
+  };
+}
+
+export const routes = {
+  '/manage/front/page': {
+    handler: (/** @type {any} */ ctx) => okRaw(sampleHomePage(originOf(ctx))),
+  },
+  '/manage//front/my-page': {
+    handler: (/** @type {any} */ ctx) => okRaw(sampleMyPage(ctx.state.userFor(ctx.session.phone), originOf(ctx))),
+  },
+  '/manage/userMessage/v1/userUnreadMessageCount': {
+    handler: () => okRaw({ sysMessageUnreadCount: 2, userMessageUnreadCount: 1 }),
+  },
+};

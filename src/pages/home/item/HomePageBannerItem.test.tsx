@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { parseJson, type JsonMap } from '../../../extension/json';
+import { HomepageBaseModel } from '../model/HomepageBaseModel';
+
+const item = (json: string) => HomepageBaseModel.praseItemWith(parseJson(json) as JsonMap)!;
+
+describe('HomePageBannerItem', () => {
+  it('turns every 3 s while untouched and holds while touched', () => {
+    // The slide is a spring driven by animation frames: those run on the fake clock too.
+    // (Alone in its file: springs that ran on the real clock before would stall it.)
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+    });
+    try {
+      const { container } = render(
+        <>{item('{"itemType":"home_banner","item":[{"title":"p1"},{"title":"p2"},{"title":"p3"}]}').getItem()}</>,
+      );
+      const active = () =>
+        [...container.querySelectorAll('.adm-page-indicator-dot')].findIndex((d) => d.classList.contains('adm-page-indicator-dot-active'));
+      expect(active()).toBe(0);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(active()).toBe(1);
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.touchStart(container.querySelector('.home-banner')!);
+      act(() => vi.advanceTimersByTime(9000));
+      expect(active()).toBe(1);
+      fireEvent.touchEnd(container.querySelector('.home-banner')!);
+      act(() => vi.advanceTimersByTime(2900));
+      expect(active()).toBe(1);
+      act(() => vi.advanceTimersByTime(100));
+      expect(active()).toBe(2);
+      // Loops from the last page to the first.
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => vi.advanceTimersByTime(2000));
+      expect(active()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+});

@@ -1,0 +1,25 @@
+import { AlertView } from '../../common_view/AlertView';
+import { User } from '../login_page/model/User';
+import { MyRouter } from '../../router/MyRouter';
+
+export const REAL_NAME_ROUTE = 'app://realNameInputPage';
+
+/**
+ * Opens a server-driven function entry of the home or "我的" tab. Until the agent is
+ * real-name authenticated, every entry but the authentication itself asks for it first.
+ * Reads the user at the moment of the tap.
+ */
+export function realNameGate(route: string, params?: unknown): void {
+  if (User.current?.isRealName !== 1 && route !== REAL_NAME_ROUTE) {
+    void new AlertView({
+      title: '实名认证',
+      content: '您未实名认证,请先进行实名认证',
+      showCancel: true,
+      barrierDismissible: true,
+      textAlign: 'center',
+      onConfirm: () => void MyRouter.push(REAL_NAME_ROUTE),
+    }).show();
+    return;
+  }
+  void MyRouter.push(route, params);
+}
