@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { usePrimaryColor } from '../../../AppInfoProvider';
 import { cssColor } from '../../../common_config/AppColor';
 import { AppRefresh, getStateWidget } from '../../../common_view/AppRefresh';
 import { EmptyPage, EmpyState } from '../../../common_view/EmptyPage';
-import { RefreshController } from '../../../common_view/RefreshController';
 import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';
 import { useCancelRequest_state_mixin } from '../../../request/CancelRequest_state_mixin';
-import { HttpRequest } from '../../../request/HttpRequest';
-import { Hud } from '../../../request/Hud';
 import { userReadMessage as markRead } from '../../../tools/userReadMessage';
 import { MessageItem } from './MessageItem';
-import { MESSAGE_LIST_PATH, messagePageBody, readMessagePage } from './messagePaging';
+import { MessageList } from './MessageList';
 import type { MessageModel } from './model/MessageModel';
 
 export interface MessageContentViewProps {
@@ -21,83 +18,24 @@ export interface MessageContentViewProps {
   shown?: boolean;
 }
 
-interface PageUpdate {
-  add?: boolean;
-  noMore?: boolean;
-  requestError?: boolean;
-}
-
-/** One tab of the message centre: a pull-to-refresh list paged by the last held message's number. */
+/** One tab of the message centre: a pull-to-refresh list paged by cursor. */
 export function MessageContentView({ messageType, onRead, shown = true }: MessageContentViewProps) {
   const primary = usePrimaryColor();
-  const [rows, setRows] = useState<MessageModel[]>([]);
-  const rowsRef = useRef<MessageModel[]>(rows);
-  const [isLoading, setIsLoading] = useState(false);
-  const loadingRef = useRef(false);
-  const [requestError, setRequestError] = useState(false);
-  const [controller] = useState(() => new RefreshController());
+  const [list] = useState(() => new MessageList(messageType));
+  useSyncExternalStore(list.subscribe, list.getVersion);
   const { callBack } = useCancelRequest_state_mixin();
-  const mounted = useRef(false);
-
-  const replaceRows = useCallback((next: MessageModel[]) => {
-    rowsRef.current = next;
-    setRows(next);
-  }, []);
-
-  const updateItem = useCallback(
-    (page: MessageModel[], { add = false, noMore = false, requestError: failed = false }: PageUpdate = {}) => {
-      if (!mounted.current) return;
-      // A pull or a load asked for while this request ran started nothing: end its indicator too.
-      if (!add) {
-        controller.finishRefresh(!failed, noMore);
-        controller.finishLoad(true, noMore);
-      } else {
-        controller.finishLoad(true, noMore);
-        controller.finishRefresh(true);
-      }
-      setRequestError(failed);
-      loadingRef.current = false;
-      setIsLoading(false);
-      replaceRows(add ? [...rowsRef.current, ...page] : page);
-    },
-    [controller, replaceRows],
-  );
-
-  const onRefresh = useCallback(
-    async ({ load = false }: { load?: boolean } = {}) => {
-      if (!mounted.current || loadingRef.current) return;
-      loadingRef.current = true;
-      setIsLoading(true);
-      setRequestError(false);
-      const body = messagePageBody(messageType, load, rowsRef.current);
-      try {
-        const res = await HttpRequest.manager.post(MESSAGE_LIST_PATH, { body, callBack });
-        const page = readMessagePage(res.retValue);
-        updateItem(page.rows, { add: load, noMore: page.noMore });
-      } catch (e) {
-        // The rows go even when a later page failed: the error view then offers a reload.
-        updateItem([], { requestError: true });
-        Hud.showError(e);
-      }
-    },
-    [messageType, callBack, updateItem],
-  );
-
-  const onload = useCallback(() => onRefresh({ load: true }), [onRefresh]);
+  list.callBack = callBack;
 
   useEffect(() => {
-    mounted.current = true;
-    void onRefresh();
-    const off = EventBusUtils.eventBus.on(MessageReadChange, (event) => {
-      if (event.messageType !== messageType) return;
-      for (const m of rowsRef.current) m.readFlag = 1;
-      replaceRows([...rowsRef.current]);
-    });
+    list.active = true;
+    // Under StrictMode's second run the first request still runs: this one is refused.
+    void list.onRefresh();
+    const off = EventBusUtils.eventBus.on(MessageReadChange, (event) => list.markAllRead(event.messageType));
     return () => {
-      mounted.current = false;
+      list.active = false;
       off();
     };
-  }, [messageType, onRefresh, replaceRows]);
+  }, [list]);
 
   const userReadMessage = useCallback(
     (m: MessageModel) => {
@@ -107,8 +45,7 @@ export function MessageContentView({ messageType, onRead, shown = true }: Messag
     [onRead],
   );
 
-  const redraw = useCallback(() => replaceRows([...rowsRef.current]), [replaceRows]);
-
+  const { rows, isLoading, requestError } = list;
   const empty = rows.length === 0;
   return (
     <div
@@ -118,18 +55,18 @@ export function MessageContentView({ messageType, onRead, shown = true }: Messag
       data-message-type={messageType}
     >
       <AppRefresh
-        controller={controller}
+        controller={list.controller}
         infoColor={cssColor(primary)}
         bgColor="transparent"
-        onRefresh={() => onRefresh()}
-        onLoad={onload}
+        onRefresh={() => list.onRefresh()}
+        onLoad={() => list.onload()}
         emptyWidget={empty && !isLoading ? <EmptyPage state={EmpyState.noData} /> : undefined}
       >
         {rows.map((m, i) => (
-          <MessageItem key={`${i}-${m.messageNo ?? ''}`} model={m} onRead={userReadMessage} onChanged={redraw} />
+          <MessageItem key={`${i}-${m.messageNo ?? ''}`} model={m} onRead={userReadMessage} onChanged={() => list.changed()} />
         ))}
       </AppRefresh>
-      {getStateWidget(empty, isLoading, requestError, { reloadActin: () => void onRefresh() })}
+      {getStateWidget(empty, isLoading, requestError, { reloadActin: () => void list.onRefresh() })}
     </div>
   );
 }
