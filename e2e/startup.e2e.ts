@@ -4,17 +4,17 @@ import { openApp, screenshot, storedUser, useBrowser } from './harness';
 const browser = useBrowser();
 
 describe('start-up', () => {
-  it('with no stored user shows the placeholder where the login page stands', async () => {
+  it('with no stored user shows the login page', async () => {
     const { page, context } = await openApp(browser());
-    await page.getByText('当前页面正在开发中').waitFor();
+    await page.getByText('新用户注册').waitFor();
     await screenshot(page, 'startup-no-user');
     await context.close();
   });
 
-  it('with a stored user shows the shell placeholder', async () => {
+  it('with a stored user shows the tab shell', async () => {
     const { json } = await storedUser();
     const { page, context } = await openApp(browser(), { user: json });
-    await page.getByText('占位页面').waitFor();
+    await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     await screenshot(page, 'startup-with-user');
     await context.close();
   });

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { Toast } from 'antd-mobile';
-import { toBlob } from 'html-to-image';
 import { camera, type PhotoSource } from '../platform/camera';
 import { clipboard } from '../platform/clipboard';
 import type { ImageFile } from '../platform/imageFile';
@@ -107,6 +106,8 @@ export const Tools = {
     const el = target && 'current' in target ? target.current : target;
     if (!el) return undefined;
     // A picture that fails to load must not fail the whole capture.
+    // Loaded on first use: only the poster and certificate screens capture views.
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(el, { pixelRatio: window.devicePixelRatio || 1, imagePlaceholder: TRANSPARENT_PIXEL });
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   },
