@@ -31,7 +31,8 @@ function CheckRow({ icon, text }: { icon: ReactNode; text: string }) {
 
 /** Step 2: the checks before deletion; the wallet must be settled, or given up. */
 export default function AccountDeleteSecondPage() {
-  const [loading, setLoading] = useState(false);
+  // The read starts on opening: no rows flash up before it.
+  const [loading, setLoading] = useState(true);
   // Unknown until a figure has been read; deletion needs it to be exactly zero.
   const [balance, setBalance] = useState<number | undefined>(undefined);
   const loadingRef = useRef(false);

@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { AppConfig, DebugState } from '../../../common_config/AppConfig';
+import { Env } from '../../../common_config/env';
+import { MyApp } from '../../../MyApp';
+import { memoryStore, store } from '../../../platform/store';
+import { HttpRequest } from '../../../request/HttpRequest';
+import { Hud } from '../../../request/Hud';
+import { RestartWidget } from '../../../RestartWidget';
+import { MyRouter } from '../../../router/MyRouter';
+import { renderWithStack } from '../../../router/testing';
+import { setupMswServer } from '../../../test/msw';
+import { accessCodeMatches } from './proxySettings';
+
+vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
+vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p> }));
+
+const server = setupMswServer();
+
+afterEach(() => {
+  Toast.clear();
+});
+
+const field = (hint: string) => document.querySelector<HTMLInputElement>(`.app-page:last-child input[placeholder="${hint}"]`)!;
+const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
+
+describe('access code', () => {
+  it.each([
+    ['the code itself', Env.proxyAccessCode, true],
+    ['in upper case', Env.proxyAccessCode.toUpperCase(), false],
+    ['with a blank after it', `${Env.proxyAccessCode} `, false],
+    ['a part of it', Env.proxyAccessCode.slice(0, 8), false],
+    ['nothing', '', false],
+  ])('%s', (_n, typed, ok) => {
+    expect(accessCodeMatches(typed)).toBe(ok);
+  });
+
+  it('a build without a code opens for nobody, not even for an empty field', () => {
+    expect(accessCodeMatches('', '')).toBe(false);
+  });
+
+  it('a wrong code says "密码错误" and stays; the right one opens the proxy page above it', async () => {
+    const toast = vi.spyOn(Hud, 'showToast');
+    renderWithStack();
+    act(() => void MyRouter.push('app://ProxySettingSecurityPage'));
+    await screen.findByText('校验');
+    expect(field('请输入密码').type).toBe('password');
+    type('请输入密码', 'wrong0000');
+    fireEvent.click(screen.getByText('校验'));
+    expect(toast).toHaveBeenCalledWith('密码错误');
+    expect(MyRouter.routeNames()).toEqual(['app://ProxySettingSecurityPage']);
+    type('请输入密码', Env.proxyAccessCode);
+    fireEvent.click(screen.getByText('校验'));
+    expect(await screen.findByText('配置代理')).toBeInTheDocument();
+    expect(MyRouter.routeNames()).toEqual(['app://ProxySettingSecurityPage', 'app://proxySettingPage']);
+  });
+});
+
+describe('ProxySettingPage', () => {
+  async function openProxyPage() {
+    act(() => void MyRouter.push('app://proxySettingPage'));
+    await screen.findByText('保存');
+  }
+  const prodSwitch = () => screen.getByRole('switch', { name: '正式环境' });
+
+  it('with nothing stored: the hint, the switch on and the alias line', async () => {
+    AppConfig.share.aliasRetryCount = 2;
+    renderWithStack();
+    await openProxyPage();
+    expect(field('请输入代理').value).toBe('');
+    expect(prodSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('通知状态:null,重试次数:2')).toBeInTheDocument();
+  });
+
+  it('shows the stored proxy and the switch off while the debug switch is on', async () => {
+    store.use(memoryStore({ proxy: '10.0.0.2:8888' }));
+    DebugState.isDebug = true;
+    renderWithStack();
+    await openProxyPage();
+    await waitFor(() => expect(field('请输入代理').value).toBe('10.0.0.2:8888'));
+    expect(prodSwitch()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('saving an empty field removes "proxy"; the switch turned off stores "debug" true', async () => {
+    const s = memoryStore({ proxy: '10.0.0.2:8888', debug: 'false' });
+    store.use(s);
+    renderWithStack();
+    await openProxyPage();
+    await waitFor(() => expect(field('请输入代理').value).toBe('10.0.0.2:8888'));
+    type('请输入代理', '');
+    fireEvent.click(prodSwitch());
+    expect(prodSwitch()).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByText('保存'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('需要重新启动app以生效')).toBeInTheDocument();
+    await waitFor(() => expect(s.data.get('debug')).toBe('true'));
+    expect(s.data.has('proxy')).toBe(false);
+  });
+
+  it('stores the proxy as typed; turning the switch back on stores "debug" false', async () => {
+    const s = memoryStore();
+    store.use(s);
+    DebugState.isDebug = true;
+    renderWithStack();
+    await openProxyPage();
+    type('请输入代理', ' 192.168.1.9:8888 ');
+    fireEvent.click(prodSwitch());
+    fireEvent.click(screen.getByText('保存'));
+    await screen.findByRole('dialog');
+    await waitFor(() => expect(s.data.get('debug')).toBe('false'));
+    expect(s.data.get('proxy')).toBe(' 192.168.1.9:8888 ');
+  });
+
+  describe('the restart', () => {
+    const gateways: string[] = [];
+    function recordGateways() {
+      gateways.length = 0;
+      server.use(
+        http.post(/\/(gateway|gatewayDev)\/probe$/, ({ request }) => {
+          gateways.push(new URL(request.url).pathname);
+          return HttpResponse.json({ result: 1, retValue: null });
+        }),
+      );
+    }
+
+    async function savedWithDebug() {
+      const s = memoryStore({ user: '{"accessToken":"t"}' });
+      store.use(s);
+      const restart = vi.spyOn(RestartWidget, 'restartApp');
+      render(
+        <RestartWidget>
+          <MyApp />
+        </RestartWidget>,
+      );
+      await waitFor(() => expect(DebugState.isDebug).toBe(false));
+      await openProxyPage();
+      fireEvent.click(prodSwitch());
+      fireEvent.click(screen.getByText('保存'));
+      return { dialog: await screen.findByRole('dialog'), restart, s };
+    }
+
+    it('a tap outside the saved dialog closes it and keeps the running client on the production gateway', async () => {
+      recordGateways();
+      const { dialog, restart, s } = await savedWithDebug();
+      fireEvent.click(dialog.parentElement!.querySelector('.adm-mask')!);
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(restart).not.toHaveBeenCalled();
+      expect(screen.getByText('配置代理')).toBeInTheDocument();
+      expect(s.data.get('debug')).toBe('true');
+      await HttpRequest.manager.post('/probe');
+      expect(gateways).toEqual(['/gateway/probe']);
+    });
+
+    it('"我知道了,重新启动" restarts; with "debug" true the next request goes to the development gateway', async () => {
+      recordGateways();
+      const { dialog, restart } = await savedWithDebug();
+      fireEvent.click(within(dialog).getByText('我知道了,重新启动'));
+      expect(restart).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.queryByText('配置代理')).not.toBeInTheDocument());
+      await waitFor(() => expect(DebugState.isDebug).toBe(true));
+      await HttpRequest.manager.post('/probe');
+      expect(gateways).toEqual(['/gatewayDev/probe']);
+    });
+  });
+});
