@@ -36,8 +36,8 @@ beforeEach(() => {
   sandbox.state.reset();
   kv = memoryStore();
   store.use(kv);
-  // The sample agent who is not authenticated yet.
-  const session = sandbox.state.openSession('13900000001');
+  sandbox.state.userFor('13700000007').isRealName = 0;
+  const session = sandbox.state.openSession('13700000007');
   User.fromJson({ ...session.user, accessToken: session.token }).saveUser();
   shown.toasts.length = 0;
   shown.errors.length = 0;
