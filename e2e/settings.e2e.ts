@@ -216,11 +216,21 @@ describe('account deletion', () => {
     await page.getByText('注销账号', { exact: true }).click();
     const apply = topPage(page).getByRole('button', { name: /^申请注销/ });
     await expect.poll(() => apply.textContent(), { timeout: 12_000 }).toBe('申请注销');
-    // The sample "我的" reply holds 860.0 for every agent: this agent's next one says "0.00".
-    await sandbox.fault(MINE, {
-      kind: 'reply',
-      body: { result: 1, errorMsg: '成功', retValue: { items: [{ itemType: 'functionArea' }, { itemType: 'accountOverview', account: { value: '0.00' } }] } },
-    });
+    // The sample "我的" reply holds 860.0 for every agent: this page's next one says "0.00"
+    // (answered here, not by a sandbox fault, which a journey running beside this one could take).
+    await page.route(
+      (url) => url.pathname.endsWith(MINE),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            result: 1,
+            errorMsg: '成功',
+            retValue: { items: [{ itemType: 'functionArea' }, { itemType: 'accountOverview', account: { value: '0.00' } }] },
+          }),
+        }),
+      { times: 1 },
+    );
     await apply.click();
     await topPage(page).getByText('钱包余额、收益已结清').waitFor();
     const confirm = topPage(page).getByRole('button', { name: '确认注销' });
