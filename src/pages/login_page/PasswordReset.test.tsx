@@ -41,9 +41,12 @@ const type = (hint: string, text: string, index = 0) => fireEvent.change(field(h
 const nextButton = () => screen.getByRole('button', { name: '下一步' });
 const codeButton = () => document.querySelector<HTMLButtonElement>('.login-code-button')!;
 
+/** Pages load lazily: the first load in a busy run takes a while. */
+const LOAD = { timeout: 5000 };
+
 async function openForgot() {
   act(() => void MyRouter.push('app://forgetPasswordPage'));
-  await screen.findByRole('button', { name: '下一步' });
+  await screen.findByRole('button', { name: '下一步' }, LOAD);
 }
 
 describe('ForgetPasswordPage', () => {
@@ -85,7 +88,7 @@ describe('ForgetPasswordPage', () => {
     type('请输入手机号', PHONE);
     type('请输入验证码', CODE);
     fireEvent.click(nextButton());
-    await screen.findByRole('button', { name: '确认' });
+    await screen.findByRole('button', { name: '确认' }, LOAD);
     expect(sent).toEqual([{ path: '/vmlt/tpa/sms/verifySms', body: { phone: PHONE, code: CODE } }]);
     expect(push).toHaveBeenLastCalledWith('app://resetPasswordPage', { phone: PHONE, code: CODE });
     expect(MyRouter.routeNames()).toEqual(['app://forgetPasswordPage', 'app://resetPasswordPage']);
@@ -110,7 +113,7 @@ describe('ForgetPasswordPage', () => {
 describe('ResetPasswordPage', () => {
   async function openReset(params: unknown = { phone: PHONE, code: CODE }) {
     act(() => void MyRouter.push('app://forgetPasswordPage'));
-    await screen.findByRole('button', { name: '下一步' });
+    await screen.findByRole('button', { name: '下一步' }, LOAD);
     act(() => void MyRouter.push('app://resetPasswordPage', params));
   }
 
@@ -121,7 +124,7 @@ describe('ResetPasswordPage', () => {
 
   it('"确认" takes taps once both fields hold text; both are obscured', async () => {
     await openReset();
-    const confirm = await screen.findByRole('button', { name: '确认' });
+    const confirm = await screen.findByRole('button', { name: '确认' }, LOAD);
     expect(confirm).toBeDisabled();
     type('请输入新密码', 'abc123', 0);
     expect(confirm).toBeDisabled();
@@ -136,7 +139,7 @@ describe('ResetPasswordPage', () => {
   ])('%s: a toast and nothing sent', async (_name, first, second, text) => {
     const toast = vi.spyOn(Hud, 'showToast');
     await openReset();
-    await screen.findByRole('button', { name: '确认' });
+    await screen.findByRole('button', { name: '确认' }, LOAD);
     fill(first, second);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(toast).toHaveBeenCalledWith(text);
@@ -146,7 +149,7 @@ describe('ResetPasswordPage', () => {
   it('success: sends the new password with the verified number and code, says "修改成功" and returns to the root', async () => {
     reply('/vmlt/manage/user/resetPwd', okEnvelope);
     await openReset();
-    await screen.findByRole('button', { name: '确认' });
+    await screen.findByRole('button', { name: '确认' }, LOAD);
     fill('abc123', 'abc123');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
@@ -158,7 +161,7 @@ describe('ResetPasswordPage', () => {
   it('a refused reset says so and stays on the page', async () => {
     reply('/vmlt/manage/user/resetPwd', { result: 0, errorMsg: '验证码已失效' });
     await openReset();
-    await screen.findByRole('button', { name: '确认' });
+    await screen.findByRole('button', { name: '确认' }, LOAD);
     fill('abc123', 'abc123');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('验证码已失效')).toBeInTheDocument();
@@ -168,6 +171,6 @@ describe('ResetPasswordPage', () => {
 
   it('opened without the number and code shows the parameter error page', async () => {
     await openReset(null);
-    expect(await screen.findByText('页面参数不正确,无法打开此页面')).toBeInTheDocument();
+    expect(await screen.findByText('页面参数不正确,无法打开此页面', {}, LOAD)).toBeInTheDocument();
   });
 });
