@@ -8,6 +8,8 @@ const browser = useBrowser();
 const MINE = '/manage//front/my-page';
 const REFERRER = '13900000001';
 const PASSWORD = 'cy123456';
+/** The deletion journeys sit through the notice's 10-second wait. */
+const DELETION_TIMEOUT = 90_000;
 const ACCESS_CODE = /^VITE_PROXY_ACCESS_CODE=(.*)$/m.exec(readFileSync('.env.sandbox', 'utf8'))![1].trim();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -204,7 +206,7 @@ describe('account deletion', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await confirm.isDisabled()).toBe(true);
     await context.close();
-  });
+  }, DELETION_TIMEOUT);
 
   it('a zero-balance agent deletes the account and cannot sign in with it afterwards', async () => {
     const phone = await registerAgent();
@@ -267,5 +269,5 @@ describe('account deletion', () => {
     expect(await page.locator('.qx-tabbar').count()).toBe(0);
     await screenshot(page, 'delete-sign-in-refused');
     await context.close();
-  });
+  }, DELETION_TIMEOUT);
 });
