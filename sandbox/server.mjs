@@ -79,6 +79,15 @@ function readBody(req) {
   });
 }
 
+/**
+ * Sample data names its own addresses "sandbox://…"; they become addresses of the origin
+ * the client reached the sandbox by.
+ * @param {unknown} value @param {string | undefined} host
+ */
+function absolutize(value, host) {
+  return JSON.stringify(value).replaceAll('"sandbox://', `"http://${host ?? '127.0.0.1'}/`);
+}
+
 /** @param {http.ServerResponse} res @param {number} status @param {unknown} value */
 function sendJson(res, status, value) {
   const text = typeof value === 'string' ? value : JSON.stringify(value);
@@ -131,7 +140,7 @@ export async function createSandbox(options = {}) {
 
     if (path.startsWith('/__sandbox/')) {
       const { body } = await readBody(req);
-      return control(path.slice('/__sandbox'.length), body, res);
+      return control(path.slice('/__sandbox'.length), body, res, req.headers.host);
     }
 
     const prefix = GATEWAY_PREFIXES.find((p) => path === p || path.startsWith(`${p}/`));
@@ -189,7 +198,8 @@ export async function createSandbox(options = {}) {
     if (!route.public && !session) return sendJson(res, 200, { result: 402, errorMsg: '登录失效' });
     try {
       const out = await route.handler({ body: parsed.body, files: parsed.files, state, session, token, headers: req.headers });
-      return sendJson(res, 200, out);
+      // Sample data names its own addresses "sandbox://…": they become addresses of this origin.
+      return sendJson(res, 200, absolutize(out, req.headers.host));
     } catch (e) {
       return sendJson(res, 200, { result: 0, errorMsg: e instanceof Error ? e.message : String(e) });
     }
@@ -197,13 +207,24 @@ export async function createSandbox(options = {}) {
 
   /** @param {string} path @param {URL} url @param {http.ServerResponse} res */
   function webPage(path, url, res) {
-    const title = path.includes('register') ? '注册' : '商品详情';
+    if (path.startsWith('/web/files/')) {
+      /** @type {Map<string, Buffer> | undefined} */
+      const files = state.data.uploadedFiles;
+      const bytes = files?.get(decodeURIComponent(path.slice('/web/files/'.length)));
+      if (!bytes) return void res.writeHead(404).end();
+      const type = MIME[/** @type {keyof MIME} */ (extname(path))] ?? 'application/octet-stream';
+      res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*' });
+      return void res.end(bytes);
+    }
+    const titles = { register: '注册', privacy: '隐私政策', promotion: '推广协议' };
+    const key = Object.keys(titles).find((k) => path.includes(k));
+    const title = key ? titles[/** @type {keyof typeof titles} */ (key)] : '商品详情';
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(`<!doctype html><meta charset="utf-8"><title>${title}</title><p>${title} (sandbox) ${url.search.replace(/[<>&"]/g, '')}</p>`);
   }
 
-  /** @param {string} path @param {Record<string, any>} body @param {http.ServerResponse} res */
-  function control(path, body, res) {
+  /** @param {string} path @param {Record<string, any>} body @param {http.ServerResponse} res @param {string | undefined} host */
+  function control(path, body, res, host) {
     switch (path) {
       case '/fault':
         state.addFault(String(body.path), body.fault);
@@ -215,7 +236,7 @@ export async function createSandbox(options = {}) {
         return sendJson(res, 200, state.requests);
       case '/session': {
         const s = state.openSession(String(body.phone ?? state.defaultPhone));
-        return sendJson(res, 200, s);
+        return sendJson(res, 200, absolutize(s, host));
       }
       default:
         return sendJson(res, 404, { ok: false });

@@ -10,8 +10,8 @@ export function sampleUser(phone) {
     idCard: '',
     headUrl: '',
     userId: 10086,
-    // The second sample agent, 13900000000, has not passed the real-name authentication.
-    isRealName: phone === '13900000000' ? 0 : 1,
+    // The second sample agent, 13900000001, has not passed the real-name authentication.
+    isRealName: phone === '13900000001' ? 0 : 1,
     expireDate: '2027-12-31',
     authorizedCode: 'CY2026001',
     authorizeTime: '2026-01-05 10:00:00',
@@ -29,9 +29,9 @@ export function sampleUser(phone) {
       { accountChangeType: 1, accountChangeName: '分润' },
       { accountChangeType: 2, accountChangeName: '提现' },
     ],
-    register_agreement: { title: '用户注册协议', url: '/web/agreement/register.html' },
-    privacy_agreement: { title: '隐私政策', url: '/web/agreement/privacy.html' },
-    promotion_agreement: { title: '推广协议', url: '/web/agreement/promotion.html' },
+    register_agreement: { title: '用户注册协议', actionUrl: 'sandbox://web/agreement/register.html' },
+    privacy_agreement: { title: '隐私政策', actionUrl: 'sandbox://web/agreement/privacy.html' },
+    promotion_agreement: { title: '推广协议', actionUrl: 'sandbox://web/agreement/promotion.html' },
     addressList: [],
   };
 }
@@ -41,7 +41,16 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const f = ctx.files.find((/** @type {any} */ x) => x.field === 'file');
       if (!f) return { result: 0, errorMsg: '缺少文件' };
-      return ok({ fileName: f.name, url: `/web/files/${f.name}`, width: 600, height: 400, imageScale: '1.5' });
+      /** @type {Map<string, Buffer>} */
+      const files = (ctx.state.data.uploadedFiles ??= new Map());
+      files.set(f.name, f.bytes);
+      return ok({
+        fileName: f.name,
+        url: `sandbox://web/files/${encodeURIComponent(f.name)}`,
+        width: 600,
+        height: 400,
+        imageScale: '1.5',
+      });
     },
   },
 };

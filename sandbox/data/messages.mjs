@@ -1,6 +1,7 @@
 // @ts-check
 /** Messages: the read mark, and a sample push message for the end-to-end journeys. */
 import { ok, refuse } from '../routes.mjs';
+import { readAllMessages } from './messages_center.mjs';
 
 /**
  * A push message as the host hands it to the client: a pop-up with a banner and a web jump.
@@ -35,6 +36,10 @@ export const routes = {
   '/manage/userMessage/v1/userHaveReadMessage': {
     handler: (/** @type {any} */ ctx) => {
       const { messageNo, messageType } = ctx.body;
+      // Without a number: every message of the type ("全部已读").
+      if (messageNo === undefined || messageNo === null) {
+        return readAllMessages(ctx.state, ctx.session.phone, String(messageType)) ? ok(null) : refuse('消息类型错误');
+      }
       if (typeof messageNo !== 'string' || messageNo === '') return refuse('消息编号不能为空');
       /** @type {{ messageNo: string, messageType: unknown, phone: string }[]} */
       const read = (ctx.state.data.readMessages ??= []);
