@@ -1,39 +1,29 @@
 // @ts-check
 /** The home dashboard, the "我的" page and the unread counts. */
 
-/**
- * JSON.stringify writes 12.0 as 12; the server keeps the point, so reals are written
- * as markers and put back as bare numbers afterwards.
- * @param {string} text the number as the server writes it, for example "12.0"
+import { ok } from '../routes.mjs';
+
+/*
+ * JSON.stringify writes a whole real such as 12.0 as 12, so the sample figures that must
+ * read as reals have a fraction; the journeys give whole reals through their own replies.
+ * Addresses written "sandbox://" become addresses of the sandbox's own origin.
  */
-const real = (text) => `\u0000real:${text}\u0000`;
 
-/** @param {unknown} retValue */
-function okRaw(retValue) {
-  const text = JSON.stringify({ result: 1, retValue, errorMsg: '成功' });
-  return text.replace(/"\\u0000real:([-0-9.eE+]+)\\u0000"/g, '$1');
-}
+/** Sample pictures: the built-in ones the sandbox serves with the app. @param {string} name */
+const img = (name) => `sandbox://assets/images/${name}.png`;
 
-/** @param {any} ctx */
-const originOf = (ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`;
-
-/** Sample pictures: the built-in ones the sandbox serves with the app. @param {string} origin @param {string} name */
-const picture = (origin, name) => `${origin}/assets/images/${name}.png`;
-
-/** @param {string} origin */
-export function sampleHomePage(origin) {
-  const img = (/** @type {string} */ name) => picture(origin, name);
+export function sampleHomePage() {
   return [
     {
       itemType: 'home_total_asset',
       title: '累计收益 (元)',
-      total_amount: real('12680.5'),
+      total_amount: 12680.5,
       tipMessage: '累计收益为直属与团队分润、激活奖励之和，次日更新。',
       actionUrl: 'app://revenueStatisticsPage',
       transactionItems: [
-        { title: '今日收益', amount: real('126.0'), actionUrl: 'app://revenueStatisticsPage' },
+        { title: '今日收益', amount: 126.8, actionUrl: 'app://revenueStatisticsPage' },
         { title: '本月收益', amount: '3,280.40', actionUrl: 'app://revenueStatisticsPage' },
-        { title: '可提现', amount: real('860.0'), actionUrl: 'app://balancePage' },
+        { title: '可提现', amount: 860.35, actionUrl: 'app://balancePage' },
       ],
       subItems: [
         { title: '终端总数', amount: 268, actionUrl: 'app://productMainPage' },
@@ -62,12 +52,12 @@ export function sampleHomePage(origin) {
           type: '直属今日',
           data: {
             productItems: [
-              { title: '交易额 (元)', amount: real('5620.0'), actionUrl: 'app://dealPage' },
+              { title: '交易额 (元)', amount: 5620.5, actionUrl: 'app://dealPage' },
               { title: '激活 (台)', amount: 6, actionUrl: 'app://activatePage' },
               { title: '新增商户', amount: 4, actionUrl: 'app://businessManagerPage' },
             ],
             assetItems: [
-              { title: '今日收益 (元)', amount: real('12.0'), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '今日收益 (元)', amount: 12.6, actionUrl: 'app://revenueStatisticsPage' },
               { title: '交易笔数', amount: 58, actionUrl: 'app://volumeOfBusinessPage' },
             ],
           },
@@ -76,12 +66,12 @@ export function sampleHomePage(origin) {
           type: '直属本月',
           data: {
             productItems: [
-              { title: '交易额 (元)', amount: real('186300.5'), actionUrl: 'app://dealPage' },
+              { title: '交易额 (元)', amount: 186300.5, actionUrl: 'app://dealPage' },
               { title: '激活 (台)', amount: 41, actionUrl: 'app://activatePage' },
               { title: '新增商户', amount: 27, actionUrl: 'app://businessManagerPage' },
             ],
             assetItems: [
-              { title: '本月收益 (元)', amount: real('2410.0'), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '本月收益 (元)', amount: 2410.5, actionUrl: 'app://revenueStatisticsPage' },
               { title: '交易笔数', amount: 1632, actionUrl: 'app://volumeOfBusinessPage' },
             ],
           },
@@ -90,12 +80,12 @@ export function sampleHomePage(origin) {
           type: '团队今日',
           data: {
             productItems: [
-              { title: '交易额 (元)', amount: real('23890.0'), actionUrl: 'app://dealPage' },
+              { title: '交易额 (元)', amount: 23890.5, actionUrl: 'app://dealPage' },
               { title: '激活 (台)', amount: 19, actionUrl: 'app://activatePage' },
               { title: '新增商户', amount: 15, actionUrl: 'app://businessManagerPage' },
             ],
             assetItems: [
-              { title: '团队收益 (元)', amount: real('96.5'), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '团队收益 (元)', amount: 96.5, actionUrl: 'app://revenueStatisticsPage' },
               { title: '交易笔数', amount: 214, actionUrl: 'app://volumeOfBusinessPage' },
             ],
           },
@@ -105,8 +95,8 @@ export function sampleHomePage(origin) {
     {
       itemType: 'home_banner',
       item: [
-        { title: '春季激活奖励', imageUrl: img('brandschoolBack'), actionUrl: `${origin}/web/activity/spring.html` },
-        { title: '新品终端上市', imageUrl: img('hometopback'), actionUrl: `${origin}/web/activity/new-terminal.html` },
+        { title: '春季激活奖励', imageUrl: img('brandschoolBack'), actionUrl: `sandbox://web/activity/spring.html` },
+        { title: '新品终端上市', imageUrl: img('hometopback'), actionUrl: `sandbox://web/activity/new-terminal.html` },
       ],
     },
     // A type this client does not know: it takes a row of no size.
@@ -115,19 +105,19 @@ export function sampleHomePage(origin) {
       itemType: 'home_page_live',
       title: '直播间',
       items: [
-        { title: '新手展业第一课', imageUrl: img('hometop_subback'), actionUrl: `${origin}/web/live/1001.html` },
-        { title: '终端激活实操', imageUrl: img('brandschoolBack'), actionUrl: `${origin}/web/live/1002.html` },
-        { title: '团队管理答疑', imageUrl: img('hometopback'), actionUrl: `${origin}/web/live/1003.html` },
+        { title: '新手展业第一课', imageUrl: img('hometop_subback'), actionUrl: `sandbox://web/live/1001.html` },
+        { title: '终端激活实操', imageUrl: img('brandschoolBack'), actionUrl: `sandbox://web/live/1002.html` },
+        { title: '团队管理答疑', imageUrl: img('hometopback'), actionUrl: `sandbox://web/live/1003.html` },
       ],
     },
     {
       itemType: 'home_page_school',
       title: '商学院',
       items: [
-        { title: '展业指南', icon: img('logo'), actionUrl: `${origin}/web/school/guide.html` },
-        { title: '政策解读', icon: img('nodata-topic'), actionUrl: `${origin}/web/school/policy.html` },
-        { title: '产品知识', icon: img('no_product'), actionUrl: `${origin}/web/school/product.html` },
-        { title: '常见问题', icon: img('no_person'), actionUrl: `${origin}/web/school/faq.html` },
+        { title: '展业指南', icon: img('logo'), actionUrl: `sandbox://web/school/guide.html` },
+        { title: '政策解读', icon: img('nodata-topic'), actionUrl: `sandbox://web/school/policy.html` },
+        { title: '产品知识', icon: img('no_product'), actionUrl: `sandbox://web/school/product.html` },
+        { title: '常见问题', icon: img('no_person'), actionUrl: `sandbox://web/school/faq.html` },
       ],
     },
   ];
@@ -135,10 +125,9 @@ export function sampleHomePage(origin) {
 
 /**
  * The "我的" reply: the agent's own keys (without the token) and the items.
- * @param {Record<string, any>} user @param {string} origin
+ * @param {Record<string, any>} user
  */
-export function sampleMyPage(user, origin) {
-  const img = (/** @type {string} */ name) => picture(origin, name);
+export function sampleMyPage(user) {
   return {
     ...user,
     agentLevel: { ...user.agentLevel, title: '当前等级', levelLogo: img('logo') },
@@ -146,13 +135,13 @@ export function sampleMyPage(user, origin) {
       {
         itemType: 'accountOverview',
         title: '账户总览',
-        account: { title: '账户余额', value: real('860.0'), icon: img('wechat_pay'), actionUrl: 'app://balancePage' },
-        credits: { title: '奖励金', value: real('120.5'), icon: img('logo'), actionUrl: 'app://RewardPage' },
+        account: { title: '账户余额', value: 860.35, icon: img('wechat_pay'), actionUrl: 'app://balancePage' },
+        credits: { title: '奖励金', value: 120.5, icon: img('logo'), actionUrl: 'app://RewardPage' },
       },
       {
         itemType: 'monthEarnings',
         title: '本月收益',
-        personalEarning: { title: '直属收益', value: real('2410.0'), actionUrl: 'app://revenueStatisticsPage' },
+        personalEarning: { title: '直属收益', value: 2410.5, actionUrl: 'app://revenueStatisticsPage' },
         teamEarning: { title: '团队收益', value: 870, actionUrl: 'app://revenueStatisticsPage' },
       },
       {
@@ -175,12 +164,12 @@ export function sampleMyPage(user, origin) {
 
 export const routes = {
   '/manage/front/page': {
-    handler: (/** @type {any} */ ctx) => okRaw(sampleHomePage(originOf(ctx))),
+    handler: () => ok(sampleHomePage()),
   },
   '/manage//front/my-page': {
-    handler: (/** @type {any} */ ctx) => okRaw(sampleMyPage(ctx.state.userFor(ctx.session.phone), originOf(ctx))),
+    handler: (/** @type {any} */ ctx) => ok(sampleMyPage(ctx.state.userFor(ctx.session.phone))),
   },
   '/manage/userMessage/v1/userUnreadMessageCount': {
-    handler: () => okRaw({ sysMessageUnreadCount: 2, userMessageUnreadCount: 1 }),
+    handler: () => ok({ sysMessageUnreadCount: 2, userMessageUnreadCount: 1 }),
   },
 };

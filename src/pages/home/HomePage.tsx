@@ -9,7 +9,7 @@ import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../router/routeTable';
 import { AppShare } from '../login_page/AppShare';
-import { cachedScreen } from './cachedScreen';
+import { cachedScreen, useCachedScreen, type CachedScreenRead } from './cachedScreen';
 import { HomeLoadingPage } from './HomeLoadingPage';
 import { homeItemsFromJson, type HomepageBaseModel } from './model/HomepageBaseModel';
 import '../../common_view/stateViews.css';
@@ -41,13 +41,15 @@ function cachedRows(text: string | undefined): Rows | undefined {
 
 /** The home tab: the server-driven dashboard, the cached one first. */
 export default function HomePage(_props: RoutePageProps) {
+  // The first frame waits (briefly) for the cached dashboard, so that it shows at once.
+  const read = useCachedScreen(HOME_CACHE_KEY);
+  return read ? <HomePageBody read={read} /> : null;
+}
+
+function HomePageBody({ read }: { read: CachedScreenRead }) {
   const { callBack } = useCancelRequest_state_mixin();
   const [controller] = useState(() => new RefreshController());
-  // A cache already read when the tab mounts is drawn in its first frame.
-  const [initial] = useState(() => {
-    const read = cachedScreen.read(HOME_CACHE_KEY);
-    return read.done ? { rows: cachedRows(read.text) } : undefined;
-  });
+  const [initial] = useState(() => (read.done ? { rows: cachedRows(read.text) } : undefined));
   const [items, setItems] = useState<Rows>(initial?.rows ?? []);
   const [loading, setLoading] = useState(false);
   const [requestError, setRequestError] = useState(false);
@@ -87,7 +89,6 @@ export default function HomePage(_props: RoutePageProps) {
     mounted.current = true;
     if (!opened.current) {
       opened.current = true;
-      const read = cachedScreen.read(HOME_CACHE_KEY);
       void read.promise.then((text) => {
         cachedScreen.release(HOME_CACHE_KEY);
         if (!initial) {
@@ -100,7 +101,7 @@ export default function HomePage(_props: RoutePageProps) {
     return () => {
       mounted.current = false;
     };
-  }, [initial, onRefresh, updateItem]);
+  }, [initial, onRefresh, read, updateItem]);
 
   return (
     <div className="app-page home-page">

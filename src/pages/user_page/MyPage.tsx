@@ -9,7 +9,7 @@ import { asMap, readInt } from '../../extension/readers';
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import { cachedScreen } from '../home/cachedScreen';
+import { cachedScreen, useCachedScreen, type CachedScreenRead } from '../home/cachedScreen';
 import { AppShare } from '../login_page/AppShare';
 import { User } from '../login_page/model/User';
 import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
@@ -38,11 +38,14 @@ type Failure = { error: unknown } | undefined;
 
 /** The "我的" tab: the agent's header, unread dot, earnings and function grids. */
 export default function MyPage() {
+  // The first frame waits (briefly) for the cached page, so that it shows at once.
+  const read = useCachedScreen(MINE_CACHE_KEY);
+  return read ? <MyPageBody read={read} /> : null;
+}
+
+function MyPageBody({ read }: { read: CachedScreenRead }) {
   const [controller] = useState(() => new RefreshController());
-  const [initial] = useState(() => {
-    const read = cachedScreen.read(MINE_CACHE_KEY);
-    return read.done ? { rows: cachedRows(read.text) } : undefined;
-  });
+  const [initial] = useState(() => (read.done ? { rows: cachedRows(read.text) } : undefined));
   const [items, setItems] = useState<HomeMineBaseModel[]>(initial?.rows ?? []);
   const [personalUnread, setPersonalUnread] = useState(0);
   const [systemUnread, setSystemUnread] = useState(0);
@@ -107,7 +110,6 @@ export default function MyPage() {
     mounted.current = true;
     if (!opened.current) {
       opened.current = true;
-      const read = cachedScreen.read(MINE_CACHE_KEY);
       void read.promise.then((text) => {
         cachedScreen.release(MINE_CACHE_KEY);
         if (!initial) {
@@ -129,7 +131,7 @@ export default function MyPage() {
       offUser();
       offRead();
     };
-  }, [initial, onRefresh, updateItem]);
+  }, [initial, onRefresh, read, updateItem]);
 
   const actions = (
     <div className="mine-bar-actions">
