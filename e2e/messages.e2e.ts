@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -20,10 +20,7 @@ const pushed = (page: Page) => page.evaluate(() => document.querySelectorAll('.n
 const topTitle = (page: Page) => page.locator('.nav-page:not(.nav-root) .app-bar-title').last();
 const requestsTo = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path);
 
-/**
- * The sandbox keeps uploads but serves no files: the journeys serve the pictures they
- * uploaded themselves, each new address getting the next picture handed in.
- */
+/** Serves each new picture address the next picture handed in, whatever the sandbox keeps. */
 async function servePictures(page: Page): Promise<(bytes: Buffer) => void> {
   const next: Buffer[] = [];
   const byPath = new Map<string, Buffer>();
@@ -115,14 +112,6 @@ describe('message centre', () => {
   it('opens from "我的", pages down a list, reads all of one tab and opens a detail', async () => {
     const { json } = await storedUser(MESSAGES_AGENT);
     const { page, context } = await openApp(browser(), { user: json });
-    // The sandbox's read path marks single messages only: it answers the read-all here.
-    const readAll: unknown[] = [];
-    await page.route('**/gateway/manage/userMessage/v1/userHaveReadMessage', (route) => {
-      const body = route.request().postDataJSON() as Record<string, unknown>;
-      if ('messageNo' in body) return route.continue();
-      readAll.push(body);
-      return route.fulfill({ json: { result: 1, retValue: null, errorMsg: '成功' } });
-    });
 
     await page.getByText('我的', { exact: true }).click();
     const mine = page.locator('.qx-tab-pane[data-tab="我的"]');
@@ -161,7 +150,8 @@ describe('message centre', () => {
     await centre.getByRole('button', { name: '全部已读' }).click();
     await expect.poll(() => badge('系统通知').count()).toBe(0);
     await expect.poll(() => publicList.getByLabel('未读').count()).toBe(0);
-    expect(readAll).toEqual([{ messageType: 'PUBLIC' }]);
+    const reads = (await requestsTo('/manage/userMessage/v1/userHaveReadMessage')).map((r) => r.body as Record<string, unknown>);
+    expect(reads.filter((b) => !('messageNo' in b))).toEqual([{ messageType: 'PUBLIC' }]);
     expect(await badge('个人通知').textContent()).toBe('1');
     await screenshot(page, 'messages-public-read');
 
@@ -188,13 +178,6 @@ describe('user details', () => {
     const { json } = await storedUser(AVATAR_AGENT);
     const { page, context } = await openApp(browser(), { user: json });
     const serve = await servePictures(page);
-    // The sandbox's upload answers an address relative to itself; a real server answers a full one.
-    await page.route('**/gateway/tpa/file/upload', async (route) => {
-      const res = await route.fetch();
-      const reply = await res.json();
-      reply.retValue.url = `${baseUrl()}${reply.retValue.url}`;
-      return route.fulfill({ response: res, json: reply });
-    });
 
     await page.getByText('我的', { exact: true }).click();
     const mine = page.locator('.qx-tab-pane[data-tab="我的"]');

@@ -85,7 +85,9 @@ function readBody(req) {
  * @param {unknown} value @param {string | undefined} host
  */
 function absolutize(value, host) {
-  return JSON.stringify(value).replaceAll('"sandbox://', `"http://${host ?? '127.0.0.1'}/`);
+  // A handler may answer JSON text of its own, to send reals such as 12.0 as written.
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return text.replaceAll('"sandbox://', `"http://${host ?? '127.0.0.1'}/`);
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {unknown} value */

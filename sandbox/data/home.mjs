@@ -1,6 +1,7 @@
 // @ts-check
 /** The home dashboard, the "我的" page and the unread counts. */
 
+import { unreadCounts } from './messages_center.mjs';
 import { ok } from '../routes.mjs';
 
 /*
@@ -170,6 +171,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => ok(sampleMyPage(ctx.state.userFor(ctx.session.phone))),
   },
   '/manage/userMessage/v1/userUnreadMessageCount': {
-    handler: () => ok({ sysMessageUnreadCount: 2, userMessageUnreadCount: 1 }),
+    // The counts follow the message centre's read marks.
+    handler: (/** @type {any} */ ctx) => ok(unreadCounts(ctx.state, ctx.session.phone)),
   },
 };
