@@ -5,7 +5,7 @@ import { AppFont } from '../../../common_config/AppFont';
 import { s } from '../../../common_config/AppScale';
 import { AppBottomDialog } from '../../../common_view/AppBottomDialog';
 import { MyRouter } from '../../../router/MyRouter';
-import { DIN } from '../din';
+import { DIN } from '../../../common_config/din';
 import type { HomepageAchievementModel, ProductItems } from '../model/HomepageBaseModel';
 import { itemInsetStyle } from './HomeTopItemView';
 import './homeItems.css';

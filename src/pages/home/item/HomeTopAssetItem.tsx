@@ -3,7 +3,7 @@ import { s } from '../../../common_config/AppScale';
 import { CommonClickBtn } from '../../../common_config/CommonView';
 import { AlertView } from '../../../common_view/AlertView';
 import { MyRouter } from '../../../router/MyRouter';
-import { DIN } from '../din';
+import { DIN } from '../../../common_config/din';
 import type { HomePageTopAssetModel, TransactionItem } from '../model/HomepageBaseModel';
 import './homeItems.css';
 

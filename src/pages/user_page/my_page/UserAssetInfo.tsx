@@ -3,7 +3,7 @@ import { cssColor } from '../../../common_config/AppColor';
 import { s } from '../../../common_config/AppScale';
 import { MyRouter } from '../../../router/MyRouter';
 import { QXImage } from '../../../views/QXImage';
-import { DIN } from '../../home/din';
+import { DIN } from '../../../common_config/din';
 import type { HomeActionModel, HomeEarningModel } from './model/HomeMineBaseModel';
 import './myPage.css';
 
