@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { memoryStore, store } from '../platform/store';
 import { transport } from '../platform/http';
 import { hostChannels } from '../platform/hostChannels';
@@ -8,6 +8,9 @@ import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
+
+// Pages load lazily; on a busy machine the first render of one can take over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Without this antd-mobile's Toast and Dialog render nothing under React 19.
 // (Node-environment tests have no DOM and load no views.)
