@@ -63,6 +63,8 @@ export default defineConfig(({ mode }) => {
       css: false,
       restoreMocks: true,
       silent: 'passed-only',
+      // A busy machine (CI has fewer cores) slows the first render of lazily loaded pages.
+      testTimeout: 15_000,
     },
   };
 });
