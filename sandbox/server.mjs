@@ -251,7 +251,14 @@ export async function createSandbox(options = {}) {
       if (!res.headersSent) sendJson(res, 500, { result: 0, errorMsg: 'sandbox error' });
     });
   });
-  await new Promise((r) => server.listen(options.port ?? 0, '127.0.0.1', () => r(undefined)));
+  await new Promise((resolve, reject) => {
+    // A port in use is an error the caller can handle (npm start then takes a free one).
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
   const addr = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${addr.port}`,
