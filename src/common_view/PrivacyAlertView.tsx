@@ -1,3 +1,4 @@
+import { AgreementLinks } from './AgreementLinks';
 import { s } from '../common_config/AppScale';
 import WebViewPage from '../pages/webview/WebViewPage';
 import { MyRouter } from '../router/MyRouter';
@@ -22,21 +23,7 @@ function PrivacyAlertCard({ settings }: { settings: PrivacyAlertViewSettings }) 
         </div>
         <div className="privacy-links" style={{ fontSize: s(12) }}>
           点击阅读
-          <span
-            className="privacy-link"
-            role="link"
-            onClick={() => void MyRouter.push('app://webviewPage', { local: 'assets/regist.html' })}
-          >
-            《 用户注册协议 》
-          </span>
-          和
-          <span
-            className="privacy-link"
-            role="link"
-            onClick={() => void MyRouter.push('app://webviewPage', { local: 'assets/privacy.html' })}
-          >
-            《 隐私协议 》
-          </span>
+          <AgreementLinks className="privacy-link" />
         </div>
         <div className="alert-buttons">
           <AlertButton kind="cancel" onClick={() => settings.onRefuse()}>

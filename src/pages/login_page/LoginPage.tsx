@@ -1,3 +1,4 @@
+import { AgreementLinks } from '../../common_view/AgreementLinks';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
 import { AppAsset } from '../../common_config/AppAsset';
@@ -262,21 +263,7 @@ export default function LoginPage() {
           </div>
           <div className="login-consent-text" style={{ fontSize: s(12) }}>
             已阅读并同意
-            <span
-              className="login-link"
-              role="link"
-              onClick={() => void MyRouter.push('app://webviewPage', { local: 'assets/regist.html' })}
-            >
-              《 用户注册协议 》
-            </span>
-            和
-            <span
-              className="login-link"
-              role="link"
-              onClick={() => void MyRouter.push('app://webviewPage', { local: 'assets/privacy.html' })}
-            >
-              《 隐私协议 》
-            </span>
+            <AgreementLinks className="login-link" />
           </div>
         </div>
         <div style={{ height: 20 }} />
