@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -19,6 +19,25 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
   appBuild: string;
 };
+
+/**
+ * The dev server's page needs what a build does not: React's inline refresh preamble and the
+ * hot-reload socket. Only `vite serve` widens the page's content policy for them.
+ */
+function devContentPolicy(): Plugin {
+  return {
+    name: 'dev-content-policy',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_m, head: string, policy: string) => {
+        const widened = policy
+          .replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")
+          .replace("connect-src 'self'", "connect-src 'self' ws: wss:");
+        return `${head}${widened}"`;
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const own = { ...loadEnv(mode, process.cwd(), 'VITE_') };
@@ -49,7 +68,7 @@ export default defineConfig(({ mode }) => {
   };
 
   return {
-    plugins: [react()],
+    plugins: [react(), devContentPolicy()],
     define,
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { baseUrl, openApp, openFixture, screenshot, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+type Fixture = { MyRouter: { push: (n: string, p?: unknown) => Promise<unknown> } };
+
+function push(page: Page, name: string, params?: unknown) {
+  return page.evaluate(
+    ([n, p]) => {
+      void (window as unknown as { __fixture: Fixture }).__fixture.MyRouter.push(n as string, p);
+    },
+    [name, params] as const,
+  );
+}
+
+/** The same sandbox under another origin: "localhost" in place of "127.0.0.1". */
+const foreignOrigin = () => baseUrl().replace('127.0.0.1', 'localhost');
+
+async function webFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[title="webview"]').elementHandle();
+  const frame = await handle!.contentFrame();
+  await frame!.waitForLoadState();
+  return frame!;
+}
+
+describe('the web view', () => {
+  it.each([
+    ['a backslash', (host: string) => `/\\${host}/web/evil.html`],
+    ['a tab', (host: string) => `/\t//${host}/web/evil.html`],
+  ])('refuses a built-in path that names a foreign host behind %s', async (_what, local) => {
+    const { page, context } = await openFixture(browser());
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(foreignOrigin())) foreign.push(r.url());
+    });
+    await push(page, 'app://webviewPage', { local: local(new URL(foreignOrigin()).host) });
+    await page.getByText('重新加载').waitFor();
+    await page.getByText('网页地址无效').waitFor();
+    expect(await page.locator('iframe[title="webview"]').count()).toBe(0);
+    expect(foreign).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a built-in page under the content policy, sandboxed, with its "Toaster" channel', async () => {
+    const { page, context, console: lines } = await openApp(browser(), { agreePrivacy: 'true' });
+    await page.getByText('《 用户注册协议 》').click();
+    await page.locator('.app-bar-title', { hasText: '用户注册协议' }).waitFor();
+    const frame = await webFrame(page);
+    expect(await page.locator('iframe[title="webview"]').getAttribute('sandbox')).toBe('allow-scripts');
+    // The page cannot reach the app's storage, and its channel is a file the policy allows.
+    expect(
+      await frame.evaluate(() => {
+        try {
+          return String(parent.localStorage.length);
+        } catch {
+          return 'blocked';
+        }
+      }),
+    ).toBe('blocked');
+    await frame.evaluate(() => (window as unknown as { Toaster: { postMessage(m: string): void } }).Toaster.postMessage('已复制'));
+    await page.locator('.webview-snack', { hasText: '已复制' }).waitFor();
+    await screenshot(page, 'webview-builtin-toaster');
+    expect(lines.filter((l) => l.includes('Content Security Policy'))).toEqual([]);
+    await context.close();
+  });
+});
