@@ -8,8 +8,8 @@ import {
   STALE_AFTER_MS,
   type Downloader,
   type SqlDatabase,
-} from './imageCache';
-import { memoryDatabase } from './imageCacheSqlite';
+} from '.';
+import { memoryDatabase } from './sqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
 
