@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { baseUrl, openApp, openFixture, screenshot, useBrowser } from './harness';
+import { baseUrl, openApp, openFixture, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -63,6 +63,25 @@ describe('the web view', () => {
     await page.locator('.webview-snack', { hasText: '已复制' }).waitFor();
     await screenshot(page, 'webview-builtin-toaster');
     expect(lines.filter((l) => l.includes('Content Security Policy'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the picture cache', () => {
+  const cachedPictures = (page: Page) =>
+    page.evaluate(async () => (await (await caches.open('qx-image-cache')).keys()).length);
+
+  it('is empty after sign-out', async () => {
+    const { json } = await storedUser();
+    const { page, context } = await openApp(browser(), { user: json, agreePrivacy: 'true' });
+    await page.locator('.qx-tabbar').waitFor();
+    await expect.poll(() => cachedPictures(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
+    await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    await expect.poll(() => cachedPictures(page)).toBe(0);
     await context.close();
   });
 });

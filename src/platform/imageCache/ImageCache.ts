@@ -10,15 +10,16 @@
  * and the Cache Storage API. Phone: @capacitor-community/sqlite and the Cache directory.
  */
 
-import type {
-  CacheFileStore,
-  CachedImage,
-  Downloader,
-  ImageLoader,
-  ProgressListener,
-  SqlDatabase,
-  SqlRow,
-  SqlStatement,
+import {
+  MAX_CACHED_BYTES,
+  type CacheFileStore,
+  type CachedImage,
+  type Downloader,
+  type ImageLoader,
+  type ProgressListener,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlStatement,
 } from './types';
 
 export const STALE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
@@ -62,6 +63,8 @@ export interface ImageCacheOptions {
   download: Downloader;
   maxAgeMs?: number;
   maxCount?: number;
+  /** Larger pictures are shown but not kept. */
+  maxCachedBytes?: number;
   now?: () => number;
 }
 
@@ -77,6 +80,7 @@ export class ImageCache implements ImageLoader {
   private readonly download: Downloader;
   private readonly maxAgeMs: number;
   private readonly maxCount: number;
+  private readonly maxCachedBytes: number;
   private readonly now: () => number;
   private readonly openDatabase: () => Promise<SqlDatabase>;
   private dbPromise: Promise<SqlDatabase | undefined> | undefined;
@@ -97,6 +101,7 @@ export class ImageCache implements ImageLoader {
     this.download = options.download;
     this.maxAgeMs = options.maxAgeMs ?? STALE_AFTER_MS;
     this.maxCount = options.maxCount ?? MAX_PICTURES;
+    this.maxCachedBytes = options.maxCachedBytes ?? MAX_CACHED_BYTES;
     this.now = options.now ?? Date.now;
   }
 
@@ -182,6 +187,10 @@ export class ImageCache implements ImageLoader {
       // An old copy beats no picture while the network is down.
       if (stale) return { blob: stale, fromCache: true };
       throw e;
+    }
+    if (blob.size > this.maxCachedBytes) {
+      if (found && stale) this.drop(found);
+      return { blob, fromCache: false };
     }
     try {
       const fileKey = newFileKey();

@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBlob } from './base64';
-import { ImageNetworkError, ImageStatusError, type Downloader } from './types';
+import { ImageNetworkError, ImageStatusError, ImageTooLargeError, MAX_DOWNLOAD_BYTES, type Downloader } from './types';
 
 /** Browser download with progress: the body is read as a stream against Content-Length. */
 export const fetchDownloader: Downloader = async (url, onProgress) => {
@@ -14,8 +14,13 @@ export const fetchDownloader: Downloader = async (url, onProgress) => {
   const type = res.headers.get('content-type') ?? '';
   const lengthText = res.headers.get('content-length');
   const total = lengthText !== null && /^\d+$/.test(lengthText) ? Number(lengthText) : undefined;
+  if (total !== undefined && total > MAX_DOWNLOAD_BYTES) {
+    void res.body?.cancel().catch(() => undefined);
+    throw new ImageTooLargeError(total);
+  }
   if (!res.body) {
     const blob = await res.blob();
+    if (blob.size > MAX_DOWNLOAD_BYTES) throw new ImageTooLargeError(blob.size);
     onProgress(blob.size, total);
     return blob;
   }
@@ -26,8 +31,13 @@ export const fetchDownloader: Downloader = async (url, onProgress) => {
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
     loaded += value.byteLength;
+    // A server that announced less (or nothing) is cut off too.
+    if (loaded > MAX_DOWNLOAD_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new ImageTooLargeError(loaded);
+    }
+    chunks.push(value);
     onProgress(loaded, total);
   }
   return new Blob(chunks, { type });
@@ -43,7 +53,10 @@ export const nativeDownloader: Downloader = async (url, onProgress) => {
   }
   if (res.status < 200 || res.status > 299) throw new ImageStatusError(res.status);
   const header = Object.entries(res.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type');
-  const blob = base64ToBlob(typeof res.data === 'string' ? res.data : '', header?.[1] ?? '');
+  const data = typeof res.data === 'string' ? res.data : '';
+  // The host hands over the whole body at once; refuse it before it is decoded.
+  if ((data.length * 3) / 4 > MAX_DOWNLOAD_BYTES) throw new ImageTooLargeError(Math.floor((data.length * 3) / 4));
+  const blob = base64ToBlob(data, header?.[1] ?? '');
   onProgress(blob.size, undefined);
   return blob;
 };

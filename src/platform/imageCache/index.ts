@@ -34,6 +34,14 @@ export const imageCache = {
   use(loader: ImageLoader): void {
     current = loader;
   },
+  /** Empties the picture cache; sign-out and account deletion leave no picture behind. */
+  async clear(): Promise<void> {
+    try {
+      await imageCache.get().clear?.();
+    } catch (e) {
+      console.warn('image cache not cleared', e);
+    }
+  },
   reset(): void {
     current = undefined;
   },

@@ -46,6 +46,19 @@ export class ImageStatusError extends Error {
   }
 }
 
+/** Pictures larger than this are shown but not kept. */
+export const MAX_CACHED_BYTES = 10 * 1024 * 1024;
+/** A download is abandoned past this size. */
+export const MAX_DOWNLOAD_BYTES = 20 * 1024 * 1024;
+
+/** The picture is larger than any picture the app shows. */
+export class ImageTooLargeError extends Error {
+  constructor(size: number) {
+    super(`picture larger than ${MAX_DOWNLOAD_BYTES} bytes (${size})`);
+    this.name = 'ImageTooLargeError';
+  }
+}
+
 export interface CachedImage {
   blob: Blob;
   /** True when no download was needed. */
@@ -57,4 +70,6 @@ export interface ImageLoader {
   load(url: string, onProgress?: ProgressListener): Promise<CachedImage>;
   /** Forgets a picture (its bytes could not be shown). */
   evict(url: string): Promise<void>;
+  /** Drops every picture (sign-out and account deletion). */
+  clear?(): Promise<void>;
 }

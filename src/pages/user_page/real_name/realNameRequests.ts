@@ -30,8 +30,8 @@ export async function requestUploadImage(file: ImageFile, index: number, model: 
     const res = await HttpRequest.manager.post(OCR_PATH, { body, filePath: small.bytes, fileType: 'png' });
     const image = ImageModel.fromJson(asMap(res.retValue, 'retValue'));
     if (image.url !== undefined && image.url !== '') {
-      if (index === 1) model.updateFrontUrl(image.url, image.data);
-      else model.updateHehindUrl(image.url, image.data);
+      if (index === 1) model.updateFrontUrl(image.url, image.data, small.toBlob());
+      else model.updateHehindUrl(image.url, image.data, small.toBlob());
     }
     view.updateRequestState(false);
   } catch (e) {
