@@ -85,3 +85,62 @@ describe('the picture cache', () => {
     await context.close();
   });
 });
+
+describe('late replies', () => {
+  it('a 402 of the signed-out session does not sign out the next one', async () => {
+    const { json } = await storedUser();
+    const { page, context } = await openApp(browser(), { user: json, agreePrivacy: 'true' });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/manage//front/my-page'),
+      async (route) => {
+        held += 1;
+        await gate;
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 402, errorMsg: '登录失效' }) });
+      },
+      { times: 1 },
+    );
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
+    await expect.poll(() => held).toBe(1);
+    await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill('13800000000');
+    await page.getByPlaceholder('请输入密码').fill('cy123456');
+    await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('.qx-tabbar').waitFor();
+    release();
+    await page.waitForTimeout(800);
+    expect(await page.getByText('当前登录已失效,请重新登录').count()).toBe(0);
+    await screenshot(page, 'late-402-ignored');
+    await context.close();
+  });
+});
+
+describe('sign-in replies', () => {
+  it('a login reply without a token fails the sign-in with its toast', async () => {
+    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
+    await page.route(
+      (url) => url.pathname.endsWith('/vmlt/manage/user/login'),
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ result: 1, errorMsg: '成功', retValue: { phone: '13800000000', userName: '林晓' } }),
+        }),
+    );
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill('13800000000');
+    await page.getByPlaceholder('请输入密码').fill('cy123456');
+    await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText("of 'accessToken'", { exact: false }).waitFor();
+    expect(await page.locator('.qx-tabbar').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    await context.close();
+  });
+});

@@ -19,6 +19,9 @@ export const SAMPLE_CARD = {
   validPeriod: '2016.03.07-2036.03.07',
 };
 
+/** The demo agent whose identity check answers without a token, as the real gateway may. */
+export const NO_TOKEN_ID_CHECK_AGENT = '13700000006';
+
 /** @param {any} ctx */
 function originOf(ctx) {
   const host = ctx.headers?.host;
@@ -61,6 +64,7 @@ export const routes = {
       user.userName = name;
       user.idCard = idCard;
       user.isRealName = 1;
+      if (ctx.session.phone === NO_TOKEN_ID_CHECK_AGENT) return ok({ ...user, accessToken: null });
       return ok({ ...user, accessToken: ctx.token });
     },
   },

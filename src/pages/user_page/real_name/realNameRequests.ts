@@ -57,6 +57,8 @@ export async function confrimInfo(
       body: { name: name ?? null, idCard: idCard ?? null, idCardUrl: frontUrl ?? null, idCardBackUrl: backUrl ?? null },
     });
     const user = User.fromJson(asMap(res.retValue, 'retValue'));
+    // A reply without a token keeps the session's, or the next start would find no usable login.
+    if (!user.accessToken) user.accessToken = User.current?.accessToken;
     user.saveUser();
   } catch (e) {
     view.updateRequestState(false);
