@@ -2,14 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-
-const CONFIG_KEYS = [
-  'VITE_GATEWAY_HOST',
-  'VITE_WEB_HOST',
-  'VITE_AMAP_ANDROID_KEY',
-  'VITE_AMAP_IOS_KEY',
-  'VITE_PROXY_ACCESS_CODE',
-] as const;
+import { CONFIG_KEYS, releaseSettingProblems } from './src/common_config/releaseSettings';
 
 // The gateway host and web host may stay empty in the sandbox (same origin);
 // a release build must name every setting.
@@ -43,13 +36,8 @@ export default defineConfig(({ mode }) => {
   const own = { ...loadEnv(mode, process.cwd(), 'VITE_') };
   const values: Record<string, string> = {};
   if (mode === RELEASE_MODE) {
-    const missing = CONFIG_KEYS.filter((k) => !own[k]);
-    if (missing.length > 0) {
-      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
-    }
-    if (!/^[a-z0-9]{9}$/.test(own.VITE_PROXY_ACCESS_CODE)) {
-      throw new Error('VITE_PROXY_ACCESS_CODE must be 9 lower-case letters and digits');
-    }
+    const problems = releaseSettingProblems(own);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
     Object.assign(values, own);
   } else {
     const sandbox = loadEnv('sandbox', process.cwd(), 'VITE_');

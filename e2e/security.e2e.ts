@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { baseUrl, openApp, openFixture, screenshot, storedUser, useBrowser } from './harness';
 
@@ -142,5 +143,14 @@ describe('sign-in replies', () => {
     expect(await page.locator('.qx-tabbar').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
     await context.close();
+  });
+});
+
+describe('the build', () => {
+  it('carries no proxy access code, only its salted hash', () => {
+    const dir = 'dist/assets';
+    const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const f of scripts) expect(readFileSync(`${dir}/${f}`, 'utf8').includes('sandbox01'), f).toBe(false);
   });
 });

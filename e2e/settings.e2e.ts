@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
 
@@ -10,7 +9,8 @@ const REFERRER = '13900000001';
 const PASSWORD = 'cy123456';
 /** The deletion journeys sit through the notice's 10-second wait. */
 const DELETION_TIMEOUT = 90_000;
-const ACCESS_CODE = /^VITE_PROXY_ACCESS_CODE=(.*)$/m.exec(readFileSync('.env.sandbox', 'utf8'))![1].trim();
+/** The sandbox's access code (README); the build holds only its salted hash. */
+const ACCESS_CODE = 'sandbox01';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const topPage = (page: Page) => page.locator('.app-page').last();
