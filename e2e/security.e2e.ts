@@ -109,11 +109,7 @@ describe('late replies', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
 
-    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13800000000');
-    await page.getByPlaceholder('请输入密码').fill('cy123456');
-    await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await typeSignIn(page);
     await page.locator('.qx-tabbar').waitFor();
     release();
     await page.waitForTimeout(800);
@@ -123,7 +119,32 @@ describe('late replies', () => {
   });
 });
 
+/** Signs in by password on the login page, as the agent types it. */
+async function typeSignIn(page: Page) {
+  await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13800000000');
+  await page.getByPlaceholder('请输入密码').fill('cy123456');
+  await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 describe('sign-in replies', () => {
+  it('a huge error text shows as a toast of at most 200 characters', async () => {
+    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
+    await page.route(
+      (url) => url.pathname.endsWith('/vmlt/manage/user/login'),
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 0, errorMsg: '错'.repeat(200_000) }) }),
+    );
+    await typeSignIn(page);
+    const toast = page.locator('.adm-toast-main');
+    await toast.waitFor();
+    const text = (await toast.textContent())!;
+    expect(Array.from(text)).toHaveLength(200);
+    expect(text.endsWith('…')).toBe(true);
+    await screenshot(page, 'toast-capped');
+    await context.close();
+  });
+
   it('a login reply without a token fails the sign-in with its toast', async () => {
     const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
     await page.route(
@@ -134,11 +155,7 @@ describe('sign-in replies', () => {
           body: JSON.stringify({ result: 1, errorMsg: '成功', retValue: { phone: '13800000000', userName: '林晓' } }),
         }),
     );
-    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13800000000');
-    await page.getByPlaceholder('请输入密码').fill('cy123456');
-    await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await typeSignIn(page);
     await page.getByText("of 'accessToken'", { exact: false }).waitFor();
     expect(await page.locator('.qx-tabbar').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
@@ -152,5 +169,30 @@ describe('the build', () => {
     const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     for (const f of scripts) expect(readFileSync(`${dir}/${f}`, 'utf8').includes('sandbox01'), f).toBe(false);
+  });
+});
+
+describe('large integers', () => {
+  it('an integer of 1e21 in the login reply survives the save and the next start', async () => {
+    const { token, json } = await storedUser();
+    const user = JSON.parse(json) as Record<string, unknown>;
+    const big = '123456789012345678901234';
+    const text = JSON.stringify({ ...user, accessToken: token, agentLevel: { id: 1, levelName: '合伙人', levelWeights: 0 } }).replace(
+      '"levelWeights":0',
+      `"levelWeights":${big}`,
+    );
+    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
+    await page.route(
+      (url) => url.pathname.endsWith('/vmlt/manage/user/login'),
+      (route) => route.fulfill({ contentType: 'application/json', body: `{"result":1,"errorMsg":"成功","retValue":${text}}` }),
+    );
+    await typeSignIn(page);
+    await page.locator('.qx-tabbar').waitFor();
+    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+    expect(saved).not.toContain('e+');
+    // The next start reads the stored user and opens the shell, not the error page.
+    await page.reload();
+    await page.locator('.qx-tabbar').waitFor();
+    await context.close();
   });
 });
