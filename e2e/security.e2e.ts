@@ -141,6 +141,7 @@ describe('sign-in replies', () => {
     const text = (await toast.textContent())!;
     expect(Array.from(text)).toHaveLength(200);
     expect(text.endsWith('…')).toBe(true);
+    await page.waitForTimeout(300);
     await screenshot(page, 'toast-capped');
     await context.close();
   });
@@ -193,6 +194,31 @@ describe('large integers', () => {
     // The next start reads the stored user and opens the shell, not the error page.
     await page.reload();
     await page.locator('.qx-tabbar').waitFor();
+    await context.close();
+  });
+});
+
+describe('the "我的" cache', () => {
+  it('holds the items of the tab, never the token or the ID number', async () => {
+    const { json, token } = await storedUser();
+    const idCard = '110105199003071239';
+    const { page, context } = await openApp(browser(), { user: json });
+    // The reply of an agent after real-name, which also carries the token.
+    await page.route(
+      (url) => url.pathname.endsWith('/manage//front/my-page'),
+      async (route) => {
+        const reply = (await (await route.fetch()).json()) as { retValue: Record<string, unknown> };
+        reply.retValue = { ...reply.retValue, idCard, accessToken: token };
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+      },
+    );
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
+    const center = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.center'));
+    await expect.poll(center).not.toBeNull();
+    const text = (await center())!;
+    expect(text).toContain('"items"');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(idCard);
     await context.close();
   });
 });
