@@ -222,3 +222,36 @@ describe('the "我的" cache', () => {
     await context.close();
   });
 });
+
+describe('push messages', () => {
+  const deliver = (page: Page, message: Record<string, unknown>) =>
+    page.evaluate((detail) => window.dispatchEvent(new CustomEvent('app:pushAction', { detail })), JSON.stringify(message));
+  const pushMessage = (over: Record<string, unknown>) => ({
+    messageType: 'PUBLIC',
+    messageNo: `MSG${Date.now()}`,
+    messageTitle: '推送',
+    messageContent: '内容',
+    jumpFlag: 1,
+    jumpType: 'HTML',
+    jumpUrl: 'app://tabbarPage',
+    popUpFlag: 1,
+    click: 0,
+    ...over,
+  });
+
+  it('are still handled after a second shell opened from a link is closed by the back key', async () => {
+    const { json } = await storedUser();
+    const { page, context } = await openApp(browser(), { user: json });
+    await page.locator('.qx-tabbar').waitFor();
+    await deliver(page, pushMessage({ messageTitle: '打开第二个主页' }));
+    await page.getByText('打开第二个主页').waitFor();
+    await page.getByRole('button', { name: '点击查看' }).click();
+    await expect.poll(() => page.locator('.qx-tabbar').count()).toBe(2);
+    await page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
+    await expect.poll(() => page.locator('.qx-tabbar').count()).toBe(1);
+    await deliver(page, pushMessage({ messageTitle: '仍然收到', jumpFlag: 0 }));
+    await page.getByText('仍然收到').waitFor({ timeout: 5000 });
+    await screenshot(page, 'push-after-second-shell');
+    await context.close();
+  });
+});
