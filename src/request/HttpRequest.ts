@@ -124,6 +124,8 @@ export class HttpRequest {
         receiveTimeoutMs: TIMEOUT_MS,
       });
       console.log(`response ${url}`, res.headers);
+      // A reply that lands after its screen let go of it is not taken.
+      if (cancel.isCancelled) throw new TransportError(CANCEL_REASON, 'cancelled');
       text = res.text;
     } catch (e) {
       if (session !== this.endedSessions) throw failureMap(CANCEL_REASON);
