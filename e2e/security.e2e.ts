@@ -239,6 +239,21 @@ describe('push messages', () => {
     ...over,
   });
 
+  it.each([
+    ['the proxy settings', 'app://proxySettingPage', '配置代理'],
+    ['the last deletion step', 'app://AccountDeleteThirdPage', '确认注销'],
+  ])('that name %s open the parameter error page', async (_what, route, guarded) => {
+    const { json } = await storedUser();
+    const { page, context } = await openApp(browser(), { user: json });
+    await page.locator('.qx-tabbar').waitFor();
+    await deliver(page, pushMessage({ messageTitle: '请查看', jumpUrl: route }));
+    await page.getByRole('button', { name: '点击查看' }).click();
+    await page.getByText('页面参数错误').waitFor();
+    expect(await page.getByText(guarded).count()).toBe(0);
+    await screenshot(page, `guarded-${route.slice('app://'.length)}`);
+    await context.close();
+  });
+
   it('are still handled after a second shell opened from a link is closed by the back key', async () => {
     const { json } = await storedUser();
     const { page, context } = await openApp(browser(), { user: json });

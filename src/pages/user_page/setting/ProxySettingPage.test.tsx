@@ -10,6 +10,7 @@ import { HttpRequest } from '../../../request/HttpRequest';
 import { Hud } from '../../../request/Hud';
 import { RestartWidget } from '../../../RestartWidget';
 import { MyRouter } from '../../../router/MyRouter';
+import { issueRoutePass } from '../../../router/routePass';
 import { renderWithStack } from '../../../router/testing';
 import { setupMswServer } from '../../../test/msw';
 import { accessCodeAttempts, accessCodeMatches, LOCKOUT_MS } from './proxySettings';
@@ -96,8 +97,18 @@ describe('access code', () => {
 });
 
 describe('ProxySettingPage', () => {
+  it.each([
+    ['by name, with nothing', undefined],
+    ['by name, with a pass made of JSON', { routePass: 'app://proxySettingPage' }],
+  ])('opened %s (a push, a message row) shows the parameter error, not the settings', async (_how, params) => {
+    renderWithStack();
+    act(() => void MyRouter.open('app://proxySettingPage', params));
+    expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
+    expect(screen.queryByText('配置代理')).toBeNull();
+  });
+
   async function openProxyPage() {
-    act(() => void MyRouter.push('app://proxySettingPage'));
+    act(() => void MyRouter.push('app://proxySettingPage', issueRoutePass('app://proxySettingPage')));
     await screen.findByText('保存');
   }
   const prodSwitch = () => screen.getByRole('switch', { name: '正式环境' });

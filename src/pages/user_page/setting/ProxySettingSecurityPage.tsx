@@ -3,6 +3,7 @@ import { AppBarConfig } from '../../../common_config/AppBarConfig';
 import { TextEditingController } from '../../../common_view/TextField';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
+import { issueRoutePass } from '../../../router/routePass';
 import { accessCodeAttempts, accessCodeMatches } from './proxySettings';
 import { ProxyField, ProxyForm } from './ProxyForm';
 import '../../../common_view/stateViews.css';
@@ -24,7 +25,7 @@ export default function ProxySettingSecurityPage() {
     try {
       if (await accessCodeMatches(accessCodeController.text)) {
         accessCodeAttempts.recordRight();
-        void MyRouter.push('app://proxySettingPage');
+        void MyRouter.push('app://proxySettingPage', issueRoutePass('app://proxySettingPage'));
       } else {
         accessCodeAttempts.recordWrong();
         Hud.showToast('密码错误');
