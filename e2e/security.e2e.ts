@@ -270,3 +270,24 @@ describe('push messages', () => {
     await context.close();
   });
 });
+
+describe('taps within one frame', () => {
+  it('three taps on "退出登录" open one dialog', async () => {
+    const { json } = await storedUser();
+    const { page, context } = await openApp(browser(), { user: json });
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
+    await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+    const signOut = page.getByRole('button', { name: '退出登录' });
+    await signOut.waitFor();
+    await page.waitForTimeout(400);
+    await signOut.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await page.getByRole('dialog', { name: '提示' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog', { name: '提示' }).count()).toBe(1);
+    await context.close();
+  });
+});

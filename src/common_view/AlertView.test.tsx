@@ -153,6 +153,8 @@ describe('PrivacyAlertView', () => {
     const push = vi.spyOn(MyRouter, 'open');
     fireEvent.click(link);
     expect(push).toHaveBeenCalledWith('app://webviewPage', { local: 'assets/regist.html' });
+    // Once that page has slid in (a tap meanwhile would be dropped).
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getByRole('link', { name: '《 隐私协议 》' }));
     expect(push).toHaveBeenLastCalledWith('app://webviewPage', { local: 'assets/privacy.html' });
     // The dialog stays open beneath the two pages; the back key closes them one by one.

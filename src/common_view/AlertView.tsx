@@ -112,6 +112,7 @@ export class AlertView {
     const settings = this.settings;
     return MyRouter.pushLayer(() => <AlertViewCard settings={settings} />, {
       kind: 'dialog',
+      name: 'AlertView',
       barrierDismissible: settings.barrierDismissible,
     }).then(() => undefined);
   }
