@@ -291,3 +291,28 @@ describe('taps within one frame', () => {
     await context.close();
   });
 });
+
+describe('picture sizes', () => {
+  it('a picture over 10 MB shows but is not kept; one past 20 MB is abandoned', async () => {
+    const { json } = await storedUser();
+    const logo = readFileSync('public/assets/images/logo.png');
+    // Bytes after a PNG's end are ignored by the decoder: a 12 MB picture that still shows.
+    const large = Buffer.concat([logo, Buffer.alloc(12 * 1024 * 1024)]);
+    const huge = Buffer.concat([logo, Buffer.alloc(25 * 1024 * 1024)]);
+    const { page, context } = await openApp(browser(), { user: json });
+    await page.route('**/assets/images/no_product.png', (route) => route.fulfill({ body: large, contentType: 'image/png' }));
+    await page.route('**/assets/images/no_person.png', (route) => route.fulfill({ body: huge, contentType: 'image/png' }));
+    const icon = (title: string) =>
+      page.locator('.qx-tab-pane[data-tab="首页"] .home-func-cell', { has: page.getByText(title, { exact: true }) }).locator('.qx-image');
+    await expect.poll(() => icon('商户管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('ready');
+    await expect.poll(() => icon('团队管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('failed');
+    await page.waitForTimeout(500);
+    const sizes = await page.evaluate(async () => {
+      const cache = await caches.open('qx-image-cache');
+      return Promise.all((await cache.keys()).map(async (k) => (await (await cache.match(k))!.blob()).size));
+    });
+    expect(sizes.filter((s) => s > 10 * 1024 * 1024)).toEqual([]);
+    await screenshot(page, 'picture-sizes');
+    await context.close();
+  });
+});
