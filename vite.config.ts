@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { CONFIG_KEYS, releaseSettingProblems } from './src/common_config/releaseSettings';
+import { CONFIG_KEYS, releaseSettingProblems } from './src/common_config/releaseSettings.ts';
 
 // The gateway host and web host may stay empty in the sandbox (same origin);
 // a release build must name every setting.
