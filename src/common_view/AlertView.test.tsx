@@ -168,15 +168,15 @@ describe('PrivacyAlertView', () => {
 describe('AlertView shown again while open', () => {
   it('opens no copy of a dialog that is still open; once answered it opens again', async () => {
     act(() => {
-      for (let i = 0; i < 3; i++) void new AlertView({ title: '提示', content: '确定退出登录?', showCancel: true }).show();
+      for (let i = 0; i < 3; i++) void new AlertView({ title: '提示', content: '确定退出登录?', showCancel: true, barrierDismissible: true, textAlign: 'center' }).show();
     });
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(screen.getByText('取消'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    act(() => void new AlertView({ title: '提示', content: '确定退出登录?', showCancel: true }).show());
+    act(() => void new AlertView({ title: '提示', content: '确定退出登录?', showCancel: true, barrierDismissible: true, textAlign: 'center' }).show());
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     // Another dialog is no copy.
-    act(() => void new AlertView({ title: '提示', content: '确定提交到服务器验证?' }).show());
+    act(() => void new AlertView({ title: '提示', content: '确定提交到服务器验证?', showCancel: false, barrierDismissible: true, textAlign: 'center' }).show());
     expect(await screen.findAllByRole('dialog')).toHaveLength(2);
   });
 });
