@@ -27,7 +27,10 @@ const SESSION_LOG_CAP = 500;
  * @param {Record<string, unknown>} headers
  */
 export function sessionKeys(headers) {
-  return [headers.accesstoken, headers['x-sandbox-journey']].filter((k) => typeof k === 'string' && k !== '');
+  /** @type {string[]} */
+  const keys = [];
+  for (const k of [headers.accesstoken, headers['x-sandbox-journey']]) if (typeof k === 'string' && k !== '') keys.push(k);
+  return keys;
 }
 
 /** The sandbox's memory: sessions, the request log, faults asked for by tests, and each subsystem's records. */
