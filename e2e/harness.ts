@@ -159,6 +159,17 @@ export async function storedUser(phone?: string): Promise<{ token: string; json:
   return { token: s.token, json: JSON.stringify(s.user) };
 }
 
+/** Opens the app signed in as the phone's agent (a new sandbox session); answers the session and its token. */
+export async function openAs(
+  b: Browser,
+  phone: string = DEMO_PHONE,
+  stored: Record<string, string> = {},
+  options: OpenOptions = {},
+): Promise<AppSession & { token: string }> {
+  const { token, json } = await storedUser(phone);
+  return { ...(await openApp(b, { user: json, ...stored }, options)), token };
+}
+
 /** An entry of the app's store (Capacitor Preferences), or null. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);

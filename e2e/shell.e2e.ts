@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
-import { activeTab, back, baseUrl, openApp, screenshot, settled, storedUser, tabPane, useBrowser } from './harness';
+import { activeTab, back, baseUrl, openAs, screenshot, settled, tabPane, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -21,8 +21,7 @@ const deliverPush = (page: Page, message: unknown) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('app:pushAction', { detail })), message);
 
 async function openShell() {
-  const { json } = await storedUser();
-  const session = await openApp(browser(), { user: json });
+  const session = await openAs(browser());
   await session.page.locator('.qx-tabbar').waitFor();
   // The push listener is installed once the shell has started.
   await expect.poll(() => session.console.includes('监听消息调用')).toBe(true);
