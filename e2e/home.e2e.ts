@@ -121,8 +121,8 @@ describe('home tab', () => {
     await reload.waitFor();
     const toast = page.locator('.adm-toast-main', { hasText: '服务繁忙,请稍后再试' });
     await toast.waitFor();
-    await screenshot(page, 'home-error');
     expect(await stored(page, 'homepage')).toBeNull();
+    await screenshot(page, 'home-error');
 
     // "重新加载" sits under the error toast: the tap reaches it while the toast is shown.
     const [r, t] = [(await reload.boundingBox())!, (await toast.boundingBox())!];

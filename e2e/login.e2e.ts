@@ -104,10 +104,11 @@ describe('sign-in', () => {
     const toast = page.locator('.adm-toast-main', { hasText: '请输入正确的手机号' });
     await toast.waitFor();
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-    await screenshot(page, 'login-toast-tap-through');
+    // Both checks fall inside the toast's 2 s: the tap went in while it was shown.
     expect(await toast.isVisible()).toBe(true);
     await tapThrough(login);
     expect(await toast.isVisible()).toBe(true);
+    await screenshot(page, 'login-toast-tap-through');
     await signedIn(page);
     await context.close();
   });
