@@ -21,6 +21,8 @@ const ANY = '*';
 /** Requests kept in the whole log, and in the log of each session. */
 const LOG_CAP = 2000;
 const SESSION_LOG_CAP = 500;
+/** Sessions whose logs are kept; the oldest goes first. */
+const SESSION_LOGS = 300;
 
 /**
  * The keys a request belongs to: its token and its journey id, when present.
@@ -96,10 +98,14 @@ export function createState() {
       state.requests.push(entry);
       if (state.requests.length > LOG_CAP) state.requests.shift();
       for (const k of keys) {
-        const own = state.sessionRequests.get(k) ?? [];
+        let own = state.sessionRequests.get(k);
+        if (!own) {
+          own = [];
+          state.sessionRequests.set(k, own);
+          if (state.sessionRequests.size > SESSION_LOGS) state.sessionRequests.delete(state.sessionRequests.keys().next().value ?? '');
+        }
         own.push(entry);
         if (own.length > SESSION_LOG_CAP) own.shift();
-        state.sessionRequests.set(k, own);
       }
     },
     /** The log of one session (a token or a journey id), or the whole log. @param {string} [session] */
