@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { openApp, pushed, pushedTitle, screenshot, settled, storedUser, tabPane, useBrowser } from './harness';
+import { back, baseUrl, openApp, pushed, pushedTitle, screenshot, settled, storedUser, tabPane, useBrowser } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -169,6 +169,16 @@ describe('message centre', () => {
     expect(await badge('个人通知').count()).toBe(0);
 
     await detail.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => pushed(page)).toBe(1);
+
+    // A web-link message opens the web view at its address, on the sandbox's own origin.
+    await privateList.getByText('个人通知 3', { exact: true }).click();
+    const frame = page.locator('.nav-page[data-route="app://webviewPage"] iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${baseUrl()}/web/activity/notice-P0998.html`);
+    await back(page);
+    await expect.poll(() => pushed(page)).toBe(1);
+
     await centre.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => pushed(page)).toBe(0);
     await context.close();
