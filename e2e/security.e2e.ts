@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
-import { baseUrl, openApp, openFixture, screenshot, storedUser, useBrowser } from './harness';
+import {
+  back,
+  baseUrl,
+  CONSENTED,
+  DEMO_PHONE,
+  openApp,
+  openFixture,
+  screenshot,
+  signInByPassword,
+  stored,
+  storedUser,
+  tabPane,
+  useBrowser,
+} from './harness';
 
 const browser = useBrowser();
 
@@ -45,7 +58,7 @@ describe('the web view', () => {
   });
 
   it('shows a built-in page under the content policy, sandboxed, with its "Toaster" channel', async () => {
-    const { page, context, console: lines } = await openApp(browser(), { agreePrivacy: 'true' });
+    const { page, context, console: lines } = await openApp(browser(), CONSENTED);
     await page.getByText('《 用户注册协议 》').click();
     await page.locator('.app-bar-title', { hasText: '用户注册协议' }).waitFor();
     const frame = await webFrame(page);
@@ -74,11 +87,11 @@ describe('the picture cache', () => {
 
   it('is empty after sign-out', async () => {
     const { json } = await storedUser();
-    const { page, context } = await openApp(browser(), { user: json, agreePrivacy: 'true' });
+    const { page, context } = await openApp(browser(), { user: json, ...CONSENTED });
     await page.locator('.qx-tabbar').waitFor();
     await expect.poll(() => cachedPictures(page), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
-    await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+    await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
@@ -90,7 +103,7 @@ describe('the picture cache', () => {
 describe('late replies', () => {
   it('a 402 of the signed-out session does not sign out the next one', async () => {
     const { json } = await storedUser();
-    const { page, context } = await openApp(browser(), { user: json, agreePrivacy: 'true' });
+    const { page, context } = await openApp(browser(), { user: json, ...CONSENTED });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     let held = 0;
@@ -105,11 +118,11 @@ describe('late replies', () => {
     );
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
     await expect.poll(() => held).toBe(1);
-    await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+    await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
 
-    await typeSignIn(page);
+    await signInByPassword(page, DEMO_PHONE);
     await page.locator('.qx-tabbar').waitFor();
     release();
     await page.waitForTimeout(800);
@@ -119,23 +132,14 @@ describe('late replies', () => {
   });
 });
 
-/** Signs in by password on the login page, as the agent types it. */
-async function typeSignIn(page: Page) {
-  await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('cy123456');
-  await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
 describe('sign-in replies', () => {
   it('a huge error text shows as a toast of at most 200 characters', async () => {
-    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
+    const { page, context } = await openApp(browser(), CONSENTED);
     await page.route(
       (url) => url.pathname.endsWith('/vmlt/manage/user/login'),
       (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 0, errorMsg: '错'.repeat(200_000) }) }),
     );
-    await typeSignIn(page);
+    await signInByPassword(page, DEMO_PHONE);
     const toast = page.locator('.adm-toast-main');
     await toast.waitFor();
     const text = (await toast.textContent())!;
@@ -147,7 +151,7 @@ describe('sign-in replies', () => {
   });
 
   it('a login reply without a token fails the sign-in with its toast', async () => {
-    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
+    const { page, context } = await openApp(browser(), CONSENTED);
     await page.route(
       (url) => url.pathname.endsWith('/vmlt/manage/user/login'),
       (route) =>
@@ -156,10 +160,10 @@ describe('sign-in replies', () => {
           body: JSON.stringify({ result: 1, errorMsg: '成功', retValue: { phone: '13800000000', userName: '林晓' } }),
         }),
     );
-    await typeSignIn(page);
+    await signInByPassword(page, DEMO_PHONE);
     await page.getByText("of 'accessToken'", { exact: false }).waitFor();
     expect(await page.locator('.qx-tabbar').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    expect(await stored(page, 'user')).toBeNull();
     await context.close();
   });
 });
@@ -182,14 +186,14 @@ describe('large integers', () => {
       '"levelWeights":0',
       `"levelWeights":${big}`,
     );
-    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
+    const { page, context } = await openApp(browser(), CONSENTED);
     await page.route(
       (url) => url.pathname.endsWith('/vmlt/manage/user/login'),
       (route) => route.fulfill({ contentType: 'application/json', body: `{"result":1,"errorMsg":"成功","retValue":${text}}` }),
     );
-    await typeSignIn(page);
+    await signInByPassword(page, DEMO_PHONE);
     await page.locator('.qx-tabbar').waitFor();
-    const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+    const saved = await stored(page, 'user');
     expect(saved).not.toContain('e+');
     // The next start reads the stored user and opens the shell, not the error page.
     await page.reload();
@@ -213,7 +217,7 @@ describe('the "我的" cache', () => {
       },
     );
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
-    const center = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.center'));
+    const center = () => stored(page, 'center');
     await expect.poll(center).not.toBeNull();
     const text = (await center())!;
     expect(text).toContain('"items"');
@@ -262,7 +266,7 @@ describe('push messages', () => {
     await page.getByText('打开第二个主页').waitFor();
     await page.getByRole('button', { name: '点击查看' }).click();
     await expect.poll(() => page.locator('.qx-tabbar').count()).toBe(2);
-    await page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
+    await back(page);
     await expect.poll(() => page.locator('.qx-tabbar').count()).toBe(1);
     await deliver(page, pushMessage({ messageTitle: '仍然收到', jumpFlag: 0 }));
     await page.getByText('仍然收到').waitFor({ timeout: 5000 });
@@ -276,7 +280,7 @@ describe('taps within one frame', () => {
     const { json } = await storedUser();
     const { page, context } = await openApp(browser(), { user: json });
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
-    await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+    await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
     const signOut = page.getByRole('button', { name: '退出登录' });
     await signOut.waitFor();
     await page.waitForTimeout(400);
@@ -303,7 +307,7 @@ describe('picture sizes', () => {
     await page.route('**/assets/images/no_product.png', (route) => route.fulfill({ body: large, contentType: 'image/png' }));
     await page.route('**/assets/images/no_person.png', (route) => route.fulfill({ body: huge, contentType: 'image/png' }));
     const icon = (title: string) =>
-      page.locator('.qx-tab-pane[data-tab="首页"] .home-func-cell', { has: page.getByText(title, { exact: true }) }).locator('.qx-image');
+      tabPane(page, '首页').locator('.home-func-cell', { has: page.getByText(title, { exact: true }) }).locator('.qx-image');
     await expect.poll(() => icon('商户管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('ready');
     await expect.poll(() => icon('团队管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('failed');
     await page.waitForTimeout(500);
