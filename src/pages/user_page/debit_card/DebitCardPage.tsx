@@ -31,7 +31,9 @@ function DebitCardSubItem({ card, onTap, onLongPress }: { card: BankListModel; o
               <span style={{ fontSize: 15, fontWeight: AppFont.bold }}>{card.bankName ?? ''}</span>
               <span style={{ fontSize: 13 }}>{`  ${card.type ?? ''}`}</span>
             </span>
-            <span style={{ fontSize: 16 }}>{maskCardNumber(card.bankCard)}</span>
+            <span className="debit-card-number" style={{ fontSize: 15 }}>
+              {maskCardNumber(card.bankCard)}
+            </span>
           </div>
           <div className="debit-card-line2" style={{ fontSize: 14 }}>{`${card.cardName ?? ''}  ${card.abbreviation ?? ''}`}</div>
           {card.isDefault === 1 && <div className="debit-card-default">默认结算卡</div>}
