@@ -66,8 +66,12 @@ function cents(v) {
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
 }
 
-/** @param {any} row */
-const publicRow = ({ changeType: _c, ...rest }) => rest;
+/** The row as the server sends it, without the sandbox's own filter key. @param {any} row */
+function publicRow(row) {
+  const out = { ...row };
+  delete out.changeType;
+  return out;
+}
 
 export const routes = {
   '/manage/myPage/getAgentAccountBalanceList': {
