@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { samplePushMessage } from '../sandbox/data/messages.mjs';
 import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -7,6 +9,7 @@ const browser = useBrowser();
 // Each journey has its own agent: the sandbox keeps one wallet per phone number.
 const WITHDRAW_AGENT = '13700000041';
 const CARD_AGENT = '13700000042';
+const EARNINGS_AGENT = '13700000043';
 const STATEMENT = '/manage/myPage/getAgentAccountBalanceList';
 const APPLY = '/manage/appWithdraw/v1/userWithdrawApply';
 
@@ -136,5 +139,77 @@ describe('wallet', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('删除成功').waitFor();
     await expect.poll(() => tiles.count()).toBe(2);
+  });
+});
+
+describe('earnings, rewards and the certificate', () => {
+  it('earnings keep each tab\'s rows; "活动奖励" folds without a request; a share row asks once', async () => {
+    const { page, mine, token } = await openMine(EARNINGS_AGENT);
+    await mine.getByText('收益统计', { exact: true }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('收益统计');
+    const cards = top(page).locator('.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]');
+    // The first page is short: the list goes on to the next ones by itself.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(14);
+    const second = cards.nth(1);
+    expect(await second.textContent()).toContain('活动奖励0.3 元');
+    await second.getByRole('button', { name: /活动奖励/ }).click();
+    await second.getByText('首刷激活').waitFor();
+    await second.getByRole('button', { name: /直属分润/ }).click();
+    await second.getByText('商户A交易分润').waitFor();
+    await second.getByRole('button', { name: /直属分润/ }).click();
+    await expect.poll(() => second.getByText('商户A交易分润').count()).toBe(0);
+    await screenshot(page, 'wallet-earnings-day');
+    const details = (await sandbox.requests()).filter((r) => r.path === '/manage/myPage/getAgentIncomeDetail' && r.headers.accesstoken === token);
+    expect(details.map((r) => r.body)).toEqual([{ dataDay: '2026-02-27', dataMonth: '2026-02', rewardType: 1, flag: 1 }]);
+
+    const dayCards = await cards.count();
+    await top(page).getByText('月维度', { exact: true }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+    await top(page).getByText('日维度', { exact: true }).click();
+    expect(await cards.count()).toBe(dayCards);
+    expect(await cards.nth(1).getByText('首刷激活').count()).toBe(1);
+    await page.locator('.nav-page:not(.nav-root)').last().locator('.app-bar-back').click();
+
+    await mine.getByText('奖励金', { exact: true }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('活动进度');
+    await top(page).getByText('步步高', { exact: true }).click();
+    await top(page).getByText('当前开户数 5 户').waitFor();
+    await screenshot(page, 'wallet-rewards-stepup');
+    await top(page).getByText('成长扶持', { exact: true }).click();
+    await expect.poll(() => top(page).locator('[data-testid="growth-row"]').count()).toBe(3);
+    await screenshot(page, 'wallet-rewards-growth');
+  });
+
+  it('the certificate carries the registration QR code and saves as a download', async () => {
+    const { page } = await openMine(EARNINGS_AGENT);
+    await page.evaluate(
+      (detail) => window.dispatchEvent(new CustomEvent('app:pushAction', { detail })),
+      samplePushMessage(baseUrl(), { messageNo: 'E2E-RULE', jumpUrl: 'app://rulePage', messageBanner: null }),
+    );
+    await page.locator('.message-alert').getByRole('button', { name: '点击查看' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('授权证书');
+    const capture = top(page).getByTestId('rule-capture');
+    await capture.getByText('兹授权人：', { exact: false }).waitFor();
+    await capture.locator('img[alt="注册二维码"]').waitFor();
+    await expect.poll(() => capture.locator('.qx-image[data-state="ready"]').count()).toBe(2);
+    await screenshot(page, 'wallet-certificate');
+    // The code's pixels, drawn larger on a canvas in the page, decoded here.
+    const pixels = await capture.locator('img[alt="注册二维码"]').evaluate((img: HTMLImageElement) => {
+      const size = 348;
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0, size, size);
+      return { size, data: Array.from(g.getImageData(0, 0, size, size).data) };
+    });
+    const code = jsQR(new Uint8ClampedArray(pixels.data), pixels.size, pixels.size);
+    expect(code?.data).toBe(`${baseUrl()}/register.html?env=1&id=${EARNINGS_AGENT}`);
+
+    const download = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: '保存到相册' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await page.getByText('保存成功').waitFor();
   });
 });

@@ -226,3 +226,112 @@ export const routes = {
     },
   },
 };
+
+// Earnings: three pages of day cards and two of month cards.
+const DAY_PAGES = [
+  [
+    { dataDay: '2026-02-28', dataMonth: '2026-02', amount: 12.6, accountRewardTypeVOS: [{ rewardType: 1, rewardTypeName: '直属分润', amount: 8.6, rewardCode: 'FR' }, { rewardType: 1, rewardTypeName: '团队分润', amount: 4.0, rewardCode: 'TR' }] },
+    {
+      dataDay: '2026-02-27',
+      dataMonth: '2026-02',
+      amount: 20.3,
+      accountRewardTypeVOS: [
+        { rewardType: 1, rewardTypeName: '直属分润', amount: 15, rewardCode: 'FR' },
+        { rewardType: 7, rewardTypeName: '激活奖励', rewardName: '首刷激活', amount: 0.1, rewardCode: 'JH' },
+        { rewardType: 1, rewardTypeName: '团队分润', amount: 5, rewardCode: 'TR' },
+        { rewardType: 9, rewardTypeName: '达标奖励', rewardName: '月度达标', amount: 0.2, rewardCode: 'DB' },
+      ],
+    },
+    { dataDay: '2026-02-26', dataMonth: '2026-02', amount: 0 },
+    { amount: 3.5, accountRewardTypeVOS: [{ rewardType: 1, rewardTypeName: '直属分润', amount: 3.5 }] },
+  ],
+  Array.from({ length: 10 }, (_, i) => ({
+    dataDay: `2026-02-${String(25 - i).padStart(2, '0')}`,
+    dataMonth: '2026-02',
+    amount: 10 + i,
+    accountRewardTypeVOS: [{ rewardType: 1, rewardTypeName: '直属分润', amount: 10 + i }],
+  })),
+  Array.from({ length: 3 }, (_, i) => ({ dataDay: `2026-02-${String(15 - i).padStart(2, '0')}`, dataMonth: '2026-02', amount: 1 + i })),
+];
+const MONTH_PAGES = [
+  [
+    { dataMonth: '2026-02', amount: 2410.5, accountRewardTypeVOS: [{ rewardType: 1, rewardTypeName: '直属分润', amount: 2000.5 }, { rewardType: 7, rewardTypeName: '激活奖励', amount: 410 }] },
+    { dataMonth: '2026-01', amount: 1980, accountRewardTypeVOS: [{ rewardType: 1, rewardTypeName: '直属分润', amount: 1980 }] },
+  ],
+];
+
+/** @param {any[][]} pages @param {unknown} pageNum */
+function incomePage(pages, pageNum) {
+  const page = Math.min(Math.max(1, Number(pageNum) || 1), pages.length + 1);
+  return ok({ totalCount: pages.flat().length, pageSize: 10, totalPage: pages.length, currPage: page, list: pages[page - 1] ?? [] });
+}
+
+const REWARD_TYPES = [
+  { rewardType: 1, rewardName: '推荐奖励' },
+  { rewardType: 3, rewardName: '步步高' },
+  { rewardType: 4, rewardName: '成长扶持' },
+  { rewardType: 5, rewardName: '管理奖励' },
+  { rewardType: 6, rewardName: '敬请期待' },
+];
+const REWARD_PICTURE = 'sandbox://assets/images/brandschoolBack.png';
+
+/** @param {unknown} type */
+function rewardDetail(type) {
+  switch (type) {
+    case 1:
+      return { rewardType: 1, rewardName: '推荐奖励', picture: REWARD_PICTURE };
+    case 3:
+      return {
+        rewardType: 3,
+        rewardName: '步步高',
+        picture: REWARD_PICTURE,
+        stepUpDetail: { dataUpdateDate: '2026-02-28', directMerchantNum: 5, desc: '开户数达到下一档即可领取奖励', rewardRule: [{ minMerchant: 3 }, { minMerchant: 10 }, { minMerchant: 20 }] },
+      };
+    case 4:
+      return {
+        rewardType: 4,
+        rewardName: '成长扶持',
+        picture: REWARD_PICTURE,
+        growthSupportDetail: { dataUpdateDate: '2026-02-28', directMerchantNum: 6, standardMerchantNum: 2, monthIncome: 1200, rewardRule: { standardCount: 10, minTrans: 5, minMerchant: 4, amount: 1000 } },
+      };
+    case 5:
+      return {
+        rewardType: 5,
+        rewardName: '管理奖励',
+        picture: REWARD_PICTURE,
+        rewardManageDetailVO: { dataUpdateDate: '2026-02-28', rewardRule: [{ transAmount: 500000, minMerchant: 3 }, { transAmount: 900000, minMerchant: 6 }] },
+      };
+    default:
+      // A programme whose detail names a kind without a view.
+      return { rewardType: 2, rewardName: '敬请期待', picture: REWARD_PICTURE };
+  }
+}
+
+Object.assign(routes, {
+  '/manage/myPage/getDayAgentIncomeList': { handler: (/** @type {any} */ ctx) => incomePage(DAY_PAGES, ctx.body.pageNum) },
+  '/manage/myPage/getMonthAgentIncomeList': { handler: (/** @type {any} */ ctx) => incomePage(MONTH_PAGES, ctx.body.pageNum) },
+  '/manage/myPage/getAgentIncomeDetail': {
+    handler: (/** @type {any} */ ctx) => {
+      const { dataDay, rewardType, flag } = ctx.body;
+      if (flag !== 1 && flag !== 2) return refuse('参数错误');
+      // The team share of the last day has no lines.
+      if (dataDay === '2026-02-28' && rewardType === 1 && flag === 1) return ok([]);
+      return ok([
+        { rewardType, rewardName: '商户A交易分润', amount: 3.2 },
+        { rewardType, rewardName: '商户B交易分润', amount: 1.8 },
+      ]);
+    },
+  },
+  '/manage/reward/selectAppRewardTypes': { handler: () => ok(REWARD_TYPES) },
+  '/manage/reward/getAppRewardTypeDetail': { handler: (/** @type {any} */ ctx) => ok(rewardDetail(ctx.body.type)) },
+  '/manage/configuration/getAuthorizedCertificate': {
+    handler: () =>
+      ok({
+        backgroundUrl: 'sandbox://assets/images/certificate_back.png',
+        copyWriting: '兹授权其为本公司合作伙伴,负责支付终端的推广与服务,授权期内有效。',
+        signature: 'sandbox://assets/images/certificate_seal.png',
+        companyName: '澄屿科技有限公司',
+      }),
+  },
+  '/manage/reward/getAgentRewardManageHistory': { handler: () => ok({ list: [{ id: 1 }] }) },
+});
