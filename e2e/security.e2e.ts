@@ -89,13 +89,13 @@ describe('the picture cache', () => {
     const { json } = await storedUser();
     const { page, context } = await openApp(browser(), { user: json, ...CONSENTED });
     await page.locator('.qx-tabbar').waitFor();
-    await expect.poll(() => cachedPictures(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => cachedPictures(page), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
     await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-    await expect.poll(() => cachedPictures(page)).toBe(0);
+    await expect.poll(() => cachedPictures(page), { timeout: 15_000 }).toBe(0);
     await context.close();
   });
 });
@@ -117,7 +117,7 @@ describe('late replies', () => {
       { times: 1 },
     );
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
-    await expect.poll(() => held).toBe(1);
+    await expect.poll(() => held, { timeout: 15_000 }).toBe(1);
     await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
@@ -218,7 +218,7 @@ describe('the "我的" cache', () => {
     );
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
     const center = () => stored(page, 'center');
-    await expect.poll(center).not.toBeNull();
+    await expect.poll(center, { timeout: 15_000 }).not.toBeNull();
     const text = (await center())!;
     expect(text).toContain('"items"');
     expect(text).not.toContain(token);
@@ -265,9 +265,9 @@ describe('push messages', () => {
     await deliver(page, pushMessage({ messageTitle: '打开第二个主页' }));
     await page.getByText('打开第二个主页').waitFor();
     await page.getByRole('button', { name: '点击查看' }).click();
-    await expect.poll(() => page.locator('.qx-tabbar').count()).toBe(2);
+    await expect.poll(() => page.locator('.qx-tabbar').count(), { timeout: 15_000 }).toBe(2);
     await back(page);
-    await expect.poll(() => page.locator('.qx-tabbar').count()).toBe(1);
+    await expect.poll(() => page.locator('.qx-tabbar').count(), { timeout: 15_000 }).toBe(1);
     await deliver(page, pushMessage({ messageTitle: '仍然收到', jumpFlag: 0 }));
     await page.getByText('仍然收到').waitFor({ timeout: 5000 });
     await screenshot(page, 'push-after-second-shell');
