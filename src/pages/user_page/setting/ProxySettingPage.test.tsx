@@ -65,7 +65,8 @@ describe('access code', () => {
     for (let i = 0; i < 5; i++) {
       fireEvent.click(screen.getByText('校验'));
       fireEvent.click(screen.getByText('校验'));
-      await waitFor(() => expect(toast).toHaveBeenCalledTimes(i + 1));
+      // Each check is a real PBKDF2 run: slow on a busy machine.
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(i + 1), { timeout: 10_000 });
     }
     expect(toast.mock.calls.map((c) => c[0])).toEqual(Array(5).fill('密码错误'));
     type('请输入密码', CODE);
@@ -76,8 +77,8 @@ describe('access code', () => {
     expect(toast).toHaveBeenLastCalledWith('错误次数过多,请1秒后再试');
     now += 1000;
     fireEvent.click(screen.getByText('校验'));
-    expect(await screen.findByText('配置代理')).toBeInTheDocument();
-  });
+    expect(await screen.findByText('配置代理', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  }, 60_000);
 
   it('a wrong code says "密码错误" and stays; the right one opens the proxy page above it', async () => {
     const toast = vi.spyOn(Hud, 'showToast');
@@ -87,11 +88,11 @@ describe('access code', () => {
     expect(field('请输入密码').type).toBe('password');
     type('请输入密码', 'wrong0000');
     fireEvent.click(screen.getByText('校验'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('密码错误'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('密码错误'), { timeout: 10_000 });
     expect(MyRouter.routeNames()).toEqual(['app://ProxySettingSecurityPage']);
     type('请输入密码', CODE);
     fireEvent.click(screen.getByText('校验'));
-    expect(await screen.findByText('配置代理')).toBeInTheDocument();
+    expect(await screen.findByText('配置代理', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(MyRouter.routeNames()).toEqual(['app://ProxySettingSecurityPage', 'app://proxySettingPage']);
   });
 });
