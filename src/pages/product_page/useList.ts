@@ -1,11 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PagedRows } from './PagedRows';
+import type { PagedRows } from './PagedRows';
 
 /**
  * One list per screen mount: refreshed once when first shown (StrictMode's second effect run
  * starts nothing new), replies dropped once the screen has closed.
  */
-export function useList<T, R>(create: () => PagedRows<T, R>, { refreshOnOpen = true } = {}): PagedRows<T, R> {
+export function useList<L extends Pick<PagedRows<unknown>, 'subscribe' | 'getVersion' | 'active' | 'refresh'>>(
+  create: () => L,
+  { refreshOnOpen = true } = {},
+): L {
   const [list] = useState(create);
   useSyncExternalStore(list.subscribe, list.getVersion);
   const [started] = useState(() => ({ done: false }));
