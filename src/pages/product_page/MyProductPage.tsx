@@ -10,7 +10,7 @@ import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
 import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';

@@ -13,7 +13,7 @@ import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { DropDownMenu, FilterInputModel, FliterListView, MennuController, type MyFilterRes } from '../../common_view/filter';
 import { displayText, type JsonMap } from '../../extension/json';
 import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_mixin';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
 import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { RoundCheck } from './item/UserItem';

@@ -1,7 +1,6 @@
-import type { JsonMap } from '../../extension/json';
+import { displayText } from '../../extension/json';
 import { asMap, ReadError } from '../../extension/readers';
-import type { CancelToken } from '../../request/CancelToken';
-import { HttpRequest } from '../../request/HttpRequest';
+import { endpoint, readModel } from '../../request/endpoint';
 import { ProductManagerModel } from './model/ProductManagerModel';
 import { ProductListMainData } from './model/ProductListMainData';
 import { TeamProductMainModel } from './model/TeamProductMainModel';
@@ -9,38 +8,21 @@ import { ProductModel } from './model/ProductModel';
 import { ProductMoveMainData } from './model/ProductMoveModel';
 import { ProductMoveUserMainData } from './model/UserMoveItem';
 import { ProductMoveHistroryMainData } from './model/ProductMoveHistroryModel';
-import { displayText } from '../../extension/json';
-
-export interface CallOptions {
-  callBack?: (token: CancelToken) => void;
-}
-
-export type Endpoint<B, R> = ((body: B, options?: CallOptions) => Promise<R>) & { readonly path: string };
-
-/** One server path and how its "retValue" is read; a reply that cannot be read fails the call. */
-function endpoint<B extends JsonMap, R>(path: string, read: (retValue: unknown) => R): Endpoint<B, R> {
-  const call = async (body: B, options: CallOptions = {}) => {
-    const res = await HttpRequest.manager.post(path, { body, callBack: options.callBack });
-    return read(res.retValue);
-  };
-  return Object.assign(call, { path });
-}
-
-const map = <R>(fromJson: (m: JsonMap) => R) => (ret: unknown) => fromJson(asMap(ret, 'retValue'));
+import type { JsonMap } from '../../extension/json';
 
 export const fetchProductOverview = endpoint<Record<string, never>, ProductManagerModel>(
   '/manage/agent/get-my-implements',
-  map(ProductManagerModel.fromJson),
+  readModel((m) => ProductManagerModel.fromJson(m)),
 );
 
 export const fetchMyProducts = endpoint<JsonMap, ProductListMainData>(
   '/manage/implements/getMyImplementList',
-  map(ProductListMainData.fromJson),
+  readModel((m) => ProductListMainData.fromJson(m)),
 );
 
 export const fetchTeamProducts = endpoint<JsonMap, TeamProductMainModel>(
   '/manage/implements/getGroupImplements',
-  map(TeamProductMainModel.fromJson),
+  readModel((m) => TeamProductMainModel.fromJson(m)),
 );
 
 export const fetchAgentModels = endpoint<Record<string, never>, ProductModel[]>(
@@ -53,12 +35,12 @@ export const fetchAgentModels = endpoint<Record<string, never>, ProductModel[]>(
 
 export const fetchTransferable = endpoint<JsonMap, ProductMoveMainData>(
   '/manage/implements/getTransferableImplementList',
-  map(ProductMoveMainData.fromJson),
+  readModel((m) => ProductMoveMainData.fromJson(m)),
 );
 
 export const fetchSubAgents = endpoint<JsonMap, ProductMoveUserMainData>(
   '/manage/agent/get-subagent-list',
-  map(ProductMoveUserMainData.fromJson),
+  readModel((m) => ProductMoveUserMainData.fromJson(m)),
 );
 
 /** Answers the server's text. */
@@ -66,10 +48,10 @@ export const postAllocation = endpoint<JsonMap, string>('/manage/implements/impl
 
 export const fetchEnterLogs = endpoint<JsonMap, ProductMoveHistroryMainData>(
   '/manage/implements-operation-log/getOperationEnterLogs',
-  map(ProductMoveHistroryMainData.fromJson),
+  readModel((m) => ProductMoveHistroryMainData.fromJson(m)),
 );
 
 export const fetchOutLogs = endpoint<JsonMap, ProductMoveHistroryMainData>(
   '/manage/implements-operation-log/getOperationOutLogs',
-  map(ProductMoveHistroryMainData.fromJson),
+  readModel((m) => ProductMoveHistroryMainData.fromJson(m)),
 );

@@ -20,7 +20,10 @@ export function firstTabIndex(param: unknown): number {
 }
 
 /** Where a tap on the overview's counts card goes. */
-export function pushWithIndex(kind: 'my' | undefined, index: number): { route: string; params: number } {
+export function pushWithIndex(
+  kind: 'my' | undefined,
+  index: number,
+): { route: 'app://myProductPage' | 'app://teamProductPage'; params: number } {
   return kind === 'my' ? { route: 'app://myProductPage', params: index } : { route: 'app://teamProductPage', params: index };
 }
 

@@ -69,7 +69,7 @@ function buildItem(item: ProductManagerItem) {
       className="product-func-tile"
       onClick={() => {
         console.debug(url);
-        void MyRouter.push(url);
+        void MyRouter.open(url);
       }}
     >
       <QXImage url={item.icon ?? ''} width={30} height={30} fit="cover" />

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../extension/json';
 import { readInt, readList, readText } from '../../../extension/readers';
-import { Tools } from '../../../tools/Tools';
+import { securityPhoneNumber } from '../../../tools/securityPhoneNumber';
 import type { UserDesModel } from '../item/UserItem';
 
 /** A sub-agent that can receive terminals. */
@@ -16,7 +16,7 @@ export class UserMoveItem implements UserDesModel {
   }
 
   get subTitle(): string | undefined {
-    return Tools.securityPhoneNumber(this.agentPhone);
+    return securityPhoneNumber(this.agentPhone);
   }
 
   static fromJson(json: JsonMap): UserMoveItem {
