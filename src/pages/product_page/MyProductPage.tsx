@@ -1,12 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
-import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
-import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
-import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
+import { PagedList } from '../../common_view/PagedList';
 import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Hud } from '../../request/Hud';
@@ -19,8 +16,7 @@ import type { ListItemModel, ProductListMainData } from './model/ProductListMain
 import { fetchMyProducts } from './productApi';
 import { ProductConfig } from './ProductConfig';
 import { createMyFilterInfo, firstTabIndex, myListBody, TAB_STATES } from './productFilters';
-import { keptPageRule, PagedRows } from './PagedRows';
-import { useList } from './useList';
+import { keptPageRule, useProductList } from './useProductList';
 import './product.css';
 
 const dash = (v: string | undefined) => v ?? '--';
@@ -62,47 +58,33 @@ export function MyProductPageItem({ item }: { item: ListItemModel }) {
   );
 }
 
-export function createMyList(activeState: 0 | 1 | null, filter: ReturnType<typeof createMyFilterInfo>, onTotal: (n: number) => void) {
-  return new PagedRows<ListItemModel, ProductListMainData>({
-    request: (pageNum, callBack) => fetchMyProducts(myListBody(pageNum, activeState, filter), { callBack }),
-    read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
-    onReply: (d) => onTotal(d.totalCount ?? 0),
-  });
-}
-
 /** One tab of the agent's terminals: its total, its filter and its cards. */
 export function MyProductContentView({ activeState }: { activeState: 0 | 1 | null }) {
-  const primary = usePrimaryColor();
   const [filterRes] = useState(() => createMyFilterInfo(User.current?.brandModelVOS));
   const [menu] = useState(() => new MennuController());
-  const total = useRef(0);
-  const list = useList(() => createMyList(activeState, filterRes, (n) => (total.current = n)));
-  const { rows, isLoading, requestError } = list;
-  const empty = rows.length === 0;
+  const [total, setTotal] = useState(0);
+  const list = useProductList<ListItemModel, ProductListMainData>({
+    // Runs to its end: a late reply changes nothing, a late failure still toasts.
+    request: (pageNum) => fetchMyProducts(myListBody(pageNum, activeState, filterRes)),
+    read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
+    onReply: (d) => setTotal(d.totalCount ?? 0),
+  });
   return (
     <div className="product-list-tab">
       <div className="product-list-header" style={{ height: 50 }}>
         <span className="product-list-total" style={{ fontSize: 14 }}>
-          总计:{total.current}
+          总计:{total}
         </span>
         <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
       </div>
       <div className="product-list-area">
-        <AppRefresh
-          controller={list.controller}
-          infoColor={cssColor(primary)}
-          onRefresh={() => list.refresh()}
-          onLoad={() => list.load()}
-          emptyWidget={empty && !isLoading ? <EmptyPage state={EmpyState.noData} /> : undefined}
-          virtualRows={{ count: rows.length, render: (i) => <MyProductPageItem item={rows[i]} /> }}
-        />
-        {getStateWidget(empty, isLoading, requestError, { reloadActin: () => void list.refresh() })}
+        <PagedList list={list} renderRow={(item) => <MyProductPageItem item={item} />} />
         <DropDownMenu controller={menu}>
           <FliterListView
             res={filterRes}
             controller={menu}
             onConfirm={() => {
-              list.clear();
+              list.setRows([]);
               void list.refresh();
             }}
           />

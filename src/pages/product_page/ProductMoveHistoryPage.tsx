@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
-import { cssColor } from '../../common_config/AppColor';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { AlertShowListView } from '../../common_view/AlertShowListView';
-import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
-import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
-import { DropDownMenu, FliterListView, MennuController, type MyFilterRes } from '../../common_view/filter';
+import { PagedList } from '../../common_view/PagedList';
+import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Tools } from '../../tools/Tools';
 import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
@@ -16,33 +13,10 @@ import type { ProductMoveHistroryMainData, ProductMoveHistroryModel } from './mo
 import { fetchEnterLogs, fetchOutLogs } from './productApi';
 import { ProductConfig } from './ProductConfig';
 import { counterpartRows, createHistoryFilterInfo, historyFilterParams, operationLabel, type LogTab } from './productFilters';
-import { keptPageRule, PagedRows } from './PagedRows';
-import { useList } from './useList';
+import { keptPageRule, useProductList } from './useProductList';
 import './product.css';
 
 const ENDPOINTS = [fetchEnterLogs, fetchOutLogs] as const;
-
-/** One log tab; the total is the reply's text, "0" without one. */
-export class HistoryList extends PagedRows<ProductMoveHistroryModel, ProductMoveHistroryMainData> {
-  total = '0';
-
-  constructor(tab: LogTab, filter: MyFilterRes) {
-    super({
-      request: (pageNum, callBack) => ENDPOINTS[tab]({ pageNum, ...historyFilterParams(filter) }, { callBack }),
-      read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
-      onReply: (d) => {
-        this.total = d.totalCount ?? '0';
-      },
-    });
-  }
-
-  /** A confirmed filter: the list empties and shows "0" at once. */
-  restart(): Promise<void> {
-    this.total = '0';
-    this.clear();
-    return this.refresh();
-  }
-}
 
 export function ProductMoveHistoryItem({ tab, entry }: { tab: LogTab; entry: ProductMoveHistroryModel }) {
   const label = operationLabel(entry);
@@ -67,35 +41,32 @@ export function ProductMoveHistoryItem({ tab, entry }: { tab: LogTab; entry: Pro
 }
 
 export function ProductMoveHistoryContentView({ tab }: { tab: LogTab }) {
-  const primary = usePrimaryColor();
   const [filterRes] = useState(() => createHistoryFilterInfo(tab, User.current?.brandModelVOS));
   const [menu] = useState(() => new MennuController());
-  const list = useList(() => new HistoryList(tab, filterRes));
-  const { rows, isLoading, requestError } = list;
-  const empty = rows.length === 0;
+  // The reply's "totalCount" as sent; "0" without one.
+  const [total, setTotal] = useState('0');
+  const list = useProductList<ProductMoveHistroryModel, ProductMoveHistroryMainData>({
+    request: (pageNum) => ENDPOINTS[tab]({ pageNum, ...historyFilterParams(filterRes) }),
+    read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
+    onReply: (d) => setTotal(d.totalCount ?? '0'),
+  });
   return (
     <div className="product-list-tab">
       <div className="product-list-header" style={{ height: 50 }}>
         <span className="product-list-total" style={{ fontSize: 15 }}>
-          总计:{list.total}
+          总计:{total}
         </span>
         <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
       </div>
       <div className="product-list-area">
-        <AppRefresh
-          controller={list.controller}
-          infoColor={cssColor(primary)}
-          onRefresh={() => list.refresh()}
-          onLoad={() => list.load()}
-          emptyWidget={empty && !isLoading ? <EmptyPage state={EmpyState.noData} /> : undefined}
-        >
-          {rows.map((e, i) => (
-            <ProductMoveHistoryItem key={i} tab={tab} entry={e} />
-          ))}
-        </AppRefresh>
-        {getStateWidget(empty, isLoading, requestError, { reloadActin: () => void list.refresh() })}
+        <PagedList list={list} renderRow={(e) => <ProductMoveHistoryItem tab={tab} entry={e} />} />
         <DropDownMenu controller={menu}>
-          <FliterListView res={filterRes} controller={menu} onConfirm={() => void list.restart()} />
+          <FliterListView res={filterRes} controller={menu} onConfirm={() => {
+              // The list empties and shows "0" at once.
+              setTotal('0');
+              list.setRows([]);
+              void list.refresh();
+            }} />
         </DropDownMenu>
       </div>
     </div>

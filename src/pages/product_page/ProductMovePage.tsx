@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
-import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { CommonClickBtn } from '../../common_config/CommonView';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AlertShowListView } from '../../common_view/AlertShowListView';
 import { AlertView } from '../../common_view/AlertView';
-import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
-import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
+import { PagedList } from '../../common_view/PagedList';
 import { DropDownMenu, FilterInputModel, FliterListView, MennuController, type MyFilterRes } from '../../common_view/filter';
 import { displayText, type JsonMap } from '../../extension/json';
-import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_mixin';
 import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
 import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
@@ -21,8 +17,7 @@ import type { ProductModel } from './model/ProductModel';
 import type { ProductMoveMainData, ProductMoveModel } from './model/ProductMoveModel';
 import { fetchTransferable } from './productApi';
 import { createMoveFilterInfo } from './productFilters';
-import { keptPageRule, PagedRows } from './PagedRows';
-import { useList } from './useList';
+import { keptPageRule, useProductList } from './useProductList';
 import './product.css';
 
 export const MOVE_PAGE_SIZE = 10;
@@ -35,42 +30,17 @@ export function moveListBody(pageNum: number, model: ProductModel, filter: MyFil
   return body;
 }
 
-/** The transferable terminals with the select-all flag; every refresh and load clears the flag. */
-export class MoveList extends PagedRows<ProductMoveModel, ProductMoveMainData> {
-  selectAll = false;
-  count = 0;
+/** The chosen rows in order: their SNs and the maps the transfer sends. */
+export function chosenTerminals(rows: readonly ProductMoveModel[]): { sns: string[]; maps: JsonMap[] } {
+  const picked = rows.filter((r) => r.selected);
+  return { sns: picked.map((r) => r.snNum ?? ''), maps: picked.map((r) => r.toJson()) };
+}
 
-  constructor(model: ProductModel, filter: MyFilterRes) {
-    super({
-      request: (pageNum, callBack) => fetchTransferable(moveListBody(pageNum, model, filter), { callBack }),
-      read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
-      refreshEnds: false,
-      toastLoadErrors: false,
-      onReply: (d) => {
-        this.count = d.totalCount ?? 0;
-      },
-      onSettled: () => {
-        this.selectAll = false;
-      },
-    });
-  }
-
-  toggleAll(): void {
-    this.selectAll = !this.selectAll;
-    for (const r of this.rows) r.selected = this.selectAll;
-    this.changed();
-  }
-
-  toggle(row: ProductMoveModel): void {
-    row.selected = !row.selected;
-    this.changed();
-  }
-
-  /** The chosen rows in order: their SNs and the maps the transfer sends. */
-  chosen(): { sns: string[]; maps: JsonMap[] } {
-    const picked = this.rows.filter((r) => r.selected);
-    return { sns: picked.map((r) => r.snNum ?? ''), maps: picked.map((r) => r.toJson()) };
-  }
+/** "全选" flips the flag and sets every loaded row to it. */
+export function selectAllRows(rows: readonly ProductMoveModel[], selectAll: boolean): boolean {
+  const next = !selectAll;
+  for (const r of rows) r.selected = next;
+  return next;
 }
 
 function Row({ label, value }: { label: string; value?: string }) {
@@ -114,19 +84,26 @@ export function ProductMoveItem({ model, onTap }: { model: ProductMoveModel; onT
 /** The second step of a transfer: the terminals of the chosen model. */
 export default function ProductMovePage({ params }: RoutePageProps) {
   const model = params as ProductModel;
-  const primary = usePrimaryColor();
   const [filterRes] = useState(createMoveFilterInfo);
   const [menu] = useState(() => new MennuController());
-  const { callBack } = useCancelRequest_state_mixin();
-  const list = useList(() => new MoveList(model, filterRes));
-  useEffect(() => {
-    list.callBack = callBack;
-  }, [list, callBack]);
-  const { rows, isLoading, requestError } = list;
-  const empty = rows.length === 0;
+  const [count, setCount] = useState(0);
+  const [selectAll, setSelectAll] = useState(false);
+  const list = useProductList<ProductMoveModel, ProductMoveMainData>({
+    request: (pageNum, { callBack }) => fetchTransferable(moveListBody(pageNum, model, filterRes), { callBack }),
+    // A refresh makes loading possible again; a load ends at the last page or an empty one.
+    read: (d, load) => {
+      const rule = keptPageRule(d.currPage, d.totalPage, d.list);
+      return { rows: d.list ?? [], currPage: rule.currPage, noMore: load && rule.noMore };
+    },
+    toast: 'refresh',
+    onReply: (d) => setCount(d.totalCount ?? 0),
+    onSettled: () => setSelectAll(false),
+  });
+  const { rows } = list;
+  const redraw = () => list.setRows((r) => [...r]);
 
   const transfer = () => {
-    const { sns, maps } = list.chosen();
+    const { sns, maps } = chosenTerminals(rows);
     if (sns.length === 0) {
       void new AlertView({ title: '请选择终端', barrierDismissible: true, textAlign: 'center', showCancel: false }).show();
       return;
@@ -144,33 +121,40 @@ export default function ProductMovePage({ params }: RoutePageProps) {
       {AppBarConfig.createAppbarWith('终端划拨')}
       <div className="product-list-header" style={{ height: 45 }}>
         <span className="product-list-total" style={{ fontSize: 15 }}>
-          可划拨: {list.count}
+          可划拨: {count}
         </span>
         <DataFilterSubItem
           title="筛选"
           onPressed={() => {
-            if (!list.isLoading) menu.toggle();
+            if (!list.loading) menu.toggle();
           }}
         />
       </div>
       <div className="product-list-area">
-        <AppRefresh
-          controller={list.controller}
-          infoColor={cssColor(primary)}
-          onRefresh={() => list.refresh()}
-          onLoad={rows.length >= MOVE_PAGE_SIZE ? () => list.load() : undefined}
-          emptyWidget={empty && !isLoading ? <EmptyPage state={EmpyState.noData} /> : undefined}
-          virtualRows={{ count: rows.length, render: (i) => <ProductMoveItem model={rows[i]} onTap={() => list.toggle(rows[i])} /> }}
+        <PagedList
+          list={list}
+          loadMore={rows.length >= MOVE_PAGE_SIZE}
+          renderRow={(row) => (
+            <ProductMoveItem
+              model={row}
+              onTap={() => {
+                row.selected = !row.selected;
+                redraw();
+              }}
+            />
+          )}
         />
-        {getStateWidget(empty, isLoading, requestError, { reloadActin: () => void list.refresh() })}
         <DropDownMenu controller={menu}>
           <FliterListView res={filterRes} controller={menu} onConfirm={() => void list.refresh()} />
         </DropDownMenu>
       </div>
       <div className="move-bottom-bar">
-        <CommonClickBtn showOverlayColor={false} onPressed={() => list.toggleAll()} style={{ width: 'auto' }}>
+        <CommonClickBtn showOverlayColor={false} onPressed={() => {
+            setSelectAll(selectAllRows(rows, selectAll));
+            redraw();
+          }} style={{ width: 'auto' }}>
           <span className="move-select-all">
-            <RoundCheck selected={list.selectAll} size={18} markSize={15} />
+            <RoundCheck selected={selectAll} size={18} markSize={15} />
             <span style={{ width: 8 }} />
             <span style={{ fontSize: s(15) }}>全选</span>
           </span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
@@ -18,8 +18,8 @@ import type { RoutePageProps } from '../../routes';
 import { UserItem } from './item/UserItem';
 import type { ProductMoveUserMainData, UserMoveItem } from './model/UserMoveItem';
 import { fetchSubAgents, postAllocation } from './productApi';
-import { keptPageRule, PagedRows } from './PagedRows';
-import { useList } from './useList';
+import { keptPageRule, useProductList } from './useProductList';
+import { useAction } from '../../frame/useAction';
 import './product.css';
 
 const OVERVIEW = 'app://productMainPage';
@@ -41,78 +41,47 @@ export function subAgentBody(pageNum: number, search: string | undefined): JsonM
   return search === undefined ? { pageNum } : { pageNum, agentCondition: search };
 }
 
-/** The sub-agents and the one chosen; a refresh or search clears the choice, a load keeps it. */
-export class SubAgentList extends PagedRows<UserMoveItem, ProductMoveUserMainData> {
-  chosenIndex = -1;
-  search: string | undefined;
-
-  constructor() {
-    super({
-      request: (pageNum, callBack) => fetchSubAgents(subAgentBody(pageNum, this.search), { callBack }),
-      read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
-      refreshEnds: false,
-      toastLoadErrors: false,
-    });
-  }
-
-  override refresh(): Promise<void> {
-    this.chosenIndex = -1;
-    return super.refresh();
-  }
-
-  /** The submitted text ("" when nothing was typed), or none after the clear button. */
-  searchFor(text: string | undefined): Promise<void> {
-    this.search = text;
-    return this.refresh();
-  }
-
-  choose(index: number): void {
-    this.chosenIndex = index;
-    this.changed();
-  }
-
-  get chosen(): UserMoveItem | undefined {
-    return this.chosenIndex >= 0 ? this.rows[this.chosenIndex] : undefined;
-  }
-}
-
 /** The last step of a transfer: the receiving sub-agent, then the request. */
-export default function ProductMoveUserPage({ params }: RoutePageProps) {
+export default function ProductMoveUserPage({ params }: RoutePageProps<'app://productMoveUserPage'>) {
   const primary = usePrimaryColor();
-  const list = useList(() => new SubAgentList());
-  const [moving, setMoving] = useState(false);
-  const sending = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [chosenIndex, setChosenIndex] = useState(-1);
+  const search = useRef<string | undefined>(undefined);
+  const list = useProductList<UserMoveItem, ProductMoveUserMainData>({
+    request: (pageNum) => fetchSubAgents(subAgentBody(pageNum, search.current)),
+    read: (d, load) => {
+      const rule = keptPageRule(d.currPage, d.totalPage, d.list);
+      return { rows: d.list ?? [], currPage: rule.currPage, noMore: load && rule.noMore };
+    },
+    toast: 'refresh',
+    // A refresh (a search too) clears the choice; a load keeps it.
+    onStart: (load) => {
+      if (!load) setChosenIndex(-1);
+    },
+  });
+  const { busy, run } = useAction();
 
-  const moveRequest = async (agent: UserMoveItem) => {
-    // One transfer at a time: a second confirmation while one runs sends nothing.
-    if (sending.current || !shown.current) return;
-    const body: JsonMap = { newAgentId: agent.id ?? null, newAgentName: agent.agentName ?? null, implementBasicInfos: params };
-    sending.current = true;
-    setMoving(true);
-    try {
-      const text = await postAllocation(body);
-      if (!shown.current) return;
-      setMoving(false);
-      MyRouter.pop(undefined, afterTransferPop(MyRouter.routeNames()));
-      Hud.showToast(text);
-      EventBusUtils.eventBus.fire(new ProductMoveSuccess());
-    } catch (e) {
-      Hud.showToast(displayText(e));
-      if (shown.current) setMoving(false);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const moveRequest = (agent: UserMoveItem) =>
+    run(
+      async (ctx) => {
+        const body: JsonMap = { newAgentId: agent.id ?? null, newAgentName: agent.agentName ?? null, implementBasicInfos: params ?? null };
+        let text: string;
+        try {
+          // Runs to its end: a failure after the page closed still toasts.
+          text = await postAllocation(body);
+        } catch (e) {
+          Hud.showToast(displayText(e));
+          return;
+        }
+        if (!ctx.alive()) return;
+        MyRouter.pop(undefined, afterTransferPop(MyRouter.routeNames()));
+        Hud.showToast(text);
+        EventBusUtils.eventBus.fire(new ProductMoveSuccess());
+      },
+      { errors: 'silent' },
+    );
 
   const confirm = () => {
-    const agent = list.chosen;
+    const agent = chosenIndex >= 0 ? list.rows[chosenIndex] : undefined;
     if (!agent) {
       void new AlertView({ title: '提示', content: '请选择要划拨的联系人', barrierDismissible: true, textAlign: 'center', showCancel: false }).show();
       return;
@@ -127,7 +96,7 @@ export default function ProductMoveUserPage({ params }: RoutePageProps) {
     }).show();
   };
 
-  const { rows, isLoading, requestError } = list;
+  const { rows, loading, error } = list;
   const empty = rows.length === 0;
   const inset = HomePageConfig.itemInset;
   return (
@@ -135,7 +104,10 @@ export default function ProductMoveUserPage({ params }: RoutePageProps) {
       {AppBarConfig.createAppbarWith('请选择联系人')}
       <div className="product-main-body">
       <div style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, background: '#FFFFFF' }}>
-        <SearchBar hint="搜索联系人" onSearch={(text) => void list.searchFor(text)} />
+        <SearchBar hint="搜索联系人" onSearch={(text) => {
+            search.current = text;
+            void list.refresh();
+          }} />
       </div>
       <div className="product-list-area">
         <AppRefresh
@@ -143,10 +115,10 @@ export default function ProductMoveUserPage({ params }: RoutePageProps) {
           infoColor={cssColor(primary)}
           onRefresh={() => list.refresh()}
           onLoad={() => list.load()}
-          emptyWidget={empty && !isLoading ? <EmptyPage state={EmpyState.noData} /> : undefined}
+          emptyWidget={empty && !loading && !error ? <EmptyPage state={EmpyState.noData} /> : undefined}
           virtualRows={{
             count: rows.length,
-            render: (i) => <UserItem selected={i === list.chosenIndex} index={i} onTap={(n) => list.choose(n)} model={rows[i]} />,
+            render: (i) => <UserItem selected={i === chosenIndex} index={i} onTap={setChosenIndex} model={rows[i]} />,
           }}
         />
       </div>
@@ -159,7 +131,7 @@ export default function ProductMoveUserPage({ params }: RoutePageProps) {
           确定
         </Button>
       </div>
-      {getStateWidget(empty, isLoading || moving, requestError, {
+      {getStateWidget(empty, loading || busy, error, {
         alwaysShowloading: true,
         loadingMask: true,
         reloadActin: () => void list.refresh(),

@@ -6,8 +6,8 @@ import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
-import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
-import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
+import { LoadingPage } from '../../common_view/LoadingPage';
+import { PagedList } from '../../common_view/PagedList';
 import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { displayText, numValue, type JsonNum } from '../../extension/json';
@@ -18,8 +18,7 @@ import { User } from '../login_page/model/User';
 import type { GroupAgentImplements, TeamProductMainModel, TeamProductModel } from './model/TeamProductMainModel';
 import { fetchTeamProducts } from './productApi';
 import { createTeamFilterInfo, TAB_STATES, teamListBody } from './productFilters';
-import { PagedRows } from './PagedRows';
-import { useList } from './useList';
+import { useProductList } from './useProductList';
 import './product.css';
 
 const num = (n: JsonNum | undefined) => (n === undefined ? undefined : numValue(n));
@@ -78,44 +77,31 @@ export function TeamProductItem({ model }: { model: TeamProductModel }) {
 
 /** One tab of the team's terminals. */
 export function TeamProductContentView({ activeState }: { activeState: 0 | 1 | null }) {
-  const primary = usePrimaryColor();
   const [filterRes] = useState(() => createTeamFilterInfo(User.current?.brandModelVOS));
   const [menu] = useState(() => new MennuController());
   useSyncExternalStore(menu.subscribe, () => menu.isShow);
-  const list = useList(
-    () =>
-      new PagedRows<TeamProductModel, TeamProductMainModel>({
-        request: (pageNum, callBack) => fetchTeamProducts(teamListBody(pageNum, activeState, filterRes), { callBack }),
-        read: (d) => ({ rows: d.groupAgentImplements?.list ?? [], ...teamPageRule(d.groupAgentImplements) }),
-      }),
-  );
-  const { rows, isLoading, requestError } = list;
-  const empty = rows.length === 0;
+  const list = useProductList<TeamProductModel, TeamProductMainModel>({
+    request: (pageNum) => fetchTeamProducts(teamListBody(pageNum, activeState, filterRes)),
+    read: (d) => ({ rows: d.groupAgentImplements?.list ?? [], ...teamPageRule(d.groupAgentImplements) }),
+  });
   return (
     <div className="product-list-tab">
       <div className="product-list-header" style={{ height: 40, justifyContent: 'flex-end' }}>
         <DataFilterSubItem title="筛选" isOpen={menu.isShow} onPressed={() => menu.toggle()} />
       </div>
       <div className="product-list-area">
-        <AppRefresh
-          controller={list.controller}
-          infoColor={cssColor(primary)}
-          onRefresh={() => list.refresh()}
-          onLoad={() => list.load()}
-          emptyWidget={empty && !isLoading ? <EmptyPage state={EmpyState.noData} /> : undefined}
-          virtualRows={{ count: rows.length, render: (i) => <TeamProductItem model={rows[i]} /> }}
-        />
+        <PagedList list={list} renderRow={(row) => <TeamProductItem model={row} />} />
         <DropDownMenu controller={menu}>
           <FliterListView
             res={filterRes}
             controller={menu}
             onConfirm={() => {
-              list.clear();
+              list.setRows([]);
               void list.refresh();
             }}
           />
         </DropDownMenu>
-        {getStateWidget(empty, isLoading, requestError, { alwaysShowloading: true, reloadActin: () => void list.refresh() })}
+        {list.rows.length > 0 && list.loading && <LoadingPage />}
       </div>
     </div>
   );
