@@ -230,6 +230,7 @@ describe('terminal screens', () => {
     await panel(page, 0).locator('.history-item').first().waitFor();
     await screenshot(page, 'transfer-log-in');
     await top(page).getByRole('tab', { name: '划出' }).click();
+    await page.waitForTimeout(500);
     const out = panel(page, 1);
     await out.getByText('吴雨桐').first().waitFor();
     await screenshot(page, 'transfer-log-out');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { cssColor } from '../../common_config/AppColor';
@@ -9,8 +9,7 @@ import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { RefreshController } from '../../common_view/RefreshController';
 import { displayText } from '../../extension/json';
-import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_mixin';
-import { Hud } from '../../request/Hud';
+import { useLoad } from '../../frame/useLoad';
 import { MyRouter } from '../../router/MyRouter';
 import { QXImage } from '../../views/QXImage';
 import type { ProductModel } from './model/ProductModel';
@@ -61,57 +60,28 @@ export function ChooseProductItem({ model }: { model: ProductModel }) {
 /** The first step of a transfer: the agent's device models. */
 export default function ChooseProductPage() {
   const primary = usePrimaryColor();
-  const [models, setModels] = useState<ProductModel[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState(false);
   const [controller] = useState(() => new RefreshController());
-  const { callBack } = useCancelRequest_state_mixin();
-  const shown = useRef(false);
-  const started = useRef(false);
-
-  const onRefresh = useCallback(async () => {
-    if (!shown.current) return;
-    setLoading(true);
-    setError(false);
-    try {
-      const list = await fetchAgentModels({}, { callBack });
-      if (!shown.current) return;
-      controller.finishRefresh(true);
-      setError(false);
-      setLoading(false);
-      setModels(list);
-    } catch (e) {
-      if (shown.current) {
-        controller.finishRefresh(false);
-        setError(true);
-        setLoading(false);
-        setModels([]);
-      }
-      Hud.showError(e);
-    }
-  }, [callBack, controller]);
-
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void onRefresh();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [onRefresh]);
+  const { data, loading, error, reload } = useLoad((ctx) => fetchAgentModels({}, ctx));
+  // A failure empties the list; an empty reply is a blank list.
+  const models = error ? [] : (data ?? []);
 
   return (
     <div className="app-page">
       {AppBarConfig.createAppbarWith('选择型号')}
       <div className="product-list-area">
-        <AppRefresh controller={controller} infoColor={cssColor(primary)} onRefresh={() => onRefresh()}>
+        <AppRefresh
+          controller={controller}
+          infoColor={cssColor(primary)}
+          onRefresh={async () => {
+            await reload();
+            controller.finishRefresh(true);
+          }}
+        >
           {models.map((m, i) => (
             <ChooseProductItem key={i} model={m} />
           ))}
         </AppRefresh>
-        {getStateWidget(models.length === 0, loading, error, { reloadActin: () => void onRefresh() })}
+        {getStateWidget(models.length === 0, loading, error, { reloadActin: () => void reload() })}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
@@ -8,6 +8,7 @@ import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AlertView } from '../../common_view/AlertView';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
+import { VIRTUAL_FROM } from '../../common_view/PagedList';
 import { SearchBar } from '../../common_view/SearchBar';
 import { EventBusUtils, ProductMoveSuccess } from '../../eventbus/EventBusUtils';
 import { displayText, type JsonMap } from '../../extension/json';
@@ -97,6 +98,7 @@ export default function ProductMoveUserPage({ params }: RoutePageProps<'app://pr
   };
 
   const { rows, loading, error } = list;
+  const row = (i: number) => <UserItem selected={i === chosenIndex} index={i} onTap={setChosenIndex} model={rows[i]!} />;
   const empty = rows.length === 0;
   const inset = HomePageConfig.itemInset;
   return (
@@ -116,11 +118,12 @@ export default function ProductMoveUserPage({ params }: RoutePageProps<'app://pr
           onRefresh={() => list.refresh()}
           onLoad={() => list.load()}
           emptyWidget={empty && !loading && !error ? <EmptyPage state={EmpyState.noData} /> : undefined}
-          virtualRows={{
-            count: rows.length,
-            render: (i) => <UserItem selected={i === chosenIndex} index={i} onTap={setChosenIndex} model={rows[i]} />,
-          }}
-        />
+          virtualRows={
+            rows.length >= VIRTUAL_FROM ? { count: rows.length, render: (i) => row(i) } : undefined
+          }
+        >
+          {rows.length < VIRTUAL_FROM && rows.map((_, i) => <Fragment key={i}>{row(i)}</Fragment>)}
+        </AppRefresh>
       </div>
       <div className="move-user-bar">
         <Button fill="outline" color="primary" shape="rounded" style={{ fontSize: s(16), fontWeight: 500 }} onClick={() => MyRouter.pop()}>
