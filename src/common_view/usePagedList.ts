@@ -14,9 +14,11 @@ export interface PageContext<T> {
   callBack: (token: CancelToken) => void;
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, R extends PageReply<T> = PageReply<T>> {
   /** One page: "pageNum" is 1 on refresh and the kept page plus 1 on load. */
-  request: (pageNum: number, context: PageContext<T>) => Promise<PageReply<T>>;
+  request: (pageNum: number, context: PageContext<T>) => Promise<R>;
+  /** Each reply the list takes (not the superseded ones), for what a page shows beside the rows. */
+  onReply?: (reply: R, load: boolean) => void;
   /** Refreshes once when the screen opens (default true). */
   auto?: boolean;
   /** 'hud' toasts a failure with `Hud.showError` (default); 'silent' only shows the state views. */
@@ -42,7 +44,13 @@ export interface PagedListState<T> {
  * a load waits while anything runs); the running request is cancelled when the screen
  * closes, and a closed screen takes no reply and toasts nothing.
  */
-export function usePagedList<T>({ request, auto = true, errors = 'hud', clearOnError = false }: PagedListOptions<T>): PagedListState<T> {
+export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
+  request,
+  onReply,
+  auto = true,
+  errors = 'hud',
+  clearOnError = false,
+}: PagedListOptions<T, R>): PagedListState<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const rowsRef = useRef<T[]>([]);
   const [loading, setLoading] = useState(auto);
@@ -55,8 +63,8 @@ export function usePagedList<T>({ request, auto = true, errors = 'hud', clearOnE
   const alive = useRef(true);
   const started = useRef(false);
   const refreshed = useRef(false);
-  const opts = useRef({ request, errors, clearOnError });
-  opts.current = { request, errors, clearOnError };
+  const opts = useRef({ request, onReply, errors, clearOnError });
+  opts.current = { request, onReply, errors, clearOnError };
 
   const setRows = useCallback((update: T[] | ((old: T[]) => T[])) => {
     const next = typeof update === 'function' ? update(rowsRef.current) : update;
@@ -97,6 +105,7 @@ export function usePagedList<T>({ request, auto = true, errors = 'hud', clearOnE
         if (!latest()) return;
         page.current = reply.currPage;
         if (!load) refreshed.current = true;
+        opts.current.onReply?.(reply, load);
         setRows(load ? [...rowsRef.current, ...reply.rows] : reply.rows);
         setNoMore(reply.noMore);
         if (load) controller.finishLoad(true, reply.noMore);

@@ -36,10 +36,13 @@ describe('model fields', () => {
     expect(stringifyJson(m.toJson())).toBe(text);
   });
 
-  it('writes absent fields as null and keeps what the constructor is given', () => {
+  it('writes absent fields as null, or leaves them out when asked, and keeps what the constructor is given', () => {
     const m = new Row({ id: 5 });
     expect(m.toJson()).toEqual({ id: 5, name: null });
     expect(Row.fromJson({}).toJson()).toEqual({ id: null, name: null });
+    class Sparse extends model('Sparse', { a: f.int, rows: f.list(Row).omit(), b: f.text }) {}
+    expect(Object.keys(new Sparse({ a: 1 }).toJson())).toEqual(['a', 'b']);
+    expect(Object.keys(new Sparse({ rows: [] }).toJson())).toEqual(['a', 'rows', 'b']);
   });
 
   it.each([

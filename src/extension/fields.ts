@@ -11,19 +11,32 @@ export interface Field<T> {
   write(value: T | undefined): unknown;
   /** The JSON key when it is not the field's name. */
   readonly jsonKey?: string;
+  /** Left out of `toJson` when absent (instead of written as null). */
+  readonly omitAbsent?: boolean;
   /** The same field under another JSON key. */
   from(jsonKey: string): Field<T>;
+  /** The same field, left out of `toJson` when absent. */
+  omit(): Field<T>;
 }
 
 type Reader<T> = (map: JsonMap, key: string) => T | undefined;
 type Writer<T> = (value: T | undefined) => unknown;
 
-function field<T>(read: Reader<T>, write: Writer<T> = (v) => v ?? null, jsonKey?: string): Field<T> {
-  return { read, write, jsonKey, from: (key) => field(read, write, key) };
+function field<T>(read: Reader<T>, write: Writer<T> = (v) => v ?? null, jsonKey?: string, omitAbsent = false): Field<T> {
+  return {
+    read,
+    write,
+    jsonKey,
+    omitAbsent,
+    from: (key) => field(read, write, key, omitAbsent),
+    omit: () => field(read, write, jsonKey, true),
+  };
 }
 
+/** A model class (its instances are what a read gives). */
 interface Readable<M> {
-  fromJson(json: JsonMap): M;
+  prototype: M;
+  fromJson(json: JsonMap): unknown;
 }
 
 function writeModel(v: unknown): unknown {
@@ -47,11 +60,11 @@ export const f = {
   obj: <M>(type: Readable<M>) =>
     field<M>((m, k) => {
       const v = readMap(m, k);
-      return v === undefined ? undefined : type.fromJson(v);
+      return v === undefined ? undefined : (type.fromJson(v) as M);
     }, writeModel),
   list: <M>(type: Readable<M>) =>
     field<M[]>(
-      (m, k) => readList(m, k, (e) => type.fromJson(e)),
+      (m, k) => readList(m, k, (e) => type.fromJson(e) as M),
       (v) => (v === undefined || v === null ? null : v.map(writeModel)),
     ),
 };
@@ -74,7 +87,10 @@ export function fields<T extends FieldTable>(table: T) {
     write(values: Values<T>): JsonMap {
       const out: JsonMap = {};
       const v = values as Record<string, unknown>;
-      for (const [name, fd] of entries) out[fd.jsonKey ?? name] = fd.write(v[name]);
+      for (const [name, fd] of entries) {
+        if (fd.omitAbsent && (v[name] === undefined || v[name] === null)) continue;
+        out[fd.jsonKey ?? name] = fd.write(v[name]);
+      }
       return out;
     },
   };

@@ -97,3 +97,19 @@ describe('useAction', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 });
+
+describe('useAction keepAfterClose', () => {
+  it('lets a request the server cannot take back run on after the page closed, and shows its outcome', async () => {
+    server.use(
+      http.post(`${GATEWAY}/test/action/send`, async () => {
+        await delay(80);
+        return HttpResponse.json({ result: 0, errorMsg: '余额不足' });
+      }),
+    );
+    const showError = vi.spyOn(Hud, 'showError');
+    const { unmount } = render(<Sender options={{ keepAfterClose: true }} />);
+    screen.getByText('发送').click();
+    unmount();
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('余额不足'));
+  });
+});

@@ -23,6 +23,11 @@ export interface ActionOptions {
   errors?: 'hud' | 'toast' | 'silent';
   /** Shows the busy indicator while the action runs, with this text when a text. */
   mask?: boolean | string;
+  /**
+   * For what the server cannot take back once received (a withdrawal): the request is not
+   * cancelled when the page closes, and its outcome is still shown. Check `ctx.alive()` before navigating.
+   */
+  keepAfterClose?: boolean;
 }
 
 export interface Action {
@@ -57,7 +62,7 @@ export function useAction(): Action {
     };
   }, []);
 
-  const run = useCallback(async <T,>(task: (context: ActionContext) => Promise<T>, { errors = 'hud', mask = false }: ActionOptions = {}) => {
+  const run = useCallback(async <T,>(task: (context: ActionContext) => Promise<T>, { errors = 'hud', mask = false, keepAfterClose = false }: ActionOptions = {}) => {
     if (running.current) return undefined;
     running.current = true;
     setBusy(true);
@@ -65,6 +70,7 @@ export function useAction(): Action {
     const mine = new Set<CancelToken>();
     const context: ActionContext = {
       callBack: (token) => {
+        if (keepAfterClose) return;
         mine.add(token);
         tokens.current.add(token);
       },
@@ -72,9 +78,9 @@ export function useAction(): Action {
     };
     try {
       const result = await task(context);
-      return alive.current ? result : undefined;
+      return alive.current || keepAfterClose ? result : undefined;
     } catch (e) {
-      if (alive.current) {
+      if (alive.current || keepAfterClose) {
         if (errors === 'hud') Hud.showError(e);
         else if (errors === 'toast') Hud.showToast(failureText(e));
       }

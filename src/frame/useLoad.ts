@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CANCEL_REASON } from '../request/HttpRequest';
 import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
+import { RefreshController } from '../common_view/RefreshController';
 
 export interface LoadState<T> {
   data: T | undefined;
@@ -10,6 +11,8 @@ export interface LoadState<T> {
   /** Loads again (the error view's reload); a running load is cancelled first. */
   reload: () => Promise<void>;
   setData: (data: T | undefined) => void;
+  /** For a pull-to-refresh over the record (`AppRefresh`): each load ends its indicator. */
+  controller: RefreshController;
 }
 
 export interface LoadOptions {
@@ -34,6 +37,7 @@ export function useLoad<T>(
   const token = useRef<CancelToken | undefined>(undefined);
   const alive = useRef(true);
   const started = useRef(false);
+  const [controller] = useState(() => new RefreshController());
   const fn = useRef(load);
   fn.current = load;
 
@@ -52,13 +56,15 @@ export function useLoad<T>(
       if (!latest()) return;
       setData(value);
       setLoading(false);
+      controller.finishRefresh(true);
     } catch (e) {
       if (!latest()) return;
       setError(true);
       setLoading(false);
+      controller.finishRefresh(false);
       if (errors === 'hud') Hud.showError(e);
     }
-  }, [errors]);
+  }, [errors, controller]);
 
   useEffect(() => {
     alive.current = true;
@@ -74,5 +80,5 @@ export function useLoad<T>(
     };
   }, [auto, reload]);
 
-  return { data, loading, error, reload, setData };
+  return { data, loading, error, reload, setData, controller };
 }
