@@ -12,17 +12,17 @@ import type { JsonMap } from '../../extension/json';
 
 export const fetchProductOverview = endpoint<Record<string, never>, ProductManagerModel>(
   '/manage/agent/get-my-implements',
-  readModel((m) => ProductManagerModel.fromJson(m)),
+  readModel(ProductManagerModel),
 );
 
 export const fetchMyProducts = endpoint<JsonMap, ProductListMainData>(
   '/manage/implements/getMyImplementList',
-  readModel((m) => ProductListMainData.fromJson(m)),
+  readModel(ProductListMainData),
 );
 
 export const fetchTeamProducts = endpoint<JsonMap, TeamProductMainModel>(
   '/manage/implements/getGroupImplements',
-  readModel((m) => TeamProductMainModel.fromJson(m)),
+  readModel(TeamProductMainModel),
 );
 
 export const fetchAgentModels = endpoint<Record<string, never>, ProductModel[]>(
@@ -35,12 +35,12 @@ export const fetchAgentModels = endpoint<Record<string, never>, ProductModel[]>(
 
 export const fetchTransferable = endpoint<JsonMap, ProductMoveMainData>(
   '/manage/implements/getTransferableImplementList',
-  readModel((m) => ProductMoveMainData.fromJson(m)),
+  readModel(ProductMoveMainData),
 );
 
 export const fetchSubAgents = endpoint<JsonMap, ProductMoveUserMainData>(
   '/manage/agent/get-subagent-list',
-  readModel((m) => ProductMoveUserMainData.fromJson(m)),
+  readModel(ProductMoveUserMainData),
 );
 
 /** Answers the server's text. */
@@ -48,10 +48,10 @@ export const postAllocation = endpoint<JsonMap, string>('/manage/implements/impl
 
 export const fetchEnterLogs = endpoint<JsonMap, ProductMoveHistroryMainData>(
   '/manage/implements-operation-log/getOperationEnterLogs',
-  readModel((m) => ProductMoveHistroryMainData.fromJson(m)),
+  readModel(ProductMoveHistroryMainData),
 );
 
 export const fetchOutLogs = endpoint<JsonMap, ProductMoveHistroryMainData>(
   '/manage/implements-operation-log/getOperationOutLogs',
-  readModel((m) => ProductMoveHistroryMainData.fromJson(m)),
+  readModel(ProductMoveHistroryMainData),
 );
