@@ -20,7 +20,7 @@ const ENDPOINTS = [fetchEnterLogs, fetchOutLogs] as const;
 
 export function ProductMoveHistoryItem({ tab, entry }: { tab: LogTab; entry: ProductMoveHistroryModel }) {
   const label = operationLabel(entry);
-  const sns = entry.snNumList;
+  const sns = entry.snNumList ?? [];
   const i = HomePageConfig.itemInset;
   return (
     <div className="history-item" style={{ margin: `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` }}>

@@ -1,16 +1,13 @@
-import type { JsonMap } from '../../../extension/json';
-import { readInt, readList, readText } from '../../../extension/readers';
+import { f, model } from '../../../extension/fields';
 import { securityPhoneNumber } from '../../../tools/securityPhoneNumber';
 import type { UserDesModel } from '../item/UserItem';
+import { tf } from './readText';
 
 /** A sub-agent that can receive terminals. */
-export class UserMoveItem implements UserDesModel {
-  id?: number;
-  agentCode?: string;
-  parentId?: number;
-  agentPhone?: string;
-  agentName?: string;
-
+export class UserMoveItem
+  extends model('UserMoveItem', { id: f.int, agentCode: f.text, parentId: f.int, agentPhone: f.text, agentName: f.text })
+  implements UserDesModel
+{
   get title(): string | undefined {
     return this.agentName;
   }
@@ -18,40 +15,11 @@ export class UserMoveItem implements UserDesModel {
   get subTitle(): string | undefined {
     return securityPhoneNumber(this.agentPhone);
   }
-
-  static fromJson(json: JsonMap): UserMoveItem {
-    const m = new UserMoveItem();
-    m.id = readInt(json, 'id');
-    m.agentCode = readText(json, 'agentCode');
-    m.parentId = readInt(json, 'parentId');
-    m.agentPhone = readText(json, 'agentPhone');
-    m.agentName = readText(json, 'agentName');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      agentCode: this.agentCode ?? null,
-      parentId: this.parentId ?? null,
-      agentPhone: this.agentPhone ?? null,
-      agentName: this.agentName ?? null,
-    };
-  }
 }
 
-export class ProductMoveUserMainData {
-  totalCount?: number;
-  totalPage?: number;
-  currPage?: number;
-  list?: UserMoveItem[];
-
-  static fromJson(json: JsonMap): ProductMoveUserMainData {
-    const m = new ProductMoveUserMainData();
-    m.totalCount = readInt(json, 'totalCount');
-    m.totalPage = readInt(json, 'totalPage');
-    m.currPage = readInt(json, 'currPage');
-    m.list = Array.isArray(json.list) ? readList(json, 'list', UserMoveItem.fromJson) : undefined;
-    return m;
-  }
-}
+export class ProductMoveUserMainData extends model('ProductMoveUserMainData', {
+  totalCount: f.int,
+  totalPage: f.int,
+  currPage: f.int,
+  list: tf.listIfArray(UserMoveItem),
+}) {}
