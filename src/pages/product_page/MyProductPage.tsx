@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { s } from '../../common_config/AppScale';
@@ -21,8 +21,8 @@ import './product.css';
 
 const dash = (v: string | undefined) => v ?? '--';
 
-/** One terminal of the agent. */
-export function MyProductPageItem({ item }: { item: ListItemModel }) {
+/** One terminal of the agent; drawn again only for another record (long lists redraw on every scroll). */
+export const MyProductPageItem = memo(function MyProductPageItem({ item }: { item: ListItemModel }) {
   const activated = item.activeState === 1;
   return (
     <div className="my-product-item">
@@ -56,7 +56,7 @@ export function MyProductPageItem({ item }: { item: ListItemModel }) {
       )}
     </div>
   );
-}
+});
 
 /** One tab of the agent's terminals: its total, its filter and its cards. */
 export function MyProductContentView({ activeState }: { activeState: 0 | 1 | null }) {

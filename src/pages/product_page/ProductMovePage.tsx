@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { s } from '../../common_config/AppScale';
@@ -56,14 +56,23 @@ function Row({ label, value }: { label: string; value?: string }) {
   );
 }
 
-export function ProductMoveItem({ model, onTap }: { model: ProductMoveModel; onTap: () => void }) {
+/** One terminal; `selected` is passed apart because rows change their flag in place. */
+export const ProductMoveItem = memo(function ProductMoveItem({
+  model,
+  selected,
+  onTap,
+}: {
+  model: ProductMoveModel;
+  selected: boolean;
+  onTap: (model: ProductMoveModel) => void;
+}) {
   const i = HomePageConfig.itemInset;
   return (
     <div style={{ margin: `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` }}>
-      <CommonClickBtn showOverlayColor={false} onPressed={onTap} style={{ background: '#FFFFFF', borderRadius: 5 }}>
+      <CommonClickBtn showOverlayColor={false} onPressed={() => onTap(model)} style={{ background: '#FFFFFF', borderRadius: 5 }}>
         <div className="move-item">
           <div className="move-item-head">
-            <RoundCheck selected={model.selected} size={s(15)} markSize={s(12)} />
+            <RoundCheck selected={selected} size={s(15)} markSize={s(12)} />
             <span style={{ width: 8 }} />
             <span style={{ fontSize: s(15) }} className="move-item-title">
               {model.modelName ?? ''}
@@ -79,7 +88,7 @@ export function ProductMoveItem({ model, onTap }: { model: ProductMoveModel; onT
       </CommonClickBtn>
     </div>
   );
-}
+});
 
 /** The second step of a transfer: the terminals of the chosen model. */
 export default function ProductMovePage({ params }: RoutePageProps) {
@@ -100,7 +109,15 @@ export default function ProductMovePage({ params }: RoutePageProps) {
     onSettled: () => setSelectAll(false),
   });
   const { rows } = list;
-  const redraw = () => list.setRows((r) => [...r]);
+  const { setRows } = list;
+  const redraw = useCallback(() => setRows((r) => [...r]), [setRows]);
+  const toggle = useCallback(
+    (row: ProductMoveModel) => {
+      row.selected = !row.selected;
+      redraw();
+    },
+    [redraw],
+  );
 
   const transfer = () => {
     const { sns, maps } = chosenTerminals(rows);
@@ -135,13 +152,7 @@ export default function ProductMovePage({ params }: RoutePageProps) {
           list={list}
           loadMore={rows.length >= MOVE_PAGE_SIZE}
           renderRow={(row) => (
-            <ProductMoveItem
-              model={row}
-              onTap={() => {
-                row.selected = !row.selected;
-                redraw();
-              }}
-            />
+            <ProductMoveItem model={row} selected={row.selected} onTap={toggle} />
           )}
         />
         <DropDownMenu controller={menu}>

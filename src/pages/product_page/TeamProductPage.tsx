@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppAsset } from '../../common_config/AppAsset';
@@ -35,7 +35,7 @@ export function teamPageRule(g: GroupAgentImplements | undefined): { currPage: n
 }
 
 /** One sub-agent: the head opens the counts per model. */
-export function TeamProductItem({ model }: { model: TeamProductModel }) {
+export const TeamProductItem = memo(function TeamProductItem({ model }: { model: TeamProductModel }) {
   const primary = usePrimaryColor();
   const [open, setOpen] = useState(false);
   const colour = open ? cssColor(primary) : '#000000';
@@ -73,7 +73,7 @@ export function TeamProductItem({ model }: { model: TeamProductModel }) {
       )}
     </div>
   );
-}
+});
 
 /** One tab of the team's terminals. */
 export function TeamProductContentView({ activeState }: { activeState: 0 | 1 | null }) {
