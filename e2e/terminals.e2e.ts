@@ -108,7 +108,8 @@ describe('terminal screens', () => {
     await page.waitForTimeout(400);
     await back(page);
     await titleIs(page, '我的终端');
-    await back(page);
+    // A swipe from the screen's left edge pops the page, over the swipeable tabs too.
+    await swipe(page, active, 4, 340);
     await titleIs(page, '终端管理');
 
     // The team list opens at 全部 whatever item was tapped; rows unfold; the order changes.

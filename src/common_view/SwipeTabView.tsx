@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { TabController } from '../common_config/AppTabbarConfig';
 import './SwipeTabView.css';
@@ -41,14 +41,45 @@ export function SwipeTabView({ controller, count, renderPanel }: SwipeTabViewPro
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
   }, [index]);
 
-  const keepEdgeForBack = (e: TouchEvent<HTMLDivElement> | PointerEvent<HTMLDivElement>) => {
-    const x = 'touches' in e ? e.touches[0]?.clientX : e.clientX;
-    const left = e.currentTarget.getBoundingClientRect().left;
-    if (x !== undefined && x - left <= EDGE) e.stopPropagation();
+  // A touch from the left edge is the page's swipe-back: the panels do not take it, and the
+  // browser does not turn it into its own history gesture. Native listeners, as React's touch
+  // listeners are passive.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let edge = false;
+    const start = (e: TouchEvent) => {
+      const x = e.touches[0]?.clientX;
+      edge = x !== undefined && x - el.getBoundingClientRect().left <= EDGE;
+      if (edge) e.stopPropagation();
+    };
+    const move = (e: TouchEvent) => {
+      if (!edge) return;
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    const end = () => {
+      edge = false;
+    };
+    el.addEventListener('touchstart', start, { capture: true, passive: true });
+    el.addEventListener('touchmove', move, { capture: true, passive: false });
+    el.addEventListener('touchend', end, { capture: true });
+    el.addEventListener('touchcancel', end, { capture: true });
+    return () => {
+      el.removeEventListener('touchstart', start, { capture: true });
+      el.removeEventListener('touchmove', move, { capture: true });
+      el.removeEventListener('touchend', end, { capture: true });
+      el.removeEventListener('touchcancel', end, { capture: true });
+    };
+  }, []);
+
+  const keepEdgeForBack = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.clientX - e.currentTarget.getBoundingClientRect().left <= EDGE) e.stopPropagation();
   };
 
   return (
-    <div className="swipe-tab-view" onTouchStartCapture={keepEdgeForBack} onPointerDownCapture={keepEdgeForBack}>
+    <div className="swipe-tab-view" ref={box} onPointerDownCapture={keepEdgeForBack}>
       <Swiper
         ref={swiper}
         defaultIndex={index}
