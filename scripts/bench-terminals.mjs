@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
 import { findChromium } from './find-chromium.mjs';
 
-/* global window, document, PerformanceObserver, requestAnimationFrame */
+/* global window, requestAnimationFrame */
 
 const ROWS = 5000;
 const PAGE = 500;
