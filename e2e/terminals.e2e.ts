@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -58,7 +58,8 @@ const countOf = async (card: Locator, label: string) =>
 
 describe('terminal screens', () => {
   it('overview, my terminals with filter, copy and merchant, team terminals, placeholders', async () => {
-    const { page, context } = await openSignedIn();
+    const session = await openSignedIn();
+    const { page, context } = session;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openOverview(page);
     const mine = panel(page, 0);
@@ -95,7 +96,7 @@ describe('terminal screens', () => {
     await inactive.getByRole('button', { name: '复制' }).first().click();
     await page.getByText('复制成功').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sns);
-    const body = (await sandbox.requests()).filter((r) => r.path.endsWith('getMyImplementList')).at(-1)!.body;
+    const body = (await session.requests('/manage/implements/getMyImplementList')).at(-1)!.body;
     expect(body).toEqual({ pageNum: 1, modelId: 21, snNum: 'YLM2', activeState: 0 });
 
     // An activated terminal's merchant opens the merchant detail.
@@ -127,12 +128,12 @@ describe('terminal screens', () => {
     await team.getByText('数量由少到多').click();
     await confirmFilter(page);
     await expect
-      .poll(async () => JSON.stringify((await sandbox.requests()).filter((r) => r.path === TEAM && (r.body as { pageNum?: number }).pageNum === 1).at(-1)?.body))
+      .poll(async () => JSON.stringify((await session.requests(TEAM)).filter((r) => (r.body as { pageNum?: number }).pageNum === 1).at(-1)?.body))
       .toBe(JSON.stringify({ groupType: 3, modelIds: [], orderFlag: 2, pageNum: 1, activeState: null }));
     await expect.poll(() => team.locator('.team-product-count').first().textContent()).toBe('0台');
 
     // A refused team request shows the server's message over the kept rows.
-    await sandbox.fault(TEAM, { kind: 'result', result: 0, errorMsg: '团队数据维护中' });
+    await session.fault(TEAM, { kind: 'result', result: 0, errorMsg: '团队数据维护中' });
     await team.locator('.product-list-header').getByText('筛选').click();
     await confirmFilter(page);
     await page.getByText('团队数据维护中').waitFor();
@@ -174,7 +175,8 @@ describe('terminal screens', () => {
   });
 
   it('transfers two terminals and more to a sub-agent, and the log shows it', async () => {
-    const { page } = await openSignedIn();
+    const session = await openSignedIn();
+    const { page } = session;
     await openOverview(page);
     const card = panel(page, 0);
     await card.getByText('终端划拨').waitFor();
@@ -212,7 +214,7 @@ describe('terminal screens', () => {
     await screenshot(page, 'transfer-receiver');
 
     // A refused transfer: the server's message, the page stays.
-    await sandbox.fault(ALLOCATION, { kind: 'result', result: 0, errorMsg: '划拨通道繁忙' });
+    await session.fault(ALLOCATION, { kind: 'result', result: 0, errorMsg: '划拨通道繁忙' });
     await top(page).getByRole('button', { name: '确定' }).click();
     await dialogConfirm(page);
     await page.getByText('划拨通道繁忙').waitFor();
