@@ -43,6 +43,23 @@ async function swipe(page: Page, target: Locator, fromX: number, toX: number) {
   await cdp.detach();
 }
 
+/** Pulls a list down by `distance` with a real touch. */
+async function pullDown(page: Page, target: Locator, distance: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', y0 + (distance * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 async function confirmFilter(page: Page) {
   await top(page).locator('.filter-confirm:visible').click();
 }
@@ -131,12 +148,14 @@ describe('terminal screens', () => {
       .poll(async () => JSON.stringify((await session.requests(TEAM)).filter((r) => (r.body as { pageNum?: number }).pageNum === 1).at(-1)?.body))
       .toBe(JSON.stringify({ groupType: 3, modelIds: [], orderFlag: 2, pageNum: 1, activeState: null }));
     await expect.poll(() => team.locator('.team-product-count').first().textContent()).toBe('0台');
+    // The menu's taps leave the panel where it was.
+    expect(Math.round((await team.boundingBox())!.x)).toBe(0);
 
-    // A refused team request shows the server's message over the kept rows.
+    // A refused refresh shows the server's message over the kept rows.
     await session.fault(TEAM, { kind: 'result', result: 0, errorMsg: '团队数据维护中' });
-    await team.locator('.product-list-header').getByText('筛选').click();
-    await confirmFilter(page);
+    await pullDown(page, team.locator('.app-refresh'), 220);
     await page.getByText('团队数据维护中').waitFor();
+    expect(await team.locator('.team-product-item').count()).toBeGreaterThan(0);
     await screenshot(page, 'terminals-team-refused');
     await back(page);
     await titleIs(page, '终端管理');

@@ -62,11 +62,19 @@ export function SwipeTabView({ controller, count, renderPanel }: SwipeTabViewPro
     const end = () => {
       edge = false;
     };
+    // The panels are placed by a transform; a focus or scroll-into-view inside one must not
+    // also scroll the track sideways, which would leave two half panels on screen.
+    const unscroll = (e: Event) => {
+      const t = e.target;
+      if (t instanceof HTMLElement && t.scrollLeft !== 0 && !t.closest('.swipe-tab-panel')) t.scrollLeft = 0;
+    };
+    el.addEventListener('scroll', unscroll, { capture: true });
     el.addEventListener('touchstart', start, { capture: true, passive: true });
     el.addEventListener('touchmove', move, { capture: true, passive: false });
     el.addEventListener('touchend', end, { capture: true });
     el.addEventListener('touchcancel', end, { capture: true });
     return () => {
+      el.removeEventListener('scroll', unscroll, { capture: true });
       el.removeEventListener('touchstart', start, { capture: true });
       el.removeEventListener('touchmove', move, { capture: true });
       el.removeEventListener('touchend', end, { capture: true });
