@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
@@ -15,6 +15,11 @@ import { TeamProductItem } from './TeamProductPage';
 import { TeamProductModel } from './model/TeamProductMainModel';
 
 const server = setupMswServer();
+
+// The pages load lazily; loaded once here, a busy machine does not eat the tests' waiting time.
+beforeAll(async () => {
+  await Promise.all([import('./ProductMainPage'), import('./ProductDetailPage'), import('./MyProductPage'), import('./ProductMoveUserPage')]);
+}, 30_000);
 
 type Reply = unknown | (() => Promise<unknown>);
 let sent: { path: string; body: Record<string, unknown> }[];
