@@ -76,7 +76,8 @@ export interface RouteParams {
   'app://volumeOfBusinessPage': unknown;
   'app://RateSettingPage': unknown;
   'app://extendBusinessPage': undefined;
-  'app://IncomeManagerPage': unknown;
+  /** The index of the first tab (0 to 4); anything else opens the first. */
+  'app://IncomeManagerPage': number | undefined;
   'app://MessageAuthPage': JsonMap;
   'app://IncomeSucessPage': undefined;
   'app://BusinessProductManagePage': BusinessModel;
@@ -102,7 +103,8 @@ export interface RouteParams {
   'app://BusinessDetailPage': unknown;
   'app://BusinessRateDisplayPage': unknown;
   'app://PhotoPreView': unknown;
-  'app://ChooseBusinessPage': unknown;
+  /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
+  'app://ChooseBusinessPage': number | undefined;
   'app://AuthCodePage': unknown;
   'app://YiShengDetailPage': unknown;
   'app://BusinessAuthPage': unknown;
@@ -156,6 +158,10 @@ const page = {
   UserInfoPage: lazy(() => import('./pages/user_page/user_detail/UserInfoPage')),
   RealNameFirstPage: lazy(() => import('./pages/user_page/real_name/RealNameFirstPage')),
   RealnameAuthenticationPage: lazy(() => import('./pages/user_page/real_name/RealnameAuthenticationPage')),
+  ExtendBusinessPage: lazy(() => import('./pages/business_page/page/income/ExtendBusinessPage')),
+  IncomeManagerPage: lazy(() => import('./pages/business_page/page/manage/page/IncomeManagerPage')),
+  ChooseBusinessPage: lazy(() => import('./pages/business_page/page/income/ChooseBusinessPage')),
+  BusinessAuditPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuditPage')),
 };
 
 /**
@@ -221,8 +227,8 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
   route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
   route('app://RateSettingPage', 'RateSettingPage', kept),
-  route('app://extendBusinessPage', 'ExtendBusinessPage', none),
-  route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
+  route('app://extendBusinessPage', 'ExtendBusinessPage', none, page.ExtendBusinessPage),
+  route('app://IncomeManagerPage', 'IncomeManagerPage', kept, page.IncomeManagerPage),
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
   route('app://MessageAuthPage', 'MessageAuthPage', map),
   route('app://IncomeSucessPage', 'IncomeSucessPage', none),
@@ -250,11 +256,11 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
-  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
+  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
   route('app://AuthCodePage', 'AuthCodePage', kept),
   route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
   route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
-  route('app://BusinessAuditPage', 'BusinessAuditPage', none),
+  route('app://BusinessAuditPage', 'BusinessAuditPage', none, page.BusinessAuditPage),
 ];
 
 /** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */
