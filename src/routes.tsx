@@ -10,6 +10,7 @@ import type { BusinessModel } from './pages/business_page/model/BusinessModel';
 import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
 import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
 
 /**
  * The parameter each route name's page takes. A push by name is checked against it at
@@ -65,7 +66,7 @@ export interface RouteParams {
   'app://orderDetailPage': unknown;
   'app://businessLegalPage': BusinessIncomeModel | undefined;
   'app://ChooseIndustryDetailPage': unknown;
-  'app://pictureChoosePage': unknown;
+  'app://pictureChoosePage': PhotoSlot;
   'app://businessWindPage': BusinessIncomeModel;
   'app://businessShopPage': BusinessIncomeModel;
   'app://imageViewer': string[];
@@ -177,7 +178,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://RankPage', 'RankPage', none),
   route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
   route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
-  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
+  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandModelPage'))),
   route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
   route('app://goodListPage', 'GoodListPage', none),
   route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
@@ -212,19 +213,19 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://chooseProductPage', 'ChooseProductPage', none),
   route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
   route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept),
-  route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
+  route('app://chooseIndustryPage', 'ChooseIndustryPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryPage'))),
   route('app://proxySettingPage', 'ProxySettingPage', none, page.ProxySettingPage),
   route('app://orderDetailPage', 'OrderDetailPage', kept),
   route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
-  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),
-  route('app://pictureChoosePage', 'PictureChoosePage', kept),
+  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryDetailPage'))),
+  route('app://pictureChoosePage', 'PictureChoosePage', kept, lazy(() => import('./pages/business_page/page/income/picture/PictureChoosePage'))),
   route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
   route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel')),
   route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
   route('app://debitCardPage', 'DebitCardPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardPage'))),
   route('app://debitCardAddPage', 'DebitCardAddPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardAddPage'))),
-  route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
-  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
+  route('app://incomeChooseProductPage', 'ChooseBrandPage', none, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandPage'))),
+  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel'), lazy(() => import('./pages/business_page/page/income/choose/ChooseBankPage'))),
   route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
   route('app://RateSettingPage', 'RateSettingPage', kept),
   route('app://extendBusinessPage', 'ExtendBusinessPage', none, page.ExtendBusinessPage),

@@ -4,6 +4,7 @@
  * their records and the brands' regions, and the real-time crediting change log. The
  * applications live in the sandbox's memory, so that an application filed later lists too.
  */
+import { readFileSync } from 'node:fs';
 import { ok, refuse } from '../routes.mjs';
 
 export const PAGE_SIZE = 10;
@@ -124,6 +125,13 @@ function record(row) {
 }
 
 /** Two provinces, a city each and two districts: enough for the form's pickers. */
+/** The national region tree of the app's own city file, read once. */
+let regions;
+function regionTree() {
+  regions ??= JSON.parse(readFileSync(new URL('../../public/assets/city.json', import.meta.url), 'utf8'));
+  return regions;
+}
+
 const AREAS = [
   {
     areaName: '浙江省',
@@ -226,8 +234,10 @@ export const routes = {
   '/manage/base/areaList': {
     handler: (/** @type {any} */ ctx) => {
       const code = ctx.body?.param;
+      // The brand without a code has the small sample tree; 拉卡拉 answers no regions.
+      if (code === '') return ok(AREAS);
       if (!BRANDS.some((b) => b.brandCode === code)) return refuse('品牌不存在');
-      return ok(AREAS);
+      return ok(code === 'lakala' ? null : regionTree());
     },
   },
 

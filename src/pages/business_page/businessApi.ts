@@ -7,8 +7,9 @@ export const fetchIncomingRecord = endpoint<{ id: number | null }, BusinessIncom
   BusinessIncomeModel.fromJson(ret),
 );
 
-/** A brand's region tree, kept as it arrives. */
-export const fetchAreaList = endpoint<{ param: string }, unknown[]>('/manage/base/areaList', (ret) => {
+/** A brand's region tree, kept as it arrives; null when the acquirer has none. */
+export const fetchAreaList = endpoint<{ param: string }, unknown[] | null>('/manage/base/areaList', (ret) => {
+  if (ret === null || ret === undefined) return null;
   if (!Array.isArray(ret)) throw new ReadError('retValue', 'List<dynamic>', ret);
   return ret;
 });

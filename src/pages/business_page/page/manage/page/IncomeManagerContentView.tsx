@@ -28,7 +28,7 @@ export function IncomeContentView({ auditState }: { auditState: number | null })
           const app = applyRowToApplication(await fetchIncomingRecord({ id: row.id ?? null }, ctx), row);
           try {
             const areas = await fetchAreaList({ param: app.brandModel?.brandCode ?? '' }, ctx);
-            if (app.brandModel) app.brandModel.areaList = areas;
+            if (app.brandModel) app.brandModel.areaList = areas ?? undefined;
           } catch (e) {
             if (ctx.alive()) Hud.showError(e);
             return;
