@@ -1,11 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { usePrimaryColor } from '../../../../../AppInfoProvider';
-import { cssColor } from '../../../../../common_config/AppColor';
 import { AppFont } from '../../../../../common_config/AppFont';
 import { CommonClickBtn } from '../../../../../common_config/CommonView';
-import { AppRefresh } from '../../../../../common_view/AppRefresh';
-import { ErrorPage } from '../../../../../common_view/ErrorPage';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
+import { LoadedList } from '../../../../../frame/LoadedList';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { useLoad } from '../../../../../frame/useLoad';
@@ -35,7 +32,6 @@ function BrandItem({ brand, onTap }: { brand: BrandModel; onTap: (b: BrandModel)
 
 /** "品牌": the first page of a merchant application. A brand's regions are asked for once while the list stands. */
 export default function ChooseBrandPage() {
-  const primary = usePrimaryColor();
   const brands = useLoad((ctx) => fetchBrandList({}, ctx));
   const area = useAction();
 
@@ -58,18 +54,11 @@ export default function ChooseBrandPage() {
       if (ctx.alive()) pushToIncomingPage(brand);
     });
 
-  const rows = brands.data ?? [];
   return (
     <Page title="品牌" scroll={false}>
       <div className="choose-page">
-        <AppRefresh controller={brands.controller} infoColor={cssColor(primary)} onRefresh={() => void brands.reload()}>
-          {rows.map((b, i) => (
-            <BrandItem key={b.id ?? i} brand={b} onTap={(x) => void tap(x)} />
-          ))}
-          <div style={{ height: 30 }} />
-        </AppRefresh>
-        {brands.error && rows.length === 0 && <ErrorPage reloadActin={() => void brands.reload()} />}
-        {(brands.loading || area.busy) && <LoadingPage loadingMask />}
+        <LoadedList state={brands} loadingOverRows rowKey={(b, i) => b.id ?? i} renderRow={(b) => <BrandItem brand={b} onTap={(x) => void tap(x)} />} />
+        {area.busy && <LoadingPage loadingMask />}
       </div>
     </Page>
   );

@@ -1,14 +1,10 @@
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { usePrimaryColor } from '../../../../../AppInfoProvider';
-import { cssColor } from '../../../../../common_config/AppColor';
 import { AppFont } from '../../../../../common_config/AppFont';
 import { s } from '../../../../../common_config/AppScale';
-import { AppRefresh } from '../../../../../common_view/AppRefresh';
-import { ErrorPage } from '../../../../../common_view/ErrorPage';
-import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { SearchBar } from '../../../../../common_view/SearchBar';
 import { isJsonMap } from '../../../../../extension/json';
+import { LoadedList } from '../../../../../frame/LoadedList';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
 import { Hud } from '../../../../../request/Hud';
@@ -22,7 +18,6 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** The industries of one category, searchable by keyword or MCC code; "确定" hands the chosen one back. */
 export default function ChooseIndustryDetailPage({ params }: RoutePageProps<'app://ChooseIndustryDetailPage'>) {
-  const primary = usePrimaryColor();
   const [{ title, id, brandCode }] = useState(() => {
     const p = isJsonMap(params) ? params : {};
     return { title: textOf(p.title) ?? '行业类型', id: textOf(p.id), brandCode: textOf(p.brandCode) };
@@ -76,14 +71,12 @@ export default function ChooseIndustryDetailPage({ params }: RoutePageProps<'app
           />
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <AppRefresh controller={industries.controller} infoColor={cssColor(primary)} onRefresh={() => void industries.reload()}>
-            {rows.map((row, i) => (
-              <UserItem key={`${row.mccId ?? ''}-${i}`} selected={i === chosen} index={i} onTap={setChosen} model={row} />
-            ))}
-            <div style={{ height: 30 }} />
-          </AppRefresh>
-          {rows.length === 0 && industries.error && <ErrorPage reloadActin={() => void industries.reload()} />}
-          {industries.loading && <LoadingPage loadingMask />}
+          <LoadedList
+            state={industries}
+            loadingOverRows
+            rowKey={(row, i) => `${row.mccId ?? ''}-${i}`}
+            renderRow={(row, i) => <UserItem selected={i === chosen} index={i} onTap={setChosen} model={row} />}
+          />
         </div>
       </div>
     </Page>
