@@ -11,6 +11,7 @@ import type { BusinessModel } from './pages/business_page/model/BusinessModel';
 import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
 import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
 
 /**
  * The parameter each route name's page takes. A push by name is checked against it at
@@ -66,7 +67,7 @@ export interface RouteParams {
   'app://orderDetailPage': unknown;
   'app://businessLegalPage': BusinessIncomeModel | undefined;
   'app://ChooseIndustryDetailPage': unknown;
-  'app://pictureChoosePage': unknown;
+  'app://pictureChoosePage': PhotoSlot;
   'app://businessWindPage': BusinessIncomeModel;
   'app://businessShopPage': BusinessIncomeModel;
   'app://imageViewer': string[];
@@ -77,7 +78,8 @@ export interface RouteParams {
   'app://volumeOfBusinessPage': unknown;
   'app://RateSettingPage': unknown;
   'app://extendBusinessPage': undefined;
-  'app://IncomeManagerPage': unknown;
+  /** The index of the first tab (0 to 4); anything else opens the first. */
+  'app://IncomeManagerPage': number | undefined;
   'app://MessageAuthPage': JsonMap;
   'app://IncomeSucessPage': undefined;
   'app://BusinessProductManagePage': BusinessModel;
@@ -103,7 +105,8 @@ export interface RouteParams {
   'app://BusinessDetailPage': unknown;
   'app://BusinessRateDisplayPage': unknown;
   'app://PhotoPreView': unknown;
-  'app://ChooseBusinessPage': unknown;
+  /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
+  'app://ChooseBusinessPage': number | undefined;
   'app://AuthCodePage': unknown;
   'app://YiShengDetailPage': unknown;
   'app://BusinessAuthPage': unknown;
@@ -157,6 +160,10 @@ const page = {
   UserInfoPage: lazy(() => import('./pages/user_page/user_detail/UserInfoPage')),
   RealNameFirstPage: lazy(() => import('./pages/user_page/real_name/RealNameFirstPage')),
   RealnameAuthenticationPage: lazy(() => import('./pages/user_page/real_name/RealnameAuthenticationPage')),
+  ExtendBusinessPage: lazy(() => import('./pages/business_page/page/income/ExtendBusinessPage')),
+  IncomeManagerPage: lazy(() => import('./pages/business_page/page/manage/page/IncomeManagerPage')),
+  ChooseBusinessPage: lazy(() => import('./pages/business_page/page/income/ChooseBusinessPage')),
+  BusinessAuditPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuditPage')),
   ProductMainPage: lazy(() => import('./pages/product_page/ProductMainPage')),
   MyProductPage: lazy(() => import('./pages/product_page/MyProductPage')),
   TeamProductPage: lazy(() => import('./pages/product_page/TeamProductPage')),
@@ -182,7 +189,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://RankPage', 'RankPage', none),
   route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
   route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
-  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
+  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandModelPage'))),
   route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
   route('app://goodListPage', 'GoodListPage', none),
   route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
@@ -217,24 +224,24 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://chooseProductPage', 'ChooseProductPage', none, page.ChooseProductPage),
   route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
   route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept),
-  route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
+  route('app://chooseIndustryPage', 'ChooseIndustryPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryPage'))),
   // Only past the access code.
   route('app://proxySettingPage', 'ProxySettingPage', passRule('app://proxySettingPage'), page.ProxySettingPage),
   route('app://orderDetailPage', 'OrderDetailPage', kept),
   route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
-  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),
-  route('app://pictureChoosePage', 'PictureChoosePage', kept),
+  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryDetailPage'))),
+  route('app://pictureChoosePage', 'PictureChoosePage', kept, lazy(() => import('./pages/business_page/page/income/picture/PictureChoosePage'))),
   route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
   route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel')),
   route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
   route('app://debitCardPage', 'DebitCardPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardPage'))),
   route('app://debitCardAddPage', 'DebitCardAddPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardAddPage'))),
-  route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
-  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
+  route('app://incomeChooseProductPage', 'ChooseBrandPage', none, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandPage'))),
+  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel'), lazy(() => import('./pages/business_page/page/income/choose/ChooseBankPage'))),
   route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
   route('app://RateSettingPage', 'RateSettingPage', kept),
-  route('app://extendBusinessPage', 'ExtendBusinessPage', none),
-  route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
+  route('app://extendBusinessPage', 'ExtendBusinessPage', none, page.ExtendBusinessPage),
+  route('app://IncomeManagerPage', 'IncomeManagerPage', kept, page.IncomeManagerPage),
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
   route('app://MessageAuthPage', 'MessageAuthPage', map),
   route('app://IncomeSucessPage', 'IncomeSucessPage', none),
@@ -262,11 +269,11 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
-  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
+  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
   route('app://AuthCodePage', 'AuthCodePage', kept),
   route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
   route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
-  route('app://BusinessAuditPage', 'BusinessAuditPage', none),
+  route('app://BusinessAuditPage', 'BusinessAuditPage', none, page.BusinessAuditPage),
 ];
 
 /** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */
