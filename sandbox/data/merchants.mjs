@@ -29,7 +29,7 @@ const STATES = [1, 2, 0, -1, 1, 2, 1, 0, 2, -1, 1, 2, 0, 1, -1, 2, undefined, 0,
 /** @param {number} i */
 function sampleApplication(i) {
   const state = STATES[i];
-  const brand = BRANDS[i % 3 === 2 ? 1 : 0];
+  const brand = BRANDS[i % 3 === 1 ? 1 : 0];
   const day = String(1 + (i % 28)).padStart(2, '0');
   const month = i < 12 ? '01' : '02';
   /** @type {Record<string, unknown>} */
