@@ -162,6 +162,8 @@ const page = {
   IncomeManagerPage: lazy(() => import('./pages/business_page/page/manage/page/IncomeManagerPage')),
   ChooseBusinessPage: lazy(() => import('./pages/business_page/page/income/ChooseBusinessPage')),
   BusinessAuditPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuditPage')),
+  YiShengDetailPage: lazy(() => import('./pages/business_page/page/manage/page/YiShengDetailPage')),
+  BusinessAuthPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuthPage')),
 };
 
 /**
@@ -258,8 +260,8 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
   route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
   route('app://AuthCodePage', 'AuthCodePage', kept),
-  route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
-  route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
+  route('app://YiShengDetailPage', 'YiShengDetailPage', kept, page.YiShengDetailPage),
+  route('app://BusinessAuthPage', 'BusinessAuthPage', kept, page.BusinessAuthPage),
   route('app://BusinessAuditPage', 'BusinessAuditPage', none, page.BusinessAuditPage),
 ];
 

@@ -168,7 +168,44 @@ function alterLog(state) {
   return state.data.merchantAlterLog;
 }
 
+/**
+ * The acquirer's record of a merchant: its parts travel as JSON texts. Two real-time
+ * crediting entries, the Alipay and WeChat ones, and one without a function id.
+ * @param {Record<string, any>} a
+ */
+function yishengRecord(a) {
+  const funcInfo = [
+    { funcName: '实时入账', funcId: 25, calcVal: '0.60', state: '1', retMsg: '开通成功', tradeType: '0', DCalcVal: '0.50', CCalcVal: '0.60', DCalcType: '1', CCalcType: '1', DStlmType: '1', DStlmMaxAmt: '20', DFeeLowLimit: '0.01' },
+    { funcId: 25.0, state: '3', retMsg: '', tradeType: '1', DCalcType: '2', DStlmType: '0' },
+    { funcName: '支付宝认证', funcId: 2, state: 'X', alipayId: '2088000000001', retMsg: '请商户确认开户意愿', alipayCertUrl: 'sandbox://assets/images/logo.png' },
+    { funcName: '微信认证', funcId: 3, state: '1', wechatId: '1600000001', wechatCertUrl: 'sandbox://assets/images/logo.png' },
+    { funcName: '无编号功能', state: '0' },
+  ];
+  return {
+    merInfo: JSON.stringify({ merCode: a.merCode, merName: a.merchantHeading, payVal: 1, state: '1' }),
+    messageType: 'QUERY',
+    sysInfo: JSON.stringify([{ areaNo: '3301', bangdingcommercode: a.merCode, termModel: a.modelName, terminalno: a.snNum }]),
+    clientCode: 10086,
+    licInfo: JSON.stringify({ licName: a.merchantHeading, merCode: a.merCode }),
+    funcInfo: JSON.stringify(funcInfo),
+    plusInfo: JSON.stringify({ merCode: a.merCode, linkMan: '张三' }),
+    accInfo: JSON.stringify({ accName: '张三', levelOrder: 1, rateNum: 2, accEncrypt: 'ENC' }),
+    retCode: '0000',
+    retMsg: '成功',
+    version: '1.0',
+    MAC: 'SANDBOXMAC',
+  };
+}
+
 export const routes = {
+  '/manage/yisheng/queryMerchant': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      if (!a) return refuse('未查询到商户');
+      return ok(yishengRecord(a));
+    },
+  },
+
   '/manage/agent-data/agentBasicData': {
     handler: (/** @type {any} */ ctx) => {
       const all = applications(ctx.state);
