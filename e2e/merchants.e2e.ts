@@ -128,7 +128,11 @@ describe('merchant management', () => {
       { pageNum: 2, alterType: 1 },
     ]);
     await rows(log).first().click();
-    await route(page, 'app://YiShengDetailPage').waitFor();
+    const record = route(page, 'app://YiShengDetailPage');
+    await expect.poll(() => record.locator('.yisheng-func-card').count()).toBe(2);
+    expect((await requests('/manage/yisheng/queryMerchant')).map((r) => r.body)).toEqual([{ id: expect.any(Number) }]);
+    await settled(page);
+    await screenshot(page, 'merchants-acquirer-record');
     await back(page);
     await back(page);
     await back(page);
