@@ -164,6 +164,7 @@ const page = {
   BusinessAuditPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuditPage')),
   YiShengDetailPage: lazy(() => import('./pages/business_page/page/manage/page/YiShengDetailPage')),
   BusinessAuthPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuthPage')),
+  GuidePage: lazy(() => import('./pages/business_page/page/guide_page/GuidePage')),
 };
 
 /**
@@ -253,7 +254,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://MerchantMovePage', 'MerchantMovePage', none),
   route('app://AbountPage', 'AbountPage', none, page.AbountPage),
   route('app://RewardPage', 'RewardPage', none, lazy(() => import('./pages/reward_page/RewardPage'))),
-  route('app://GuidePage', 'GuidePage', none),
+  route('app://GuidePage', 'GuidePage', none, page.GuidePage),
   route('app://RewardHistroyPage', 'RewardHistroyPage', none, lazy(() => import('./pages/reward_page/RewardHistroyPage'))),
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),

@@ -198,6 +198,28 @@ function yishengRecord(a) {
 }
 
 export const routes = {
+  // The tutorial: picture addresses (a stray number in between is skipped by the client).
+  '/manage/sysConfig/v1/getOperationGuide': {
+    handler: () => ok(['sandbox://assets/images/hometopback.png', 7, 'sandbox://assets/images/brandschoolBack.png']),
+  },
+
+  '/manage/sysConfig/v1/getQaList': {
+    handler: () =>
+      ok([
+        {
+          configName: '进件问题',
+          id: 1,
+          createTime: '2026-01-01 10:00:00',
+          qaDetailList: [
+            { question: '进件需要准备哪些资料？', answer: '法人身份证正反面、结算卡、营业执照（小微商户除外）和门头照片。' },
+            { question: '审核一般需要多久？', answer: '资料齐全时一个工作日内完成审核。' },
+          ],
+        },
+        { configName: '终端问题', id: 2, qaDetailList: [] },
+        { configName: '未分组', id: 3 },
+      ]),
+  },
+
   '/manage/yisheng/queryMerchant': {
     handler: (/** @type {any} */ ctx) => {
       const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
