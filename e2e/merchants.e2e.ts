@@ -157,7 +157,7 @@ describe('merchant management', () => {
 
   it('a dropped connection on the dashboard shows the error view; "重新加载" brings the counters', async () => {
     // Chromium sends a POST again over a fresh connection when a kept-alive one drops: the page aborts it instead.
-    const { page, context, dash } = await openDashboard(browser(), (s) =>
+    const { page, context, dash, requests } = await openDashboard(browser(), (s) =>
       s.page.route(`**/gateway${COUNTERS}`, (r) => r.abort('connectionreset'), { times: 1 }),
     );
     await dash.getByRole('button', { name: '重新加载' }).waitFor();
@@ -167,6 +167,22 @@ describe('merchant management', () => {
     await dash.getByRole('button', { name: '重新加载' }).click();
     await dash.getByText('商户总数(人)').waitFor();
     expect(await dash.getByRole('button', { name: '重新加载' }).count()).toBe(0);
+
+    // The guide: pictures, then the questions; back to the pictures without asking again.
+    await dash.getByRole('button', { name: '操作指引' }).click();
+    const guide = route(page, 'app://GuidePage');
+    await expect.poll(() => guide.locator('.qx-image[data-state="ready"]').count()).toBe(2);
+    await settled(page);
+    await screenshot(page, 'merchants-guide-tutorial');
+    await guide.getByRole('tab', { name: '常见问题' }).click();
+    await guide.getByText('问题: 进件需要准备哪些资料？').waitFor();
+    await settled(page);
+    await screenshot(page, 'merchants-guide-questions');
+    await guide.getByRole('tab', { name: '操作教程' }).click();
+    expect((await requests()).filter((r) => r.path.startsWith('/manage/sysConfig/v1/')).map((r) => r.path)).toEqual([
+      '/manage/sysConfig/v1/getOperationGuide',
+      '/manage/sysConfig/v1/getQaList',
+    ]);
     await context.close();
   });
 });
