@@ -116,6 +116,26 @@ describe('merchant management', () => {
     await back(page);
     await expect.poll(() => page.locator('.nav-page[data-route="app://BusinessDetailPage"]').count()).toBe(0);
 
+    // Its terminals: a code looked up, a sync whose "确定" loads the list again.
+    await rows(pane('审核通过')).first().getByRole('button', { name: '设备管理' }).click();
+    const terminals = route(page, 'app://BusinessProductManagePage');
+    await expect.poll(() => terminals.getByTestId('equipment-item').count()).toBe(7);
+    await settled(page);
+    await screenshot(page, 'merchants-terminals');
+    await terminals.getByRole('button', { name: '查看' }).first().click();
+    const codeDialog = page.getByRole('dialog', { name: '授权码' });
+    await codeDialog.getByText('AC-7001').waitFor();
+    await codeDialog.getByRole('button', { name: '确定' }).click();
+    await terminals.getByRole('button', { name: '同步终端' }).click();
+    const synced = page.getByRole('dialog', { name: '同步完成' });
+    await synced.getByText(/成功同步2台终端/).waitFor();
+    await settled(page);
+    await screenshot(page, 'merchants-terminals-synced');
+    await synced.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requests('/manage/merchant/queryEquipment')).length).toBe(2);
+    await back(page);
+    await expect.poll(() => page.locator('.nav-page[data-route="app://BusinessProductManagePage"]').count()).toBe(0);
+
     // The change log, two pages, and a row's acquirer record.
     await lists.getByRole('button', { name: '变更查询' }).click();
     const log = route(page, 'app://BusinessAuditPage');

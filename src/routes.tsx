@@ -165,6 +165,8 @@ const page = {
   YiShengDetailPage: lazy(() => import('./pages/business_page/page/manage/page/YiShengDetailPage')),
   BusinessAuthPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuthPage')),
   GuidePage: lazy(() => import('./pages/business_page/page/guide_page/GuidePage')),
+  BusinessProductManagePage: lazy(() => import('./pages/business_page/page/manage/page/BusinessProductManagePage')),
+  AuthCodePage: lazy(() => import('./pages/business_page/page/manage/page/AuthCodePage')),
 };
 
 /**
@@ -235,7 +237,7 @@ export const ROUTES: readonly RouteDef[] = [
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
   route('app://MessageAuthPage', 'MessageAuthPage', map),
   route('app://IncomeSucessPage', 'IncomeSucessPage', none),
-  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel')),
+  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel'), page.BusinessProductManagePage),
   route('app://BusinessAddProductPage', 'BusinessAddProductPage', map),
   route('app://wuliu', 'WuliuPage', kept),
   route('app://realNameInputPage', 'RealNameFirstPage', none, page.RealNameFirstPage),
@@ -260,7 +262,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
   route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
-  route('app://AuthCodePage', 'AuthCodePage', kept),
+  route('app://AuthCodePage', 'AuthCodePage', kept, page.AuthCodePage),
   route('app://YiShengDetailPage', 'YiShengDetailPage', kept, page.YiShengDetailPage),
   route('app://BusinessAuthPage', 'BusinessAuthPage', kept, page.BusinessAuthPage),
   route('app://BusinessAuditPage', 'BusinessAuditPage', none, page.BusinessAuditPage),

@@ -197,7 +197,40 @@ function yishengRecord(a) {
   };
 }
 
+/**
+ * The terminals of a merchant, one in each binding state; two approved ones of model
+ * type 2, one carrying its code.
+ * @param {Record<string, any>} a
+ */
+function equipment(a) {
+  const base = { merchantId: a.id, modelName: a.modelName, termName: a.merchantHeading, termMerCode: a.merCode };
+  return [
+    { ...base, id: 1, relationId: 7001, snNum: `${a.snNum}A`, miAuditState: 1, modelType: 2, termCode: 'T0001' },
+    { ...base, id: 2, relationId: 7002, snNum: `${a.snNum}B`, miAuditState: 1, modelType: 2, termCode: 'T0002', authCode: 'AC-2222' },
+    { ...base, id: 3, relationId: 7003, snNum: `${a.snNum}C`, miAuditState: 1, modelType: 1, miAuditRemark: '不显示' },
+    { ...base, id: 4, relationId: 7004, snNum: `${a.snNum}D`, miAuditState: 2, miAuditRemark: 'SN与型号不符' },
+    { ...base, id: 5, relationId: 7005, snNum: `${a.snNum}E`, miAuditState: 0 },
+    { ...base, id: 6, relationId: 7006, snNum: `${a.snNum}F`, miAuditState: -1 },
+    { ...base, id: 7, relationId: 7007, snNum: `${a.snNum}G`, miAuditState: 3, miAuditRemark: '通道异常' },
+  ];
+}
+
 export const routes = {
+  '/manage/merchant/queryEquipment': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      return a ? ok(equipment(a)) : refuse('商户不存在');
+    },
+  },
+
+  '/manage/merchant/syncTerminal': {
+    handler: () => ok({ syncSucCount: 2, unSyncSucItem: 'SN000123,SN000456' }),
+  },
+
+  '/manage/merchant/queryPosAuthCode': {
+    handler: (/** @type {any} */ ctx) => ok(`AC-${String(ctx.body?.id ?? '')}`),
+  },
+
   // The tutorial: picture addresses (a stray number in between is skipped by the client).
   '/manage/sysConfig/v1/getOperationGuide': {
     handler: () => ok(['sandbox://assets/images/hometopback.png', 7, 'sandbox://assets/images/brandschoolBack.png']),
