@@ -30,7 +30,7 @@ const STATES = [1, 2, 0, -1, 1, 2, 1, 0, 2, -1, 1, 2, 0, 1, -1, 2, undefined, 0,
 /** @param {number} i */
 function sampleApplication(i) {
   const state = STATES[i];
-  const brand = BRANDS[i % 3 === 2 ? 1 : 0];
+  const brand = BRANDS[i % 3 === 1 ? 1 : 0];
   const day = String(1 + (i % 28)).padStart(2, '0');
   const month = i < 12 ? '01' : '02';
   /** @type {Record<string, unknown>} */
@@ -176,7 +176,99 @@ function alterLog(state) {
   return state.data.merchantAlterLog;
 }
 
+/**
+ * The acquirer's record of a merchant: its parts travel as JSON texts. Two real-time
+ * crediting entries, the Alipay and WeChat ones, and one without a function id.
+ * @param {Record<string, any>} a
+ */
+function yishengRecord(a) {
+  const funcInfo = [
+    { funcName: '实时入账', funcId: 25, calcVal: '0.60', state: '1', retMsg: '开通成功', tradeType: '0', DCalcVal: '0.50', CCalcVal: '0.60', DCalcType: '1', CCalcType: '1', DStlmType: '1', DStlmMaxAmt: '20', DFeeLowLimit: '0.01' },
+    { funcId: 25.0, state: '3', retMsg: '', tradeType: '1', DCalcType: '2', DStlmType: '0' },
+    { funcName: '支付宝认证', funcId: 2, state: 'X', alipayId: '2088000000001', retMsg: '请商户确认开户意愿', alipayCertUrl: 'sandbox://assets/images/logo.png' },
+    { funcName: '微信认证', funcId: 3, state: '1', wechatId: '1600000001', wechatCertUrl: 'sandbox://assets/images/logo.png' },
+    { funcName: '无编号功能', state: '0' },
+  ];
+  return {
+    merInfo: JSON.stringify({ merCode: a.merCode, merName: a.merchantHeading, payVal: 1, state: '1' }),
+    messageType: 'QUERY',
+    sysInfo: JSON.stringify([{ areaNo: '3301', bangdingcommercode: a.merCode, termModel: a.modelName, terminalno: a.snNum }]),
+    clientCode: 10086,
+    licInfo: JSON.stringify({ licName: a.merchantHeading, merCode: a.merCode }),
+    funcInfo: JSON.stringify(funcInfo),
+    plusInfo: JSON.stringify({ merCode: a.merCode, linkMan: '张三' }),
+    accInfo: JSON.stringify({ accName: '张三', levelOrder: 1, rateNum: 2, accEncrypt: 'ENC' }),
+    retCode: '0000',
+    retMsg: '成功',
+    version: '1.0',
+    MAC: 'SANDBOXMAC',
+  };
+}
+
+/**
+ * The terminals of a merchant, one in each binding state; two approved ones of model
+ * type 2, one carrying its code.
+ * @param {Record<string, any>} a
+ */
+function equipment(a) {
+  const base = { merchantId: a.id, modelName: a.modelName, termName: a.merchantHeading, termMerCode: a.merCode };
+  return [
+    { ...base, id: 1, relationId: 7001, snNum: `${a.snNum}A`, miAuditState: 1, modelType: 2, termCode: 'T0001' },
+    { ...base, id: 2, relationId: 7002, snNum: `${a.snNum}B`, miAuditState: 1, modelType: 2, termCode: 'T0002', authCode: 'AC-2222' },
+    { ...base, id: 3, relationId: 7003, snNum: `${a.snNum}C`, miAuditState: 1, modelType: 1, miAuditRemark: '不显示' },
+    { ...base, id: 4, relationId: 7004, snNum: `${a.snNum}D`, miAuditState: 2, miAuditRemark: 'SN与型号不符' },
+    { ...base, id: 5, relationId: 7005, snNum: `${a.snNum}E`, miAuditState: 0 },
+    { ...base, id: 6, relationId: 7006, snNum: `${a.snNum}F`, miAuditState: -1 },
+    { ...base, id: 7, relationId: 7007, snNum: `${a.snNum}G`, miAuditState: 3, miAuditRemark: '通道异常' },
+  ];
+}
+
 export const routes = {
+  '/manage/merchant/queryEquipment': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      return a ? ok(equipment(a)) : refuse('商户不存在');
+    },
+  },
+
+  '/manage/merchant/syncTerminal': {
+    handler: () => ok({ syncSucCount: 2, unSyncSucItem: 'SN000123,SN000456' }),
+  },
+
+  '/manage/merchant/queryPosAuthCode': {
+    handler: (/** @type {any} */ ctx) => ok(`AC-${String(ctx.body?.id ?? '')}`),
+  },
+
+  // The tutorial: picture addresses (a stray number in between is skipped by the client).
+  '/manage/sysConfig/v1/getOperationGuide': {
+    handler: () => ok(['sandbox://assets/images/hometopback.png', 7, 'sandbox://assets/images/brandschoolBack.png']),
+  },
+
+  '/manage/sysConfig/v1/getQaList': {
+    handler: () =>
+      ok([
+        {
+          configName: '进件问题',
+          id: 1,
+          createTime: '2026-01-01 10:00:00',
+          qaDetailList: [
+            { question: '进件需要准备哪些资料？', answer: '法人身份证正反面、结算卡、营业执照（小微商户除外）和门头照片。' },
+            { question: '审核一般需要多久？', answer: '资料齐全时一个工作日内完成审核。' },
+          ],
+        },
+        { configName: '终端问题', id: 2, qaDetailList: [] },
+        { configName: '未分组', id: 3 },
+      ]),
+  },
+
+  '/manage/yisheng/queryMerchant': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      if (!a) return refuse('未查询到商户');
+      return ok(yishengRecord(a));
+    },
+  },
+
   '/manage/agent-data/agentBasicData': {
     handler: (/** @type {any} */ ctx) => {
       const all = applications(ctx.state);

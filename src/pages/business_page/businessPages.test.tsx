@@ -76,6 +76,7 @@ describe('BusinessItem', () => {
     expect(screen.queryAllByRole('button').filter((b) => b.tagName === 'BUTTON').map((b) => b.textContent)).toEqual(buttons);
     fireEvent.click(screen.getByText('鲜果坊'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap.mock.calls[0][0]).toMatchObject({ id: 5001 });
   });
 
   it('shows the opening time before the filing time, else the filing time', () => {

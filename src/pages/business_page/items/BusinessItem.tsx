@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { usePrimaryColor } from '../../../AppInfoProvider';
 import { cssColor } from '../../../common_config/AppColor';
 import { s } from '../../../common_config/AppScale';
@@ -90,11 +90,11 @@ export function getRightBtn(row: BusinessModel): ReactNode {
   return null;
 }
 
-/** One merchant application of the lists. */
-export function BusinessItem({ row, onTap }: { row: BusinessModel; onTap: () => void }) {
+/** One merchant application of the lists; drawn again only when its row or its tap changes (long lists scroll). */
+export const BusinessItem = memo(function BusinessItem({ row, onTap }: { row: BusinessModel; onTap: (row: BusinessModel) => void }) {
   const { color } = businessState(row);
   return (
-    <div className="business-card" role="button" tabIndex={0} data-testid="business-item" onClick={onTap}>
+    <div className="business-card" role="button" tabIndex={0} data-testid="business-item" onClick={() => onTap(row)}>
       <BusinessCardHead row={row} />
       {row.auditState !== 0 && (
         <div className="business-card-bottom">
@@ -110,4 +110,4 @@ export function BusinessItem({ row, onTap }: { row: BusinessModel; onTap: () => 
       )}
     </div>
   );
-}
+});

@@ -18,11 +18,15 @@ export function IncomeContentView({ auditState }: { auditState: number | null })
     createFilter: createFilterInfo,
     request: (pageNum, filter, options) => fetchMerchants(merchantListBody(pageNum, auditState, filter), options),
   });
-  const correction = useAction();
+  const { busy: correcting, run } = useAction();
 
-  const queryBusinessInfo = useCallback(
-    (row: BusinessModel) =>
-      correction.run(
+  const onTap = useCallback(
+    (row: BusinessModel) => {
+      if (opensDetail(row)) {
+        void MyRouter.push('app://BusinessDetailPage', row.id);
+        return;
+      }
+      void run(
         async (ctx) => {
           // A failed record is a plain toast (the 'toast' errors of this action).
           const app = applyRowToApplication(await fetchIncomingRecord({ id: row.id ?? null }, ctx), row);
@@ -36,22 +40,18 @@ export function IncomeContentView({ auditState }: { auditState: number | null })
           if (ctx.alive()) void MyRouter.push('app://businessIncomePage', app);
         },
         { errors: 'toast' },
-      ),
-    [correction],
+      );
+    },
+    [run],
   );
-
-  const onTap = (row: BusinessModel) => {
-    if (opensDetail(row)) void MyRouter.push('app://BusinessDetailPage', row.id);
-    else void queryBusinessInfo(row);
-  };
 
   return (
     <BusinessListView
       core={core}
       unit="户"
       rowKey={(row, i) => `${row.id ?? ''}-${i}`}
-      renderRow={(row) => <BusinessItem row={row} onTap={() => onTap(row)} />}
-      overlay={correction.busy ? <LoadingPage /> : undefined}
+      renderRow={(row) => <BusinessItem row={row} onTap={onTap} />}
+      overlay={correcting ? <LoadingPage /> : undefined}
     />
   );
 }
