@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 
 const CONFIG_KEYS = [
   'VITE_GATEWAY_HOST',
@@ -19,6 +21,100 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
   appBuild: string;
 };
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+// The two first screens: signed out the login page, signed in the shell with its first tab.
+const FIRST_SCREENS = {
+  login: [src('pages/login_page/LoginPage.tsx')],
+  shell: [src('tabbarController.tsx'), src('pages/home/HomePage.tsx')],
+};
+const ENTRY = src('main.tsx');
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const BARRELS = ['antd-mobile', 'antd-mobile-icons'];
+
+/**
+ * Imports each antd-mobile component and icon from its own module, not from the package's
+ * index that re-exports all of them: the module graph then holds only what the app uses,
+ * and the first screens' chunks (below) can be planned from it.
+ */
+function directComponentImports(): Plugin {
+  type Barrel = { global: boolean; names: Map<string, { from: string; name: string }> };
+  const barrels = new Map<string, Barrel>();
+  const exportsOf = (pkg: string): Barrel => {
+    let barrel = barrels.get(pkg);
+    if (!barrel) {
+      const index = readFileSync(fileURLToPath(new URL(`./node_modules/${pkg}/es/index.js`, import.meta.url)), 'utf8');
+      // The index's own side effect (antd-mobile's global styles) stays with every import.
+      const map = new Map<string, { from: string; name: string }>();
+      barrel = { global: /^import '\.\/global';/m.test(index), names: map };
+      for (const m of index.matchAll(/export \{([^}]*)\} from '\.\/([^']+)';/g)) {
+        for (const spec of m[1].split(',')) {
+          const [name, as = name] = spec.trim().split(/\s+as\s+/);
+          map.set(as, { from: `${pkg}/es/${m[2]}`, name });
+        }
+      }
+      barrels.set(pkg, barrel);
+    }
+    return barrel;
+  };
+  const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"](${BARRELS.join('|')})['"];?`, 'g');
+  return {
+    name: 'direct-component-imports',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0])) return null;
+      let changed = false;
+      const out = code.replace(pattern, (whole, specs: string, pkg: string) => {
+        const barrel = exportsOf(pkg);
+        const lines = barrel.global ? [`import '${pkg}/es/global';`] : [];
+        for (const spec of specs.split(',').map((x) => x.trim()).filter(Boolean)) {
+          const [name, local = name] = spec.split(/\s+as\s+/);
+          const target = barrel.names.get(name);
+          if (!target) return whole; // not a plain re-export: leave the statement alone
+          lines.push(`import { ${target.name} as ${local} } from '${target.from}';`);
+        }
+        changed = true;
+        return lines.join('\n');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+/** Every module that `roots` import, directly or not, without the dynamic imports. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Names the chunk of a module that a first screen needs beyond the main chunk: one file
+ * for the login page, one for the shell, one for what both take. Without it each first
+ * screen loads about 25 small files; everything else keeps the automatic splitting.
+ */
+function firstScreenChunks() {
+  let names: Map<string, string> | undefined;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!names) {
+      names = new Map();
+      const main = staticClosure(graph, [ENTRY]);
+      const login = staticClosure(graph, FIRST_SCREENS.login);
+      const shell = staticClosure(graph, FIRST_SCREENS.shell);
+      for (const m of login) if (!main.has(m)) names.set(m, shell.has(m) ? 'first-screen' : 'login');
+      for (const m of shell) if (!main.has(m) && !login.has(m)) names.set(m, 'shell');
+    }
+    return names.get(id) ?? null;
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const own = { ...loadEnv(mode, process.cwd(), 'VITE_') };
@@ -49,13 +145,27 @@ export default defineConfig(({ mode }) => {
   };
 
   return {
-    plugins: [react()],
+    plugins: [react(), directComponentImports()],
     define,
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // The modules these chunks import are in the main chunk or in one of them.
+            groups: [
+              { name: 'main', tags: ['$initial'], priority: 2 },
+              { name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false, priority: 1 },
+            ],
+          },
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],

@@ -71,8 +71,8 @@ const signedInJs = summary.get('signed in').js / 1024;
 console.log(`signed-in first screen JavaScript: ${signedInJs.toFixed(1)} KB of less than ${SIGNED_IN_JS_LIMIT_KB} KB allowed`);
 if (signedInJs >= SIGNED_IN_JS_LIMIT_KB) ok = false;
 
-// The screen-level benchmarks, each a script of its own.
-for (const script of ['scripts/bench-images.mjs', 'scripts/bench-home.mjs', 'scripts/bench-lighthouse.mjs', 'scripts/bench-list.mjs']) {
+// The screen-level benchmarks, each a script of its own (`--start` leaves them out).
+for (const script of process.argv.includes('--start') ? [] : ['scripts/bench-images.mjs', 'scripts/bench-home.mjs', 'scripts/bench-lighthouse.mjs', 'scripts/bench-list.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n== ${script}`);
   const r = spawnSync('node', [script], { stdio: 'inherit' });

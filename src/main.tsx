@@ -3,8 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './platform/antdRender';
 import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
-import { MyApp } from './MyApp';
+import { MyApp, startFirstScreen } from './MyApp';
 
+// The stored user decides the first page; reading it and loading that page's code
+// need not wait for the window or the first render.
+const firstScreen = startFirstScreen();
 installAntdRender();
 configLoading();
 
@@ -22,7 +25,14 @@ function whenSized(): Promise<void> {
   });
 }
 
-void whenSized().then(() => {
+/** Resolves after `ms`, so that a slow first page shows the loading view meanwhile. */
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The first frame is the first page itself when its code comes in time: a loading view
+// drawn and replaced at once only costs the start its rendering.
+const FIRST_PAGE_WAIT_MS = 1000;
+
+void Promise.all([whenSized(), Promise.race([firstScreen, delay(FIRST_PAGE_WAIT_MS)])]).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RestartWidget>
