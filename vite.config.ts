@@ -31,7 +31,9 @@ const FIRST_SCREENS = {
 };
 const ENTRY = src('main.tsx');
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
 
 const BARRELS = ['antd-mobile', 'antd-mobile-icons'];
 
@@ -98,8 +100,10 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 
 /**
  * Names the chunk of a module that a first screen needs beyond the main chunk: one file
- * for the login page, one for the shell, one for what both take. Without it each first
- * screen loads about 25 small files; everything else keeps the automatic splitting.
+ * for what both the login page and the shell take, and for each of them one for what
+ * only it takes and one for what it shares with later pages (so that a later page does
+ * not load a first screen's own code). Without it each first screen loads about 25
+ * small files.
  */
 function firstScreenChunks() {
   let names: Map<string, string> | undefined;
@@ -109,8 +113,32 @@ function firstScreenChunks() {
       const main = staticClosure(graph, [ENTRY]);
       const login = staticClosure(graph, FIRST_SCREENS.login);
       const shell = staticClosure(graph, FIRST_SCREENS.shell);
-      for (const m of login) if (!main.has(m)) names.set(m, shell.has(m) ? 'first-screen' : 'login');
-      for (const m of shell) if (!main.has(m) && !login.has(m)) names.set(m, 'shell');
+      // Every page's own static closure, to know who else takes a module.
+      const firstRoots = new Set([...FIRST_SCREENS.login, ...FIRST_SCREENS.shell]);
+      const otherRoots = new Set<string>();
+      for (const m of staticClosure(graph, [ENTRY, ...firstRoots])) {
+        for (const d of graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []) if (!firstRoots.has(d)) otherRoots.add(d);
+      }
+      const takenElsewhere = new Set<string>();
+      const todo = [...otherRoots];
+      for (let r = todo.pop(); r !== undefined; r = todo.pop()) {
+        for (const m of staticClosure(graph, [r])) {
+          if (takenElsewhere.has(m)) continue;
+          takenElsewhere.add(m);
+          for (const d of graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []) {
+            if (!firstRoots.has(d) && !otherRoots.has(d)) {
+              otherRoots.add(d);
+              todo.push(d);
+            }
+          }
+        }
+      }
+      for (const m of new Set([...login, ...shell])) {
+        if (main.has(m)) continue;
+        const screen = login.has(m) ? 'login' : 'shell';
+        if (login.has(m) && shell.has(m)) names.set(m, 'first-screen');
+        else names.set(m, takenElsewhere.has(m) ? `${screen}-common` : screen);
+      }
     }
     return names.get(id) ?? null;
   };

@@ -13,8 +13,17 @@ import './MyApp.css';
 type FirstScreen = { kind: 'error' } | { kind: 'login' | 'shell'; Page: ComponentType };
 type InitState = { kind: 'loading' } | FirstScreen;
 
-const loadLogin = () => import('./pages/login_page/LoginPage');
-const loadShell = () => import('./tabbarController');
+// One load per page for the process; a failed load is tried again on the next start.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+const loadLogin = once(() => import('./pages/login_page/LoginPage'));
+const loadShell = once(() => import('./tabbarController'));
 
 /**
  * Reads the stored user and loads the code of the page it calls for, that page's only
