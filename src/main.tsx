@@ -4,12 +4,14 @@ import { installAntdRender } from './platform/antdRender';
 import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
 import { MyApp, startFirstScreen } from './MyApp';
+import { installRouteTable } from './routes';
 
 // The stored user decides the first page; reading it and loading that page's code
 // need not wait for the window or the first render.
 const firstScreen = startFirstScreen();
 installAntdRender();
 configLoading();
+installRouteTable();
 
 /** Waits until the window reports a size. */
 function whenSized(): Promise<void> {
