@@ -30,6 +30,58 @@ const FIRST_SCREENS = {
   shell: [src('tabbarController.tsx'), src('pages/home/HomePage.tsx')],
 };
 const ENTRY = src('main.tsx');
+// What each first screen shows at once from the public folder (the login page's logo).
+const FIRST_SCREEN_PICTURES = { login: ['assets/images/logo.png'], shell: [] as string[] };
+
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; moduleIds: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
+
+/**
+ * In the browser the stored user is in localStorage, so a line of script in the page
+ * knows the first screen before any module has loaded: it asks for that screen's chunks
+ * (and the login page's logo) next to the main chunk, not one round trip after it.
+ * On the phone the files are local and the user is in the secure storage: nothing to do.
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter((c): c is Chunk & typeof c => c.type === 'chunk') as unknown as Chunk[];
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (roots: Chunk[]) => {
+          const seen = new Set<Chunk>();
+          const todo = [...roots];
+          for (let c = todo.pop(); c; c = todo.pop()) {
+            if (seen.has(c)) continue;
+            seen.add(c);
+            for (const i of c.imports) if (byName.has(i)) todo.push(byName.get(i)!);
+          }
+          return seen;
+        };
+        const initial = closure(chunks.filter((c) => c.isEntry));
+        const files = (roots: readonly string[]) => {
+          const own = [...closure(chunks.filter((c) => roots.some((r) => c.moduleIds.includes(r))))].filter((c) => !initial.has(c));
+          return {
+            js: own.map((c) => base + c.fileName),
+            css: own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((f) => base + f),
+          };
+        };
+        const login = { ...files(FIRST_SCREENS.login), img: FIRST_SCREEN_PICTURES.login.map((f) => base + f) };
+        const shell = { ...files(FIRST_SCREENS.shell), img: FIRST_SCREEN_PICTURES.shell.map((f) => base + f) };
+        if (login.js.length === 0 || shell.js.length === 0) return html;
+        const script = `(function(){try{var C=window.Capacitor;if(C&&C.isNativePlatform&&C.isNativePlatform())return;var f=localStorage.getItem('CapacitorStorage.user')!==null?${JSON.stringify(shell)}:${JSON.stringify(login)};var h=document.head;function l(r,u,a){var e=document.createElement('link');e.rel=r;e.href=u;if(a)e.as=a;if(r!=='preload'||a==='style')e.crossOrigin='';h.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('preload',u,'style')});f.img.forEach(function(u){l('preload',u,'image')})}catch(e){}})();`;
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
 
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
@@ -173,7 +225,7 @@ export default defineConfig(({ mode }) => {
   };
 
   return {
-    plugins: [react(), directComponentImports()],
+    plugins: [react(), directComponentImports(), firstScreenPreload()],
     define,
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },

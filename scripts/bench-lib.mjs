@@ -39,6 +39,21 @@ export async function buildFixturePage(root, outDir) {
 }
 
 /**
+ * Builds a test page that mounts the app's own views with the app's settings (its
+ * compiler options, defines and chunking), outside the app's build.
+ */
+export async function buildAppFixturePage(root, outDir) {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root,
+    base: '/',
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: resolve(outDir), emptyOutDir: true },
+  });
+}
+
+/**
  * Runs in the page from its first script: notes when an element matching `selector`
  * whose text is `text` is first in the document, and when the frame holding it has painted
  * (a task queued from the frame's animation callback runs after its paint).

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './platform/antdRender';
 import { configLoading } from './common_config/configLoading';
@@ -35,11 +35,16 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const FIRST_PAGE_WAIT_MS = 1000;
 
 void Promise.all([whenSized(), Promise.race([firstScreen, delay(FIRST_PAGE_WAIT_MS)])]).then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <RestartWidget>
-        <MyApp />
-      </RestartWidget>
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  // As a transition the first render yields to the browser every few milliseconds
+  // instead of holding the main thread for the whole first screen.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <RestartWidget>
+          <MyApp />
+        </RestartWidget>
+      </StrictMode>,
+    );
+  });
 });
