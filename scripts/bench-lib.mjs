@@ -3,7 +3,9 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
@@ -117,4 +119,49 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
     else css += size;
   }
   return { painted: marks.painted, js, worker, css, files: files.size };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * Serves a built page as a web server in production would: text gzipped, unknown paths
+ * answered with the page. For Lighthouse, which judges the transfer as well.
+ */
+export async function serveCompressed(dir) {
+  const root = resolve(dir);
+  const server = http.createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^[/\\]+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root)) return void res.writeHead(403).end();
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    let data;
+    try {
+      data = await readFile(file);
+    } catch {
+      return void res.writeHead(404).end();
+    }
+    const ext = extname(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
+    if (TEXT.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      data = gzipSync(data);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(data);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
 }

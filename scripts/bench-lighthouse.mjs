@@ -1,14 +1,13 @@
 // Lighthouse's mobile performance score of the built login page (signed out: a fresh
-// profile), next to the bare React + antd-mobile page that npm run bench builds. Drives
-// Debian's Chromium; median of 3 runs each. Uses dist/ and dist-bench/bare (built when
-// missing).
+// profile), next to the bare React + antd-mobile page that npm run bench builds, both
+// served gzipped as on the web. Drives Debian's Chromium; median of 3 runs each. Uses
+// dist/ and dist-bench/bare (built when missing).
 import { execFile, spawnSync } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createSandbox } from '../sandbox/server.mjs';
-import { buildFixturePage, median } from './bench-lib.mjs';
+import { buildFixturePage, median, serveCompressed } from './bench-lib.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -49,7 +48,7 @@ async function lighthouse(url, i) {
 
 let n = 0;
 async function measure(label, dir) {
-  const server = await createSandbox({ staticDir: dir, quiet: true });
+  const server = await serveCompressed(dir);
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(`${server.url}/`, n++));

@@ -5,7 +5,7 @@ import type { ImageFile } from '../platform/imageFile';
 import { telUrl, urlOpener } from '../platform/urlOpener';
 import { Hud } from '../request/Hud';
 import { ensurePermission } from './permissionFlow';
-import { userReadMessage } from './userReadMessage';
+import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
 
 // Camera, photo library and clipboard load on first use: the first screens (login, home)
 // use these tools for the keyboard and the checks only.
@@ -151,5 +151,9 @@ export const Tools = {
       .catch((e: unknown) => console.warn('copy failed', e instanceof Error ? e.name : typeof e));
   },
 
-  userReadMessage,
+  /** Marks one message read on the server; returns at once, nobody waits for the answer. */
+  userReadMessage(message: MessageModel): void {
+    // The message requests load with it: the login page takes Tools but no message.
+    void import('./userReadMessage').then(({ userReadMessage }) => userReadMessage(message));
+  },
 };
