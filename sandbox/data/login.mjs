@@ -12,6 +12,8 @@ export const DEMO_PASSWORD = 'cy123456';
 export const SAMPLE_AGENTS = [
   { phone: '13800000000', userName: '林晓', password: DEMO_PASSWORD },
   { phone: '13900000001', userName: '周岚', password: DEMO_PASSWORD },
+  // Holds no balance: the one sample agent whose account deletion can go through.
+  { phone: '13900000002', userName: '许宁', password: DEMO_PASSWORD },
 ];
 
 const CODE_TTL_MS = 5 * 60_000;
@@ -42,6 +44,18 @@ function freshCode(/** @type {LoginData} */ d, /** @type {string} */ phone, /** 
   const sent = d.codes.get(codeKey(phone, template));
   if (!sent || Date.now() - sent.at > CODE_TTL_MS) return undefined;
   return sent.code;
+}
+
+/**
+ * Takes the fresh code sent to the phone for the template if it equals `code` (a code is good once).
+ * @param {any} state @param {string} phone @param {number} template @param {unknown} code
+ */
+export function takeSmsCode(state, phone, template, code) {
+  const d = data(state);
+  const fresh = freshCode(d, phone, template);
+  if (!fresh || fresh !== code) return false;
+  d.codes.delete(codeKey(phone, template));
+  return true;
 }
 
 /** The signed-in user's reply, with a new session's token. */
@@ -87,6 +101,9 @@ export const routes = {
       if (!code || verifyCode !== code) return refuse('验证码错误或已失效');
       d.codes.delete(codeKey(phone, TEMPLATE.register));
       d.agents.set(phone, { password, userName: `合伙人${phone.slice(-4)}`, parentPhone });
+      // A new agent has not passed the real-name authentication yet.
+      const user = ctx.state.userFor(phone);
+      user.isRealName = 0;
       return ok(null);
     },
   },
