@@ -1,17 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
-
-const CONFIG_KEYS = [
-  'VITE_GATEWAY_HOST',
-  'VITE_WEB_HOST',
-  'VITE_AMAP_ANDROID_KEY',
-  'VITE_AMAP_IOS_KEY',
-  'VITE_PROXY_ACCESS_CODE',
-] as const;
+import { CONFIG_KEYS, releaseSettingProblems } from './src/common_config/releaseSettings.ts';
 
 // The gateway host and web host may stay empty in the sandbox (same origin);
 // a release build must name every setting.
@@ -77,7 +70,11 @@ function firstScreenPreload(): Plugin {
         const shell = { ...files(FIRST_SCREENS.shell), img: FIRST_SCREEN_PICTURES.shell.map((f) => base + f) };
         if (login.js.length === 0 || shell.js.length === 0) return html;
         const script = `(function(){try{var C=window.Capacitor;if(C&&C.isNativePlatform&&C.isNativePlatform())return;var f=localStorage.getItem('CapacitorStorage.user')!==null?${JSON.stringify(shell)}:${JSON.stringify(login)};var h=document.head;function l(r,u,a){var e=document.createElement('link');e.rel=r;e.href=u;if(a)e.as=a;if(r!=='preload'||a==='style')e.crossOrigin='';h.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('preload',u,'style')});f.img.forEach(function(u){l('preload',u,'image')})}catch(e){}})();`;
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+        // The page's content policy allows inline script by hash only: this one's is added.
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        return html
+          .replace(/(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`)
+          .replace('</title>', `</title>\n    <script>${script}</script>`);
       },
     },
   };
@@ -134,6 +131,25 @@ function directComponentImports(): Plugin {
         return lines.join('\n');
       });
       return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+/**
+ * The dev server's page needs what a build does not: React's inline refresh preamble and the
+ * hot-reload socket. Only `vite serve` widens the page's content policy for them.
+ */
+function devContentPolicy(): Plugin {
+  return {
+    name: 'dev-content-policy',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_m, head: string, policy: string) => {
+        const widened = policy
+          .replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")
+          .replace("connect-src 'self'", "connect-src 'self' ws: wss:");
+        return `${head}${widened}"`;
+      });
     },
   };
 }
@@ -200,13 +216,8 @@ export default defineConfig(({ mode }) => {
   const own = { ...loadEnv(mode, process.cwd(), 'VITE_') };
   const values: Record<string, string> = {};
   if (mode === RELEASE_MODE) {
-    const missing = CONFIG_KEYS.filter((k) => !own[k]);
-    if (missing.length > 0) {
-      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
-    }
-    if (!/^[a-z0-9]{9}$/.test(own.VITE_PROXY_ACCESS_CODE)) {
-      throw new Error('VITE_PROXY_ACCESS_CODE must be 9 lower-case letters and digits');
-    }
+    const problems = releaseSettingProblems(own);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
     Object.assign(values, own);
   } else {
     const sandbox = loadEnv('sandbox', process.cwd(), 'VITE_');
@@ -225,7 +236,7 @@ export default defineConfig(({ mode }) => {
   };
 
   return {
-    plugins: [react(), directComponentImports(), firstScreenPreload()],
+    plugins: [react(), devContentPolicy(), directComponentImports(), firstScreenPreload()],
     define,
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
