@@ -114,7 +114,7 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
   for (const f of files) {
     const size = gzipSync(readFileSync(`${distDir}${f}`)).length;
     // The image cache's SQLite runs in a worker, off the page's main thread.
-    if (/\.worker-[^/]*\.js$/.test(f)) worker += size;
+    if (/[/.]worker-[^/]*\.js$/.test(f)) worker += size;
     else if (f.endsWith('.js')) js += size;
     else css += size;
   }
