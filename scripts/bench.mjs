@@ -72,7 +72,15 @@ console.log(`signed-in first screen JavaScript: ${signedInJs.toFixed(1)} KB of l
 if (signedInJs >= SIGNED_IN_JS_LIMIT_KB) ok = false;
 
 // The screen-level benchmarks, each a script of its own (`--start` leaves them out).
-for (const script of process.argv.includes('--start') ? [] : ['scripts/bench-images.mjs', 'scripts/bench-home.mjs', 'scripts/bench-lighthouse.mjs', 'scripts/bench-list.mjs']) {
+const SCREEN_BENCHES = [
+  'scripts/bench-images.mjs',
+  'scripts/bench-home.mjs',
+  'scripts/bench-terminals.mjs',
+  'scripts/bench-merchants.mjs',
+  'scripts/bench-lighthouse.mjs',
+  'scripts/bench-list.mjs',
+];
+for (const script of process.argv.includes('--start') ? [] : SCREEN_BENCHES) {
   if (!existsSync(script)) continue;
   console.log(`\n== ${script}`);
   const r = spawnSync('node', [script], { stdio: 'inherit' });

@@ -6,6 +6,7 @@ import { telUrl, urlOpener } from '../platform/urlOpener';
 import { Hud } from '../request/Hud';
 import { ensurePermission } from './permissionFlow';
 import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
+import { securityPhoneNumber } from './securityPhoneNumber';
 
 // Camera, photo library and clipboard load on first use: the first screens (login, home)
 // use these tools for the keyboard and the checks only.
@@ -75,11 +76,7 @@ export const Tools = {
     return !!text && PHONE_PATTERN.test(text);
   },
 
-  /** The 4th to 7th characters become "****"; shorter than 8 characters stays as it is. */
-  securityPhoneNumber<T extends string | null | undefined>(text: T): T {
-    if (text === null || text === undefined || text.length < 8) return text;
-    return `${text.slice(0, 3)}****${text.slice(7)}` as T;
-  },
+  securityPhoneNumber,
 
   /** The 18-character resident identity number with its check character. */
   verifyCardId(text: string | null | undefined): boolean {
