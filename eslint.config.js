@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-fixture', 'node_modules', 'artifacts', 'test-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-fixture', 'dist-bench', 'node_modules', 'artifacts', 'test-results', 'android', 'ios'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

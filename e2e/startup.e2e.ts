@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, openAs, screenshot, useBrowser } from './harness';
+import { openApp, openAs, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -15,6 +15,26 @@ describe('start-up', () => {
     const { page, context } = await openAs(browser());
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     await screenshot(page, 'startup-with-user');
+    await context.close();
+  });
+
+  it.each([
+    ['no stored user: the login page', false, 'login-'],
+    ['a stored user: the shell', true, 'shell-'],
+  ])('the page asks for the first screen\'s chunks next to the main one, within its content policy (%s)', async (_n, signedIn, chunk) => {
+    const stored: Record<string, string> = signedIn ? { user: (await storedUser()).json } : {};
+    const { page, context } = await openApp(browser(), stored, {
+      before: (p) =>
+        p.addInitScript(() => {
+          (window as unknown as { __csp: string[] }).__csp = [];
+          document.addEventListener('securitypolicyviolation', (e) => (window as unknown as { __csp: string[] }).__csp.push(e.violatedDirective));
+        }),
+    });
+    await (signedIn ? page.getByRole('navigation', { name: '底部导航' }) : page.getByText('新用户注册')).waitFor();
+    const preloads = await page.locator('link[rel="modulepreload"]').evaluateAll((ls) => ls.map((l) => l.getAttribute('href') ?? ''));
+    expect(preloads.some((h) => h.includes(`/assets/${chunk}`))).toBe(true);
+    expect(preloads.some((h) => h.includes(`/assets/${signedIn ? 'login-' : 'shell-'}`))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
     await context.close();
   });
 

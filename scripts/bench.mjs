@@ -1,75 +1,90 @@
-// npm run bench: builds the app and prints the gzipped JavaScript and CSS that the
-// first screen loads (signed out and signed in), measured in Chromium.
+// npm run bench: builds the app and, in the same run, a bare React + antd-mobile page with
+// the login page's components (e2e/fixture/bare, never part of the app). Prints, signed out
+// and signed in, the first screen's gzipped JavaScript and the time until its main control
+// has painted (Chromium, CPU 4x slower, median of 7 runs side by side), each against the
+// bare page; then the screen-level benchmarks.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { existsSync } from 'node:fs';
 import { createSandbox } from '../sandbox/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { CPU_SLOWDOWN, buildFixturePage, kb, launch, median, openAndWatch } from './bench-lib.mjs';
 
-const JS_LIMIT_KB = 170;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RATIO_LIMIT = 1.25;
+const SIGNED_IN_JS_LIMIT_KB = 150;
+const BARE_DIR = 'dist-bench/bare';
 
-const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
+await buildFixturePage('e2e/fixture/bare', BARE_DIR);
 
-const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const app = await createSandbox({ staticDir: 'dist', quiet: true });
+const bare = await createSandbox({ staticDir: BARE_DIR, quiet: true });
+const browser = await launch();
 
-async function measure(label, stored, readyText) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, stored);
-  const page = await context.newPage();
-  const files = new Set();
-  page.on('response', (r) => {
-    const u = new URL(r.url());
-    if (u.origin === sandbox.url && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
-  });
-  const t0 = Date.now();
-  await page.goto(sandbox.url);
-  await page.getByText(readyText).first().waitFor({ timeout: 20_000 });
-  const shownMs = Date.now() - t0;
-  await page.waitForLoadState('networkidle');
-  let js = 0;
-  let worker = 0;
-  let css = 0;
-  for (const f of files) {
-    const size = gzipSync(readFileSync(`dist${f}`)).length;
-    if (process.env.BENCH_FILES) console.log(`  ${f} ${(size / 1024).toFixed(1)} KB`);
-    // The image cache's SQLite runs in a worker, off the page's main thread.
-    if (/(^|[/.])worker-[^/]*\.js$/.test(f)) worker += size;
-    else if (f.endsWith('.js')) js += size;
-    else css += size;
-  }
-  await context.close();
-  const kb = (n) => (n / 1024).toFixed(1);
+const session = await (await fetch(`${app.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
+const loginButton = { selector: 'button', text: '登录' };
+const cases = [
+  { label: 'bare page', url: bare.url, distDir: BARE_DIR, control: loginButton },
+  { label: 'signed out', url: app.url, distDir: 'dist', control: loginButton },
+  {
+    label: 'signed in',
+    url: app.url,
+    distDir: 'dist',
+    stored: { user: JSON.stringify(session.user) },
+    control: { selector: '.adm-tab-bar-item-title', text: '首页' },
+  },
+];
+
+const runs = new Map(cases.map((c) => [c.label, []]));
+for (const c of cases) await openAndWatch(browser, c); // warms the browser and the servers
+// Side by side, so that a busy moment of the machine falls on all of them alike.
+for (let i = 0; i < RUNS; i++) {
+  for (const c of cases) runs.get(c.label).push(await openAndWatch(browser, c));
+}
+await browser.close();
+await app.close();
+await bare.close();
+
+const summary = new Map();
+for (const c of cases) {
+  const rs = runs.get(c.label);
+  const s = { ms: median(rs.map((r) => r.painted)), js: median(rs.map((r) => r.js)), worker: median(rs.map((r) => r.worker)), css: median(rs.map((r) => r.css)), files: median(rs.map((r) => r.files)) };
+  summary.set(c.label, s);
   console.log(
-    `${label}: ${kb(js)} KB JavaScript on the page and ${kb(worker)} KB in workers, ${kb(css)} KB CSS (gzipped, ${files.size} files); first screen in ${shownMs} ms`,
+    `${c.label}: ${kb(s.js)} KB JavaScript on the page and ${kb(s.worker)} KB in workers, ${kb(s.css)} KB CSS ` +
+      `(gzipped, ${s.files} files); main control painted ${s.ms.toFixed(0)} ms after start ` +
+      `(median of ${RUNS}: ${rs.map((r) => r.painted.toFixed(0)).join(', ')}; CPU ${CPU_SLOWDOWN}x slower)`,
   );
-  return js / 1024;
 }
 
-const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
-const results = [
-  await measure('signed out', {}, process.env.BENCH_SIGNED_OUT_TEXT ?? '新用户注册'),
-  await measure('signed in', { user: JSON.stringify(session.user) }, process.env.BENCH_SIGNED_IN_TEXT ?? '我的'),
+let ok = true;
+const ref = summary.get('bare page');
+for (const label of ['signed out', 'signed in']) {
+  const s = summary.get(label);
+  const jsRatio = s.js / ref.js;
+  const timeRatio = s.ms / ref.ms;
+  const bound = label === 'signed out' ? ` (at most ${RATIO_LIMIT})` : '';
+  console.log(`${label} / bare page: JavaScript ${jsRatio.toFixed(2)}x, time to the main control ${timeRatio.toFixed(2)}x${bound}`);
+  if (label === 'signed out' && (jsRatio > RATIO_LIMIT || timeRatio > RATIO_LIMIT)) ok = false;
+}
+const signedInJs = summary.get('signed in').js / 1024;
+console.log(`signed-in first screen JavaScript: ${signedInJs.toFixed(1)} KB of less than ${SIGNED_IN_JS_LIMIT_KB} KB allowed`);
+if (signedInJs >= SIGNED_IN_JS_LIMIT_KB) ok = false;
+
+// The screen-level benchmarks, each a script of its own (`--start` leaves them out).
+const SCREEN_BENCHES = [
+  'scripts/bench-images.mjs',
+  'scripts/bench-home.mjs',
+  'scripts/bench-terminals.mjs',
+  'scripts/bench-merchants.mjs',
+  'scripts/bench-lighthouse.mjs',
+  'scripts/bench-list.mjs',
 ];
-await browser.close();
-await sandbox.close();
-
-const worst = Math.max(...results);
-console.log(`first-screen JavaScript on the page: ${worst.toFixed(1)} KB of ${JS_LIMIT_KB} KB allowed`);
-let ok = worst <= JS_LIMIT_KB;
-
-// The screen-level benchmarks, each a script of its own.
-for (const script of ['scripts/bench-images.mjs', 'scripts/bench-home.mjs', 'scripts/bench-terminals.mjs', 'scripts/bench-merchants.mjs']) {
+for (const script of process.argv.includes('--start') ? [] : SCREEN_BENCHES) {
   if (!existsSync(script)) continue;
   console.log(`\n== ${script}`);
   const r = spawnSync('node', [script], { stdio: 'inherit' });
   if (r.status !== 0) ok = false;
 }
+if (!ok) console.log('\nbench: a target was missed');
 process.exit(ok ? 0 : 1);

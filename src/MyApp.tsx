@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { appInfoProvider, usePrimaryColor } from './AppInfoProvider';
@@ -10,45 +10,100 @@ import { User } from './pages/login_page/model/User';
 import { NavigationStack } from './router/NavigationStack';
 import './MyApp.css';
 
-const LoginPage = lazy(() => import('./pages/login_page/LoginPage'));
-const QXTabbarController = lazy(() => import('./tabbarController'));
+type FirstScreen = { kind: 'error' } | { kind: 'login' | 'shell'; Page: ComponentType };
+type InitState = { kind: 'loading' } | FirstScreen;
 
-type InitState = { kind: 'loading' } | { kind: 'error' } | { kind: 'login' } | { kind: 'shell' };
+// One load per page for the process; a failed load is tried again on the next start.
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+const loadLogin = once(() => import('./pages/login_page/LoginPage'));
+const loadShell = once(() => import('./tabbarController'));
+
+/**
+ * Reads the stored user and loads the code of the page it calls for, that page's only
+ * once the user is known. The page is rendered as loaded, not through `lazy`: a Suspense
+ * fallback would hold the page back for its minimum showing time.
+ */
+async function readFirstScreen(): Promise<FirstScreen> {
+  let user: User | undefined;
+  try {
+    user = await User.loadFromLocal();
+  } catch (e) {
+    console.warn('stored user cannot be read', e instanceof Error ? e.message : e);
+    return { kind: 'error' };
+  }
+  const kind = user ? 'shell' : 'login';
+  try {
+    const { default: Page } = await (user ? loadShell : loadLogin)();
+    return { kind, Page };
+  } catch (e) {
+    // Offline in the browser, for instance: the error page offers to try again.
+    console.warn('first page cannot be loaded', e instanceof Error ? e.message : e);
+    return { kind: 'error' };
+  }
+}
+
+type Pending = { promise: Promise<FirstScreen>; settled?: FirstScreen };
+let early: Pending | undefined;
+
+function pending(): Pending {
+  const p: Pending = { promise: readFirstScreen() };
+  void p.promise.then((v) => {
+    p.settled = v;
+  });
+  return p;
+}
+
+/**
+ * Starts reading the stored user and loading the first page at once, before React
+ * renders; resolves when both are done. The next first screen takes this start; later
+ * ones (a restart, a theme change) read the store anew.
+ */
+export function startFirstScreen(): Promise<unknown> {
+  early ??= pending();
+  return early.promise;
+}
 
 /** The first screen: loading while the stored user is read, then login, shell or error. */
 export function InitView() {
-  const [state, setState] = useState<InitState>({ kind: 'loading' });
+  const [start] = useState(() => {
+    const p = early ?? pending();
+    early = undefined;
+    return p;
+  });
+  const [state, setState] = useState<InitState>(() => start.settled ?? { kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    if (attempt === 0 && start.settled) return;
     let live = true;
-    User.loadFromLocal().then(
-      (user) => live && setState({ kind: user ? 'shell' : 'login' }),
-      (e: unknown) => {
-        console.warn('stored user cannot be read', e instanceof Error ? e.message : e);
-        if (live) setState({ kind: 'error' });
-      },
-    );
+    void (attempt === 0 ? start.promise : readFirstScreen()).then((next) => {
+      if (live) setState(next);
+    });
     return () => {
       live = false;
     };
-  }, []);
-  const loading = <LoadingPage loadingMask type={LodingType.black} />;
+  }, [start, attempt]);
   switch (state.kind) {
     case 'loading':
-      return loading;
+      return <LoadingPage loadingMask type={LodingType.black} />;
     case 'error':
-      return <ErrorPage />;
+      return (
+        <ErrorPage
+          reloadActin={() => {
+            setState({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
     case 'login':
-      return (
-        <Suspense fallback={loading}>
-          <LoginPage />
-        </Suspense>
-      );
     case 'shell':
-      return (
-        <Suspense fallback={loading}>
-          <QXTabbarController />
-        </Suspense>
-      );
+      return <state.Page />;
   }
 }
 

@@ -1,11 +1,14 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './platform/antdRender';
 import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
-import { MyApp } from './MyApp';
+import { MyApp, startFirstScreen } from './MyApp';
 import { installRouteTable } from './routes';
 
+// The stored user decides the first page; reading it and loading that page's code
+// need not wait for the window or the first render.
+const firstScreen = startFirstScreen();
 installAntdRender();
 configLoading();
 installRouteTable();
@@ -24,12 +27,24 @@ function whenSized(): Promise<void> {
   });
 }
 
-void whenSized().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <RestartWidget>
-        <MyApp />
-      </RestartWidget>
-    </StrictMode>,
-  );
+/** Resolves after `ms`, so that a slow first page shows the loading view meanwhile. */
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The first frame is the first page itself when its code comes in time: a loading view
+// drawn and replaced at once only costs the start its rendering.
+const FIRST_PAGE_WAIT_MS = 1000;
+
+void Promise.all([whenSized(), Promise.race([firstScreen, delay(FIRST_PAGE_WAIT_MS)])]).then(() => {
+  const root = createRoot(document.getElementById('root')!);
+  // As a transition the first render yields to the browser every few milliseconds
+  // instead of holding the main thread for the whole first screen.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <RestartWidget>
+          <MyApp />
+        </RestartWidget>
+      </StrictMode>,
+    );
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { MyApp } from './MyApp';
+import { MyApp, startFirstScreen } from './MyApp';
 import { RestartWidget } from './RestartWidget';
 import { memoryStore, store } from './platform/store';
 import { transport } from './platform/http';
@@ -33,6 +33,23 @@ describe('start-up', () => {
   ])('%s', async (_n, entries, text) => {
     app(entries);
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no stored user', {}, 'login page'],
+    ['a stored user', { user: '{"token":"t","userName":"a"}' }, 'tab shell'],
+  ])('a start begun before rendering gives the first frame its page, with one read of the store (%s)', async (_n, entries, text) => {
+    const s = memoryStore(entries);
+    const getString = vi.spyOn(s, 'getString');
+    store.use(s);
+    await startFirstScreen();
+    render(
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>,
+    );
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(getString.mock.calls.filter(([key]) => key === 'user')).toHaveLength(1);
   });
 
   it('restores the stored user as current', async () => {

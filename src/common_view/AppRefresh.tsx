@@ -1,6 +1,5 @@
-import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import { Virtualizer } from 'virtua';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 import type { RefreshController } from './RefreshController';
@@ -23,6 +22,45 @@ export interface AppRefreshProps {
   className?: string;
 }
 
+type Virtua = typeof import('virtua');
+let virtua: Virtua | undefined;
+let loadingVirtua: Promise<Virtua> | undefined;
+
+/**
+ * Loads the virtual list's code. It is not part of the screens that never draw a long list
+ * (the home tab); a paged list asks for it when it opens, so that it is there before the
+ * list grows long.
+ */
+export function preloadVirtualRows(): Promise<Virtua> {
+  loadingVirtua ??= import('virtua').then(
+    (m) => (virtua = m),
+    (e: unknown) => {
+      loadingVirtua = undefined;
+      throw e;
+    },
+  );
+  return loadingVirtua;
+}
+
+function useVirtua(needed: boolean): Virtua | undefined {
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!needed || virtua) return;
+    let live = true;
+    preloadVirtualRows().then(
+      () => live && setLoaded(true),
+      (e: unknown) => console.warn('virtual list not loaded', e instanceof Error ? e.message : e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return needed ? virtua : undefined;
+}
+
+// Drawn until the virtual list's code is there: enough rows to fill the screen.
+const ROWS_BEFORE_VIRTUAL = 30;
+
 /** The pull-to-refresh and load-more list frame of every list screen. */
 export function AppRefresh({
   controller,
@@ -37,6 +75,7 @@ export function AppRefresh({
   className,
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const Virtualizer = useVirtua(virtualRows !== undefined)?.Virtualizer;
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
   // A new refresh starts the footer afresh: a failed load before it must not stop loading for good.
   const generation = useSyncExternalStore(controller.subscribe, () => controller.refreshCount);
@@ -81,11 +120,16 @@ export function AppRefresh({
         ) : (
           <>
             {children}
-            {virtualRows && (
-              <Virtualizer scrollRef={scrollRef} data={{ length: virtualRows.count } as ArrayLike<undefined>}>
-                {(_: undefined, i: number) => <div key={i}>{virtualRows.render(i)}</div>}
-              </Virtualizer>
-            )}
+            {virtualRows &&
+              (Virtualizer ? (
+                <Virtualizer scrollRef={scrollRef} data={{ length: virtualRows.count } as ArrayLike<undefined>}>
+                  {(_: undefined, i: number) => <div key={i}>{virtualRows.render(i)}</div>}
+                </Virtualizer>
+              ) : (
+                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => (
+                  <div key={i}>{virtualRows.render(i)}</div>
+                ))
+              ))}
             {onLoad && (
               <InfiniteScroll key={generation} loadMore={loadMore} hasMore={!noMore} threshold={120}>
                 {(hasMore: boolean, failed: boolean, retry: () => void) =>

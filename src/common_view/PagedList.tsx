@@ -1,7 +1,7 @@
-import { Fragment, type Key, type ReactNode } from 'react';
+import { Fragment, useEffect, type Key, type ReactNode } from 'react';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
-import { AppRefresh, getStateWidget } from './AppRefresh';
+import { AppRefresh, getStateWidget, preloadVirtualRows } from './AppRefresh';
 import { EmptyPage } from './EmptyPage';
 import type { PagedListState } from './usePagedList';
 
@@ -38,6 +38,9 @@ export function PagedList<T>({
   className,
 }: PagedListProps<T>) {
   const primary = usePrimaryColor();
+  useEffect(() => {
+    if (virtual !== false) preloadVirtualRows().catch(() => undefined);
+  }, [virtual]);
   const { rows, loading, error } = list;
   const empty = rows.length === 0;
   const useVirtual = virtual === true || (virtual === 'auto' && rows.length >= VIRTUAL_FROM);

@@ -1,5 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The browser's implementation is imported here, not left to the plugin's own lazy
+// chunk: the stored user is read before the first screen, and that chunk would be a
+// round trip of its own between the main chunk and the first page.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { isNative } from './runtime';
 
 /**
@@ -14,28 +17,46 @@ export interface KeyValueStore {
 
 const SECRET_KEYS = new Set(['user']);
 
+let webPreferences: PreferencesPlugin | undefined;
+const preferences = (): PreferencesPlugin => (isNative() ? Preferences : (webPreferences ??= new PreferencesWeb()));
+
 const preferencesStore: KeyValueStore = {
   async getString(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences().get({ key })).value;
   },
   async setString(key, value) {
-    await Preferences.set({ key, value });
+    await preferences().set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await preferences().remove({ key });
   },
 };
 
+type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+let secureStorage: Promise<SecureStoragePlugin> | undefined;
+
+/** Only the phone uses the secure storage: its code stays out of the browser's first chunk. */
+function loadSecureStorage(): Promise<SecureStoragePlugin> {
+  secureStorage ??= import('@aparajita/capacitor-secure-storage').then(
+    (m) => m.SecureStorage,
+    (e: unknown) => {
+      secureStorage = undefined;
+      throw e;
+    },
+  );
+  return secureStorage;
+}
+
 const secureStore: KeyValueStore = {
   async getString(key) {
-    const v = await SecureStorage.getItem(key);
+    const v = await (await loadSecureStorage()).getItem(key);
     return v ?? null;
   },
   async setString(key, value) {
-    await SecureStorage.setItem(key, value);
+    await (await loadSecureStorage()).setItem(key, value);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    await (await loadSecureStorage()).removeItem(key);
   },
 };
 

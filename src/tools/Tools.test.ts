@@ -216,11 +216,11 @@ describe('makePhoneCall', () => {
 });
 
 describe('keyboard and clipboard', () => {
-  it('keyboardCopy puts the text on the clipboard', () => {
+  it('keyboardCopy puts the text on the clipboard', async () => {
     const write = vi.fn(async () => {});
     clipboard.use({ write });
     Tools.keyboardCopy('SN0001');
-    expect(write).toHaveBeenCalledWith('SN0001');
+    await vi.waitFor(() => expect(write).toHaveBeenCalledWith('SN0001'));
   });
 
   it('closeKeyboard takes the focus off the field', () => {

@@ -1,15 +1,15 @@
 import type { RefObject } from 'react';
 import { Toast } from 'antd-mobile';
-import { camera, type PhotoSource } from '../platform/camera';
-import { clipboard } from '../platform/clipboard';
+import type { PhotoSource } from '../platform/camera';
 import type { ImageFile } from '../platform/imageFile';
-import { photoLibrary } from '../platform/photoLibrary';
 import { telUrl, urlOpener } from '../platform/urlOpener';
 import { Hud } from '../request/Hud';
-import { ImageCompressUtil } from './ImageCompressUtil';
 import { ensurePermission } from './permissionFlow';
-import { userReadMessage } from './userReadMessage';
+import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
 import { securityPhoneNumber } from './securityPhoneNumber';
+
+// Camera, photo library and clipboard load on first use: the first screens (login, home)
+// use these tools for the keyboard and the checks only.
 
 /**
  * Mobile numbers of the mainland operators in use today: 13x; 145, 147, 149 (data);
@@ -43,6 +43,7 @@ const PHOTO_DENIED = '您拒绝了相册权限,后续使用需要在设置中开
 const CAMERA_DENIED = '您拒绝了相机权限,后续使用需要在设置中开启';
 
 async function photoFrom(source: PhotoSource, deniedText: string, maxKb: number): Promise<ImageFile | undefined> {
+  const [{ camera }, { ImageCompressUtil }] = await Promise.all([import('../platform/camera'), import('./ImageCompressUtil')]);
   const cam = camera.get();
   const permitted = await ensurePermission(
     () => cam.checkPermission(source),
@@ -113,6 +114,7 @@ export const Tools = {
   async saveLocalImageData(bytes: Uint8Array): Promise<void> {
     let saved = false;
     try {
+      const { photoLibrary } = await import('../platform/photoLibrary');
       saved = await photoLibrary.get().savePicture(bytes);
     } catch (e) {
       console.warn('picture not saved', e);
@@ -140,11 +142,14 @@ export const Tools = {
   },
 
   keyboardCopy(text: string): void {
-    clipboard
-      .get()
-      .write(text)
+    import('../platform/clipboard')
+      .then(({ clipboard }) => clipboard.get().write(text))
       .catch((e: unknown) => console.warn('copy failed', e instanceof Error ? e.name : typeof e));
   },
 
-  userReadMessage,
+  /** Marks one message read on the server; returns at once, nobody waits for the answer. */
+  userReadMessage(message: MessageModel): void {
+    // The message requests load with it: the login page takes Tools but no message.
+    void import('./userReadMessage').then(({ userReadMessage }) => userReadMessage(message));
+  },
 };

@@ -81,9 +81,9 @@ describe('privacy consent', () => {
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    // The dialog animates out on the real clock.
+    // The dialog loads its code and animates out on the real clock.
     vi.useRealTimers();
-    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    fireEvent.click(await screen.findByRole('button', { name: '同意并继续' }));
     await waitFor(() => expect(kv.data.get('agreePrivacy')).toBe('true'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(exit).not.toHaveBeenCalled();
@@ -94,6 +94,8 @@ describe('privacy consent', () => {
     kv.data.clear();
     open();
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    await screen.findByRole('button', { name: '不同意' });
     tap('不同意');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();

@@ -6,7 +6,6 @@ import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { s } from '../../common_config/AppScale';
 import { AppView, CommonClickBtn } from '../../common_config/CommonView';
 import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
-import { PrivacyAlertView } from '../../common_view/PrivacyAlertView';
 import { TextEditingController } from '../../common_view/TextField';
 import { displayText } from '../../extension/json';
 import { appExit } from '../../platform/appExit';
@@ -48,7 +47,10 @@ function usePrivacyConsent(): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void AppShare.boolValueForKey('agreePrivacy').then((agreed) => {
       if (!live || agreed === true) return;
-      timer = setTimeout(() => {
+      // The dialog (with its web view) loads when it is due, not with the page.
+      timer = setTimeout(async () => {
+        const { PrivacyAlertView } = await import('../../common_view/PrivacyAlertView');
+        if (!live) return;
         void new PrivacyAlertView({
           // Where the app cannot end itself (iOS, the browser) the dialog stays up until answered.
           onRefuse: () => appExit.get().exitApp(),

@@ -1,0 +1,167 @@
+// Shared pieces of the benchmarks: the browser, stored values, CPU slow-down, and the
+// moment a page first shows a given control.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from './find-chromium.mjs';
+
+/* global window, document, requestAnimationFrame, MutationObserver */
+
+export const CPU_SLOWDOWN = 4;
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const kb = (n) => (n / 1024).toFixed(1);
+
+export function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/**
+ * Builds a page that is not the app (a benchmark's reference or fixture) with the app's
+ * compiler and target, but none of the app's settings.
+ */
+export async function buildFixturePage(root, outDir) {
+  await build({
+    configFile: false,
+    root,
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    publicDir: false,
+    build: { outDir: resolve(outDir), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/**
+ * Builds a test page that mounts the app's own views with the app's settings (its
+ * compiler options, defines and chunking), outside the app's build.
+ */
+export async function buildAppFixturePage(root, outDir) {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root,
+    base: '/',
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: resolve(outDir), emptyOutDir: true },
+  });
+}
+
+/**
+ * Runs in the page from its first script: notes when an element matching `selector`
+ * whose text is `text` is first in the document, and when the frame holding it has painted
+ * (a task queued from the frame's animation callback runs after its paint).
+ */
+function watchControl({ selector, text }) {
+  const marks = {};
+  window.__benchMarks = marks;
+  const check = () => {
+    if (marks.inserted !== undefined) return;
+    const el = [...document.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text);
+    if (!el) return;
+    marks.inserted = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        marks.painted = performance.now();
+      };
+      ch.port2.postMessage(0);
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * Opens `url` in a fresh phone-sized context with `stored` in the Capacitor store, waits for
+ * the control to paint, then for the network to settle. Returns the paint time (ms after
+ * navigation start) and the gzipped sizes of the scripts and styles the page loaded.
+ */
+export async function openAndWatch(browser, { url, stored = {}, control, distDir, throttle = true }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, stored);
+  await context.addInitScript(watchControl, control);
+  const page = await context.newPage();
+  const origin = new URL(url).origin;
+  const files = new Set();
+  page.on('response', (r) => {
+    const u = new URL(r.url());
+    if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+  });
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchMarks?.painted !== undefined, undefined, { timeout: 60_000 });
+  const marks = await page.evaluate(() => window.__benchMarks);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  let js = 0;
+  let worker = 0;
+  let css = 0;
+  for (const f of files) {
+    const size = gzipSync(readFileSync(`${distDir}${f}`)).length;
+    // The image cache's SQLite runs in a worker, off the page's main thread.
+    if (/[/.]worker-[^/]*\.js$/.test(f)) worker += size;
+    else if (f.endsWith('.js')) js += size;
+    else css += size;
+  }
+  return { painted: marks.painted, js, worker, css, files: files.size };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/**
+ * Serves a built page as a web server in production would: text gzipped, unknown paths
+ * answered with the page. For Lighthouse, which judges the transfer as well.
+ */
+export async function serveCompressed(dir) {
+  const root = resolve(dir);
+  const server = http.createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^[/\\]+/, '');
+    let file = join(root, path);
+    if (!file.startsWith(root)) return void res.writeHead(403).end();
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    let data;
+    try {
+      data = await readFile(file);
+    } catch {
+      return void res.writeHead(404).end();
+    }
+    const ext = extname(file);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
+    if (TEXT.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      data = gzipSync(data);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(data);
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
+}
