@@ -5,6 +5,7 @@ import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
 import { MyApp } from './MyApp';
 import { installRouteTable } from './routes';
+import { installScaleVariable } from './common_config/AppScale';
 
 installAntdRender();
 configLoading();
@@ -25,6 +26,7 @@ function whenSized(): Promise<void> {
 }
 
 void whenSized().then(() => {
+  installScaleVariable();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RestartWidget>

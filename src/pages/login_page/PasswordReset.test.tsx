@@ -174,3 +174,30 @@ describe('ResetPasswordPage', () => {
     expect(await screen.findByText('页面参数不正确,无法打开此页面', {}, LOAD)).toBeInTheDocument();
   });
 });
+
+describe('a double tap', () => {
+  it.each([
+    ['"下一步" of the forgot page', '/vmlt/tpa/sms/verifySms', async () => {
+      act(() => void MyRouter.push('app://forgetPasswordPage'));
+      await screen.findByRole('button', { name: '下一步' }, LOAD);
+      type('请输入手机号', PHONE);
+      type('请输入验证码', CODE);
+      return nextButton();
+    }],
+    ['"确认" of the reset page', '/vmlt/manage/user/resetPwd', async () => {
+      act(() => void MyRouter.push('app://resetPasswordPage', { phone: PHONE, code: CODE }));
+      await screen.findByRole('button', { name: '确认' }, LOAD);
+      type('请输入新密码', 'abc123', 0);
+      type('请输入新密码', 'abc123', 1);
+      return screen.getByRole('button', { name: '确认' });
+    }],
+  ])('on %s in one frame sends one request', async (_what, path, open) => {
+    reply(path, okEnvelope);
+    const button = await open();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent.map((s) => s.path)).toEqual([path]);
+  });
+});

@@ -246,6 +246,19 @@ describe('AccountDeleteThirdPage', () => {
     expect(User.current?.accessToken).toBe('t');
   });
 
+  it('two taps on the dialog\'s "确定" in one frame send one deletion', async () => {
+    reply('/manage/user/cancelAgent', { result: 0, errorMsg: '验证码错误或已失效' });
+    await open();
+    fireEvent.change(codeField(), { target: { value: '123456' } });
+    fireEvent.click(button('确认注销'));
+    const confirm = within(await screen.findByRole('dialog')).getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent).toHaveLength(1);
+  });
+
   it('a deletion shows the reply, signs out with the cached screens gone and the settings kept, and restarts at the login page', async () => {
     const toast = vi.spyOn(Hud, 'showToast');
     reply('/manage/user/cancelAgent', ok('注销成功'));

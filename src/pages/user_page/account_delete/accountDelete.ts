@@ -1,8 +1,5 @@
 import { displayText, isJsonMap, type JsonMap } from '../../../extension/json';
 
-/** The "我的" tab's request; deletion reads only the wallet balance from it. */
-export const MINE_PAGE_PATH = '/manage//front/my-page';
-export const CANCEL_AGENT_PATH = '/manage/user/cancelAgent';
 export const DELETE_SMS_TEMPLATE = 5;
 
 /** Seconds the notice stays on screen before "申请注销" takes taps. */
@@ -60,7 +57,3 @@ export const canConfirmDeletion = (balance: number | undefined): boolean => bala
 
 /** The row shows "已结清" only for a known balance of zero or below. */
 export const balanceSettled = (balance: number | undefined): boolean => balance !== undefined && balance <= 0;
-
-export function cancelAgentBody(verifyCode: string): JsonMap {
-  return { verifyCode };
-}

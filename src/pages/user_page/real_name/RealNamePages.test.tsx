@@ -139,6 +139,30 @@ describe('step 2', () => {
     expect(await screen.findByText('OCR识别信息:')).toBeInTheDocument();
   });
 
+  it('two taps in one frame open one step 2 and send one identity check', async () => {
+    await openFirst();
+    type('姓名', NAME);
+    type('身份证', ID);
+    tap('下一步');
+    tap('下一步');
+    await screen.findByRole('button', { name: '立即认证' }, { timeout: 5000 });
+    expect(MyRouter.routeNames()).toEqual(['app://realNameInputPage', 'app://realnameAuthenticationPage']);
+    for (const side of ['身份证正面', '身份证背面']) {
+      picks.push(png());
+      tap(side);
+      await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    }
+    await screen.findByText('OCR识别信息:');
+    await waitFor(() => {
+      tap('立即认证');
+      expect(screen.getByText('确定提交到服务器验证?')).toBeInTheDocument();
+    });
+    tap('确定');
+    tap('确定');
+    expect(await screen.findByText('认证成功')).toBeInTheDocument();
+    expect(checks).toHaveLength(1);
+  });
+
   it('a parameter that is not the form gets an empty one, which the checks refuse', async () => {
     renderWithStack();
     void MyRouter.push('app://realnameAuthenticationPage', { name: NAME });

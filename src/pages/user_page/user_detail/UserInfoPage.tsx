@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
 import { LoadingPage } from '../../../common_view/LoadingPage';
+import { Page } from '../../../frame/Page';
 import { displayText } from '../../../extension/json';
 import { Hud } from '../../../request/Hud';
 import { User } from '../../login_page/model/User';
@@ -36,9 +36,7 @@ export default function UserInfoPage() {
 
   const rows = initData(User.current);
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('个人中心')}
-      <div className="user-info-body">
+    <Page title="个人中心" scroll={false} bodyClassName="user-info-body">
         <div className="user-info-list">
           {rows.map((row, i) =>
             i === 0 ? (
@@ -49,7 +47,6 @@ export default function UserInfoPage() {
           )}
         </div>
         {isLoading && <LoadingPage loadingMask />}
-      </div>
-    </div>
+    </Page>
   );
 }

@@ -1,13 +1,8 @@
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
-import { asMap } from '../../../extension/readers';
-import { HttpRequest } from '../../../request/HttpRequest';
 import { Hud } from '../../../request/Hud';
-import { ImageModel } from '../../../request/ImageModel';
 import { Tools } from '../../../tools/Tools';
 import { User } from '../../login_page/model/User';
-
-export const UPLOAD_PATH = '/tpa/file/upload';
-export const MODIFY_USER_PATH = '/manage/user/modifyUserName';
+import { modifyUser, uploadPicture } from './userDetailApi';
 
 /** What the avatar change needs of its page; the page ignores calls once it has closed. */
 export interface AvatarChangeView {
@@ -17,7 +12,7 @@ export interface AvatarChangeView {
 /** The change request; on success the user keeps the new address even when the page has closed. */
 export async function updateUserInfo(headUrl: string, view: AvatarChangeView): Promise<void> {
   try {
-    await HttpRequest.manager.post(MODIFY_USER_PATH, { body: { headUrl } });
+    await modifyUser({ headUrl });
   } catch (e) {
     view.updateReqeust(false, { error: e });
     return;
@@ -38,8 +33,7 @@ export async function chooseImage(view: AvatarChangeView): Promise<void> {
       view.updateReqeust(false);
       return;
     }
-    const res = await HttpRequest.manager.post(UPLOAD_PATH, { filePath: file.bytes, fileType: 'png' });
-    url = ImageModel.fromJson(asMap(res.retValue, 'retValue')).url;
+    url = (await uploadPicture(file.bytes, 'png')).url;
   } catch (e) {
     view.updateReqeust(false, { error: e });
     return;
