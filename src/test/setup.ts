@@ -2,8 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { memoryStore, store } from '../platform/store';
-import { transport } from '../platform/http';
-import { hostChannels } from '../platform/hostChannels';
+import { resetFacilities } from '../platform/facility';
 import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
@@ -27,9 +26,9 @@ const imageCache =
   typeof window !== 'undefined' ? (await import('../platform/imageCache')).imageCache : undefined;
 
 beforeEach(() => {
+  // Every host facility back to its own (camera, transport, channels, …), then an empty store.
+  resetFacilities();
   store.use(memoryStore());
-  transport.reset();
-  hostChannels.reset();
   EventBusUtils.eventBus.reset();
   HttpRequest.resetForTests();
   User.current = undefined;
