@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { CheckCircleFill, InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { s } from '../../../common_config/AppScale';
 import { AlertView } from '../../../common_view/AlertView';
 import { getStateWidget } from '../../../common_view/AppRefresh';
 import { Page } from '../../../frame/Page';
@@ -21,7 +20,7 @@ function CheckRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <>
       {icon}
-      <span className="delete-check-text" style={{ fontSize: s(16) }}>
+      <span className="delete-check-text">
         {text}
       </span>
       <RightOutline fontSize={16} color={GREY} />
@@ -63,10 +62,10 @@ export default function AccountDeleteSecondPage() {
         {!loading && (
           <div className="delete-second-list">
             <div className="delete-intro">
-              <span style={{ fontSize: s(16), fontWeight: 600, color: '#000000' }}>
+              <span className="delete-intro-title">
                 注销澄屿合伙人账号{'\n'}
               </span>
-              <span style={{ fontSize: s(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.54)' }}>
+              <span className="delete-intro-text">
                 申请注销澄屿合伙人账号前,澄屿合伙人将进行以下验证,以保证你的账号,财产安全{'\n'}
               </span>
             </div>
