@@ -11,6 +11,7 @@ import { MyRouter } from '../../../router/MyRouter';
 import { renderWithStack } from '../../../router/testing';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { User } from '../../login_page/model/User';
+import { Big } from '../../../extension/decimal';
 import { amountOf, readBalance } from './accountDelete';
 
 vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
@@ -29,6 +30,8 @@ function reply(path: string, answer: unknown) {
   );
 }
 
+/** A balance above zero that binary floating point reads as 0. */
+const TINY = `0.${'0'.repeat(400)}1`;
 const ok = (retValue: unknown) => ({ result: 1, retValue, errorMsg: '成功' });
 const mineReply = (value: unknown) => ok({ items: [{ itemType: 'functionArea' }, { itemType: 'accountOverview', account: { value } }] });
 
@@ -47,12 +50,13 @@ const button = (name: string) => screen.getByRole('button', { name });
 describe('balance of the "我的" reply', () => {
   const items = (second: unknown) => ({ items: [{}, second] });
   it.each([
-    ['an integer 0', items({ account: { value: 0 } }), { kind: 'balance', balance: 0 }],
-    ['the text "0.00"', items({ account: { value: '0.00' } }), { kind: 'balance', balance: 0 }],
-    ['the real 0.0', parseJson('{"items":[{},{"account":{"value":0.0}}]}'), { kind: 'balance', balance: 0 }],
-    ['12.5', items({ account: { value: 12.5 } }), { kind: 'balance', balance: 12.5 }],
-    ['the text "12.50"', items({ account: { value: '12.50' } }), { kind: 'balance', balance: 12.5 }],
-    ['a negative figure', items({ account: { value: -3 } }), { kind: 'balance', balance: -3 }],
+    ['an integer 0', items({ account: { value: 0 } }), { kind: 'balance', balance: new Big(0) }],
+    ['the text "0.00"', items({ account: { value: '0.00' } }), { kind: 'balance', balance: new Big(0) }],
+    ['the real 0.0', parseJson('{"items":[{},{"account":{"value":0.0}}]}'), { kind: 'balance', balance: new Big(0) }],
+    ['12.5', items({ account: { value: 12.5 } }), { kind: 'balance', balance: new Big('12.5') }],
+    ['the text "12.50"', items({ account: { value: '12.50' } }), { kind: 'balance', balance: new Big('12.5') }],
+    ['a positive figure too small for a float', items({ account: { value: TINY } }), { kind: 'balance', balance: new Big(TINY) }],
+    ['a negative figure', items({ account: { value: -3 } }), { kind: 'balance', balance: new Big(-3) }],
     ['a missing value', items({ account: { title: '账户余额' } }), { kind: 'unread' }],
     ['a null value', items({ account: { value: null } }), { kind: 'unread' }],
     ['an empty text', items({ account: { value: '' } }), { kind: 'unread' }],
@@ -70,7 +74,7 @@ describe('balance of the "我的" reply', () => {
   });
 
   it('reads only plain decimals', () => {
-    expect([' 0.00 ', '.5', '+1', '1e3', 'Infinity', true].map(amountOf)).toEqual([0, 0.5, 1, undefined, undefined, undefined]);
+    expect([' 0.00 ', '.5', '+1', '1e3', 'Infinity', true].map((v) => amountOf(v)?.toString())).toEqual(['0', '0.5', '1', undefined, undefined, undefined]);
   });
 });
 
@@ -110,6 +114,7 @@ describe('AccountDeleteSecondPage', () => {
     ['"0.00"', mineReply('0.00'), '钱包余额、收益已结清', true],
     ['12.5', mineReply(12.5), '钱包余额、收益等尚未结清', false],
     ['a negative balance', mineReply(-1), '钱包余额、收益已结清', false],
+    ['a tiny positive balance', mineReply(TINY), '钱包余额、收益等尚未结清', false],
     ['a missing value', ok({ items: [{}, { account: {} }] }), '钱包余额、收益等尚未结清', false],
     ['a short reply', ok({ items: [{}] }), '钱包余额、收益等尚未结清', false],
   ])('%s', async (_n, answer, rowText, enabled) => {

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CheckCircleFill, InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { AlertView } from '../../../common_view/AlertView';
 import { getStateWidget } from '../../../common_view/AppRefresh';
+import { Big } from '../../../extension/decimal';
 import { Page } from '../../../frame/Page';
 import { useLoad } from '../../../frame/useLoad';
 import { Hud } from '../../../request/Hud';
@@ -13,6 +14,8 @@ import '../../../common_view/stateViews.css';
 import './accountDelete.css';
 
 const BLUE = '#2196f3';
+/** A given-up balance counts as settled at zero. */
+const GIVEN_UP = new Big(0);
 const RED = '#f44336';
 const GREY = '#9e9e9e';
 
@@ -41,7 +44,7 @@ export default function AccountDeleteSecondPage() {
   );
   const [givenUp, setGivenUp] = useState(false);
   // Unknown until a figure has been read; deletion needs it to be exactly zero.
-  const balance = givenUp ? 0 : mine.data?.kind === 'balance' ? mine.data.balance : undefined;
+  const balance = givenUp ? GIVEN_UP : mine.data?.kind === 'balance' ? mine.data.balance : undefined;
   const loading = mine.loading;
 
   const giveUp = () =>
