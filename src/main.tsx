@@ -10,6 +10,8 @@ import { installScaleVariable } from './common_config/AppScale';
 installAntdRender();
 configLoading();
 installRouteTable();
+// Style sheets scale with the window's width once it is known (before the first render).
+void whenSized().then(installScaleVariable);
 
 /** Waits until the window reports a size. */
 function whenSized(): Promise<void> {
@@ -26,7 +28,6 @@ function whenSized(): Promise<void> {
 }
 
 void whenSized().then(() => {
-  installScaleVariable();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <RestartWidget>
