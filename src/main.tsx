@@ -11,7 +11,7 @@ installAntdRender();
 configLoading();
 installRouteTable();
 // Style sheets scale with the window's width once it is known (before the first render).
-void whenSized().then(installScaleVariable);
+void whenSized().then(() => installScaleVariable());
 
 /** Waits until the window reports a size. */
 function whenSized(): Promise<void> {

@@ -63,8 +63,8 @@ describe('ForgetPasswordPage', () => {
     expect(codeButton()).toBeEnabled();
   });
 
-  it('sends template 3, says "发送成功" and counts down 60 s with the button disabled', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+  // The count-down itself is walked once, in its hook and on the login page.
+  it('sends template 3, says "发送成功" and starts the count-down with the button disabled', async () => {
     const toast = vi.spyOn(Hud, 'showToast');
     reply('/vmlt/tpa/sms/sendSms', okEnvelope);
     await openForgot();
@@ -73,12 +73,7 @@ describe('ForgetPasswordPage', () => {
     await waitFor(() => expect(codeButton()).toHaveTextContent('60s后重新获取'));
     expect(toast).toHaveBeenCalledWith('发送成功');
     expect(sent).toEqual([{ path: '/vmlt/tpa/sms/sendSms', body: { smsTemplate: 3, phoneList: [PHONE] } }]);
-    await act(() => vi.advanceTimersByTimeAsync(59_000));
-    expect(codeButton()).toHaveTextContent('1s后重新获取');
     expect(codeButton()).toBeDisabled();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(codeButton()).toHaveTextContent('获取验证码');
-    expect(codeButton()).toBeEnabled();
   });
 
   it('a verified code opens the reset page with the number and code as typed, above the forgot page', async () => {
