@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageOutline, SetOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../common_config/AppBarConfig';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { RefreshController } from '../../common_view/RefreshController';
+import { Page } from '../../frame/Page';
 import { EventBusUtils, MessageReadChange, UserUpate } from '../../eventbus/EventBusUtils';
 import { parseJson, stringifyJson } from '../../extension/json';
 import { asMap } from '../../extension/readers';
@@ -16,7 +16,6 @@ import { saveMineUser } from './my_page/mineUser';
 import { fetchMinePage } from './my_page/mineApi';
 import { fetchUnreadCounts } from './message/messageApi';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
-import '../../common_view/stateViews.css';
 import './my_page/myPage.css';
 
 export const MINE_CACHE_KEY = 'center';
@@ -148,26 +147,31 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
   );
 
   return (
-    <div className="app-page mine-page">
-      <AppBar title="" showBack={false} backgroundColor="var(--app-primary)" actions={actions} />
-      <div className="mine-body">
-        <AppRefresh
-          className="mine-refresh"
-          controller={controller}
-          infoColor="#FFFFFF"
-          bgColor="var(--app-primary)"
-          onRefresh={onRefresh}
-        >
-          <div className="mine-list">
-            <UserTopInfoItem user={user} />
-            {items.map((m, i) => (
-              <div key={i}>{m.getItem()}</div>
-            ))}
-            <div style={{ height: 60 }} />
-          </div>
-        </AppRefresh>
-        {getStateWidget(items.length === 0, loading, error, { loadingMask: true, reloadActin: onRefresh })}
-      </div>
-    </div>
+    <Page
+      title=""
+      showBack={false}
+      backgroundColor="var(--app-primary)"
+      actions={actions}
+      className="mine-page"
+      scroll={false}
+      bodyClassName="mine-body"
+    >
+      <AppRefresh
+        className="mine-refresh"
+        controller={controller}
+        infoColor="#FFFFFF"
+        bgColor="var(--app-primary)"
+        onRefresh={onRefresh}
+      >
+        <div className="mine-list">
+          <UserTopInfoItem user={user} />
+          {items.map((m, i) => (
+            <div key={i}>{m.getItem()}</div>
+          ))}
+          <div style={{ height: 60 }} />
+        </div>
+      </AppRefresh>
+      {getStateWidget(items.length === 0, loading, error, { loadingMask: true, reloadActin: onRefresh })}
+    </Page>
   );
 }

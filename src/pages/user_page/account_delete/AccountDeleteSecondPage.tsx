@@ -10,7 +10,6 @@ import { MyRouter } from '../../../router/MyRouter';
 import { DeleteButton } from './DeleteButton';
 import { fetchMinePage } from '../my_page/mineApi';
 import { balanceSettled, canConfirmDeletion, readBalance } from './accountDelete';
-import '../../../common_view/stateViews.css';
 import './accountDelete.css';
 
 const BLUE = '#2196f3';
