@@ -1,5 +1,5 @@
 import { AgreementLinks } from '../../common_view/AgreementLinks';
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
 import { AppAsset } from '../../common_config/AppAsset';
 import { s } from '../../common_config/AppScale';
@@ -16,6 +16,7 @@ import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
+import { useLongPress } from '../../frame/useLongPress';
 import { AppShare } from './AppShare';
 import { LoginCommonWidget } from './LoginCommonWidget';
 import { LoginConfig } from './login_view_config';
@@ -35,7 +36,6 @@ import { SmsCodeForm } from './SmsCodeForm';
 import './LoginPage.css';
 
 const PRIVACY_DELAY_MS = 1000;
-const LONG_PRESS_MS = 500;
 
 /** Asks for consent once the page has been open a second, until consent is stored. */
 function usePrivacyConsent(): void {
@@ -61,13 +61,7 @@ function usePrivacyConsent(): void {
 
 /** The logo; held and released it opens the proxy settings. */
 function LoginLogo() {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const held = useRef(false);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    held.current = false;
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = useLongPress({ onLongPress: () => void MyRouter.push('app://ProxySettingSecurityPage'), fireOn: 'release' });
   return (
     <img
       className="login-logo"
@@ -75,20 +69,7 @@ function LoginLogo() {
       alt="澄屿合伙人"
       draggable={false}
       style={{ width: s(107), height: s(83.5) }}
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          held.current = true;
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={() => {
-        const longPress = held.current;
-        cancel();
-        if (longPress) void MyRouter.push('app://ProxySettingSecurityPage');
-      }}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
+      {...press}
     />
   );
 }
