@@ -126,25 +126,20 @@ describe('sign-in', () => {
   });
 
   it('two taps on "登录" in one frame send one sign-in', async () => {
-    const phone = `1371${String(Date.now()).slice(-7)}`;
-    await registerAgent(phone, 'twice123');
-    const { page, context } = await openApp(browser(), CONSENTED);
+    const phone = await registerAgent(freshPhone(), 'twice123');
+    const { page, context, requests } = await openApp(browser(), CONSENTED);
     await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
     await page.getByPlaceholder('请输入手机号').fill(phone);
     await page.getByPlaceholder('请输入密码').fill('twice123');
     await tickConsent(page);
-    const login = page.getByRole('button', { name: '登录', exact: true });
     // Both taps reach the button before the page can draw anything in between.
-    await login.evaluate((button: HTMLElement) => {
+    await page.getByRole('button', { name: '登录', exact: true }).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
     await signedIn(page);
     await screenshot(page, 'login-double-tap-signed-in');
-    const logins = (await sandbox.requests()).filter(
-      (r) => r.path === '/vmlt/manage/user/login' && (r.body as { phone?: string }).phone === phone,
-    );
-    expect(logins).toHaveLength(1);
+    expect(await requests('/vmlt/manage/user/login')).toHaveLength(1);
     await context.close();
   });
 
