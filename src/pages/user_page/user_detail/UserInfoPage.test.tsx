@@ -85,6 +85,22 @@ describe('UserInfoPage', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('two taps on the avatar in one frame open one picker and send one change', async () => {
+    let changes = 0;
+    change = () => {
+      changes += 1;
+      return HttpResponse.json({ result: 1, retValue: null });
+    };
+    const picks = vi.fn(async () => new ImageFile('a.png', new Uint8Array([1, 2, 3])));
+    camera.use({ checkPermission: async () => 'granted', requestPermission: async () => 'granted', pickPhoto: picks });
+    await open();
+    fireEvent.click(screen.getByText('头像'));
+    fireEvent.click(screen.getByText('头像'));
+    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    expect(picks).toHaveBeenCalledTimes(1);
+    expect(changes).toBe(1);
+  });
+
   it('a refused change toasts its text and keeps the avatar', async () => {
     change = () => HttpResponse.json({ result: 0, errorMsg: '头像审核未通过' });
     await open();
