@@ -1,13 +1,13 @@
-import { asMap } from '../../extension/readers';
 import { endpoint } from '../../request/endpoint';
-import { User } from './model/User';
+import { signedInUser } from './loginReply';
+import type { User } from './model/User';
 
-/** Sign-in by password ("loginType" 0) or SMS code (1); the reply is the signed-in user. */
+/** Sign-in by password ("loginType" 0) or SMS code (1); the reply is the signed-in user, with its token. */
 export type LoginBody =
   | { phone: string; password: string; loginType: 0 }
   | { phone: string; verifyCode: string; loginType: 1 };
 
-export const login = endpoint.noToken<LoginBody, User>('/vmlt/manage/user/login', (ret) => User.fromJson(asMap(ret, 'retValue')));
+export const login = endpoint.noToken<LoginBody, User>('/vmlt/manage/user/login', signedInUser);
 
 export const register = endpoint.noToken<{ phone: string; password: string; parentPhone: string; verifyCode: string }>(
   '/vmlt/manage/user/register',

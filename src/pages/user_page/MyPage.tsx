@@ -4,7 +4,7 @@ import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { RefreshController } from '../../common_view/RefreshController';
 import { Page } from '../../frame/Page';
 import { EventBusUtils, MessageReadChange, UserUpate } from '../../eventbus/EventBusUtils';
-import { parseJson, stringifyJson } from '../../extension/json';
+import { parseJson } from '../../extension/json';
 import { asMap } from '../../extension/readers';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
@@ -12,7 +12,7 @@ import { cachedScreen, useCachedScreen, type CachedScreenRead } from '../home/ca
 import { AppShare } from '../login_page/AppShare';
 import { User } from '../login_page/model/User';
 import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
-import { saveMineUser } from './my_page/mineUser';
+import { mineCacheText, saveMineUser } from './my_page/mineUser';
 import { fetchMinePage } from './my_page/mineApi';
 import { fetchUnreadCounts } from './message/messageApi';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
@@ -92,7 +92,7 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
         const saved = saveMineUser(retValue, tokenAtStart);
         const rows = mineItemsFromJson(asMap(retValue, 'retValue'));
         updateItem(rows);
-        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, stringifyJson(retValue));
+        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, mineCacheText(retValue));
       })
       .catch((e: unknown) => updateItem([], { error: e }));
   }, [requestUnreadMessage, updateItem]);

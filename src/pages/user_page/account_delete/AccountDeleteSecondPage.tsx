@@ -7,6 +7,7 @@ import { Page } from '../../../frame/Page';
 import { useLoad } from '../../../frame/useLoad';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
+import { issueRoutePass } from '../../../router/routePass';
 import { DeleteButton } from './DeleteButton';
 import { fetchMinePage } from '../my_page/mineApi';
 import { balanceSettled, canConfirmDeletion, readBalance } from './accountDelete';
@@ -89,7 +90,11 @@ export default function AccountDeleteSecondPage() {
             <DeleteButton
               label="确认注销"
               enabled={canConfirmDeletion(balance)}
-              onPressed={() => void MyRouter.push('app://AccountDeleteThirdPage')}
+              onPressed={() => {
+                if (canConfirmDeletion(balance)) {
+                  void MyRouter.push('app://AccountDeleteThirdPage', issueRoutePass('app://AccountDeleteThirdPage'));
+                }
+              }}
               style={{ padding: '40px 20px calc(20px + env(safe-area-inset-bottom))' }}
             />
           </div>

@@ -4,6 +4,7 @@ import type { ImageFile } from '../../../platform/imageFile';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { ImageCompressUtil } from '../../../tools/ImageCompressUtil';
+import { User } from '../../login_page/model/User';
 import type { Model } from './Model';
 import { idCheck, ocrUpload } from './realNameApi';
 
@@ -20,8 +21,9 @@ export async function requestUploadImage(file: ImageFile, index: number, model: 
   if (!ctx.alive()) return;
   const image = await ocrUpload(small.bytes, 'png', { ocrType: ocrType(index) }, ctx);
   if (image.url === undefined || image.url === '') return;
-  if (index === 1) model.updateFrontUrl(image.url, image.data);
-  else model.updateHehindUrl(image.url, image.data);
+  // Shown from the picked bytes: identity pictures never go through the picture cache.
+  if (index === 1) model.updateFrontUrl(image.url, image.data, small.toBlob());
+  else model.updateHehindUrl(image.url, image.data, small.toBlob());
 }
 
 /**
@@ -36,6 +38,8 @@ export async function confrimInfo(
   ctx: ActionContext,
 ): Promise<void> {
   const user = await idCheck({ name: name ?? null, idCard: idCard ?? null, idCardUrl: frontUrl ?? null, idCardBackUrl: backUrl ?? null }, ctx);
+  // A reply without a token keeps the session's, or the next start would find no usable login.
+  if (!user.accessToken) user.accessToken = User.current?.accessToken;
   user.saveUser();
   Hud.showToast('认证成功');
   EventBusUtils.eventBus.fire(new UserUpate());
