@@ -11,8 +11,9 @@ import { installRouteTable } from '../routes';
 
 installRouteTable();
 
-// Pages load lazily; on a busy machine the first render of one can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+// Pages load lazily; on a busy machine the first render of one can take several seconds
+// (under the 15 s a test may take).
+configure({ asyncUtilTimeout: 10_000 });
 
 // Without this antd-mobile's Toast and Dialog render nothing under React 19.
 // (Node-environment tests have no DOM and load no views.)
