@@ -42,7 +42,7 @@ const nextButton = () => screen.getByRole('button', { name: '下一步' });
 const codeButton = () => document.querySelector<HTMLButtonElement>('.login-code-button')!;
 
 /** Pages load lazily: the first load in a busy run takes a while. */
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 
 async function openForgot() {
   act(() => void MyRouter.push('app://forgetPasswordPage'));

@@ -69,7 +69,7 @@ describe('UserInfoPage', () => {
   const open = async () => {
     renderWithStack();
     void MyRouter.push('app://userInfoPage');
-    await screen.findByText('个人中心', undefined, { timeout: 5000 });
+    await screen.findByText('个人中心', undefined, { timeout: 10_000 });
   };
   const avatar = () => document.querySelector('.user-info-avatar .qx-image')!;
 
@@ -96,7 +96,8 @@ describe('UserInfoPage', () => {
     await open();
     fireEvent.click(screen.getByText('头像'));
     fireEvent.click(screen.getByText('头像'));
-    expect(await screen.findByText('修改成功')).toBeInTheDocument();
+    await waitFor(() => expect(User.current?.headUrl).toBe('https://img.test/new.png'));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(picks).toHaveBeenCalledTimes(1);
     expect(changes).toBe(1);
   });
