@@ -1,9 +1,10 @@
 import { asMap } from '../../../extension/readers';
-import { endpoint, uploadEndpoint } from '../../../request/endpoint';
+import { endpoint } from '../../../request/endpoint';
+import { ocrPicture } from '../../../request/pictureApi';
 import { User } from '../../login_page/model/User';
 
 /** One side of the ID card: the picture comes back with its address and the OCR result ("data"). */
-export const ocrUpload = uploadEndpoint<{ ocrType: string }>('/tpa/ocr/doOcr');
+export const ocrUpload = ocrPicture;
 
 export interface IdCheckBody {
   name: unknown;

@@ -1,5 +1,5 @@
-import { endpoint, uploadEndpoint } from '../../../request/endpoint';
+import { endpoint } from '../../../request/endpoint';
 
-export const uploadPicture = uploadEndpoint('/tpa/file/upload');
+export { uploadPicture } from '../../../request/pictureApi';
 
 export const modifyUser = endpoint<{ headUrl: string }>('/manage/user/modifyUserName');
