@@ -242,6 +242,8 @@ describe('"我的" tab', () => {
     await expect.poll(() => pushed(page)).toBe(1);
     await settled(page);
     const info = topPage(page);
+    // The page's code loads on the first push.
+    await info.getByText('当前等级', { exact: true }).waitFor();
     for (const text of ['头像', '姓名', '手机号', '当前等级', '138****0000']) {
       expect(await info.getByText(text, { exact: true }).count(), text).toBe(1);
     }
