@@ -18,6 +18,25 @@ export default tseslint.config(
     },
   },
   {
+    // Host packages (Capacitor and its plugins, the native stores, the SQLite build) are reached
+    // only through the seams of src/platform/, so that pages and tests never touch them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor*', '@capacitor*/**', '@aparajita/*', '@aparajita/**', '@sqlite.org/*', '@sqlite.org/**'],
+              message: 'Host packages belong in src/platform/: use its facility (get/use/reset) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node } },

@@ -15,6 +15,7 @@ import {
   storedUser,
   tabPane,
   tapThrough,
+  topPage,
   touchDrag,
   useBrowser,
 } from './harness';
@@ -230,6 +231,23 @@ describe('"我的" tab', () => {
     await expect.poll(() => pushed(page)).toBe(1);
     await settled(page);
     await screenshot(page, 'mine-message-centre');
+    await context.close();
+  });
+
+  it('the header opens "个人中心" with the agent\'s rows, the number masked', async () => {
+    const { json } = await storedUser();
+    const { page, context } = await openApp(browser(), { user: json });
+    await page.getByText('我的', { exact: true }).click();
+    await minePane(page).getByText('林晓', { exact: true }).click();
+    await expect.poll(() => pushed(page)).toBe(1);
+    await settled(page);
+    const info = topPage(page);
+    // The page's code loads on the first push.
+    await info.getByText('当前等级', { exact: true }).waitFor();
+    for (const text of ['头像', '姓名', '手机号', '当前等级', '138****0000']) {
+      expect(await info.getByText(text, { exact: true }).count(), text).toBe(1);
+    }
+    await screenshot(page, 'user-info');
     await context.close();
   });
 });

@@ -125,6 +125,24 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('two taps on "登录" in one frame send one sign-in', async () => {
+    const phone = await registerAgent(freshPhone(), 'twice123');
+    const { page, context, requests } = await openApp(browser(), CONSENTED);
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(phone);
+    await page.getByPlaceholder('请输入密码').fill('twice123');
+    await tickConsent(page);
+    // Both taps reach the button before the page can draw anything in between.
+    await page.getByRole('button', { name: '登录', exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await signedIn(page);
+    await screenshot(page, 'login-double-tap-signed-in');
+    expect(await requests('/vmlt/manage/user/login')).toHaveLength(1);
+    await context.close();
+  });
+
   it('by SMS code read from the sandbox', async () => {
     const { page, context, console: lines } = await openApp(browser(), CONSENTED);
     await page.getByPlaceholder('请输入手机号').fill(REFERRER);

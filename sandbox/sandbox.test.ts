@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from './server.mjs';
+import { Big } from '../src/extension/decimal';
 import { readBalance } from '../src/pages/user_page/account_delete/accountDelete';
 
 let sandbox: Awaited<ReturnType<typeof createSandbox>>;
@@ -75,8 +76,8 @@ describe('sample data', () => {
   });
 
   it.each([
-    ['13800000000', { kind: 'balance', balance: 860.35 }],
-    ['13900000002', { kind: 'balance', balance: 0 }],
+    ['13800000000', { kind: 'balance', balance: new Big('860.35') }],
+    ['13900000002', { kind: 'balance', balance: new Big(0) }],
   ])('the "我的" reply of %s holds the balance where account deletion reads it', async (phone, balance) => {
     const reply = await call(MINE, {}, { accessToken: token(phone) });
     expect(readBalance(reply.retValue)).toEqual(balance);
@@ -90,6 +91,6 @@ describe('sample data', () => {
     const login = await call('/vmlt/manage/user/login', { phone, password: 'abc123', loginType: 0 });
     expect(login.retValue.isRealName).toBe(0);
     const mine = await call(MINE, {}, { accessToken: login.retValue.accessToken });
-    expect(readBalance(mine.retValue)).toEqual({ kind: 'balance', balance: 0 });
+    expect(readBalance(mine.retValue)).toEqual({ kind: 'balance', balance: new Big(0) });
   });
 });

@@ -5,6 +5,7 @@ import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
 import { MyApp, startFirstScreen } from './MyApp';
 import { installRouteTable } from './routes';
+import { installScaleVariable } from './common_config/AppScale';
 
 // The stored user decides the first page; reading it and loading that page's code
 // need not wait for the window or the first render.
@@ -12,6 +13,8 @@ const firstScreen = startFirstScreen();
 installAntdRender();
 configLoading();
 installRouteTable();
+// Style sheets scale with the window's width once it is known (before the first render).
+void whenSized().then(() => installScaleVariable());
 
 /** Waits until the window reports a size. */
 function whenSized(): Promise<void> {

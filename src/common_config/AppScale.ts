@@ -17,3 +17,11 @@ export const AppScale = {
 
 /** Short form of `AppScale.scaleValue`. */
 export const s = (x: number): number => AppScale.scaleValue(x);
+
+/**
+ * Sets `--app-scale` (the window's width over 375) on the document, so that style sheets
+ * scale design sizes with `calc(12px * var(--app-scale, 1))` in place of inline `s(…)`.
+ */
+export function installScaleVariable(root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--app-scale', String(AppScale.sWidth / 375));
+}

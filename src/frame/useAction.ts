@@ -5,7 +5,7 @@ import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 
 /** A failure's own words: a refusal's text, or the "errorMsg" of a transport failure. */
-function failureText(e: unknown): string {
+export function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
   if (isJsonMap(e) && typeof e.errorMsg === 'string') return e.errorMsg === CANCEL_REASON ? '' : e.errorMsg;
   return displayText(e);

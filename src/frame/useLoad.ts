@@ -3,6 +3,7 @@ import { CANCEL_REASON } from '../request/HttpRequest';
 import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 import { RefreshController } from '../common_view/RefreshController';
+import { failureText } from './useAction';
 
 export interface LoadState<T> {
   data: T | undefined;
@@ -16,8 +17,8 @@ export interface LoadState<T> {
 }
 
 export interface LoadOptions {
-  /** 'hud' (default) toasts a failure with `Hud.showError`. */
-  errors?: 'hud' | 'silent';
+  /** 'hud' (default) toasts a failure with `Hud.showError`; 'toast' its text as a plain toast. */
+  errors?: 'hud' | 'toast' | 'silent';
   /** Loads when the page opens (default true). */
   auto?: boolean;
 }
@@ -63,6 +64,7 @@ export function useLoad<T>(
       setLoading(false);
       controller.finishRefresh(false);
       if (errors === 'hud') Hud.showError(e);
+      else if (errors === 'toast') Hud.showToast(failureText(e));
     }
   }, [errors, controller]);
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { platformName } from './runtime';
+import { facility } from './facility';
 
 /** Ending the app's process. Only Android lets an app end itself. */
 export interface AppExitFacility {
@@ -20,15 +21,4 @@ export const platformAppExit: AppExitFacility = {
   },
 };
 
-let current: AppExitFacility = platformAppExit;
-
-export const appExit = {
-  get: (): AppExitFacility => current,
-  /** Tests swap the facility. */
-  use(facility: AppExitFacility): void {
-    current = facility;
-  },
-  reset(): void {
-    current = platformAppExit;
-  },
-};
+export const appExit = facility<AppExitFacility>(() => platformAppExit);

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** The DOM event that stands for the Android back key in the browser (tests dispatch it). */
 export const WEB_BACK_EVENT = 'app:backButton';
@@ -39,14 +40,4 @@ export const capacitorBackButton: BackButtonFacility = {
   },
 };
 
-let current: BackButtonFacility = capacitorBackButton;
-
-export const backButton = {
-  get: (): BackButtonFacility => current,
-  use(facility: BackButtonFacility): void {
-    current = facility;
-  },
-  reset(): void {
-    current = capacitorBackButton;
-  },
-};
+export const backButton = facility<BackButtonFacility>(() => capacitorBackButton);

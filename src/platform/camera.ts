@@ -2,6 +2,7 @@ import { Camera, MediaTypeSelection, type CameraPermissionType } from '@capacito
 import { ImageFile } from './imageFile';
 import { fromCapacitorState, type PermissionStatus } from './permission';
 import { isNative } from './runtime';
+import { facility } from './facility';
 
 export type PhotoSource = 'library' | 'camera';
 
@@ -96,18 +97,4 @@ export const webCamera: CameraFacility = {
   },
 };
 
-let current: CameraFacility | undefined;
-
-export const camera = {
-  get(): CameraFacility {
-    current ??= isNative() ? capacitorCamera : webCamera;
-    return current;
-  },
-  /** Tests swap the facility. */
-  use(c: CameraFacility): void {
-    current = c;
-  },
-  reset(): void {
-    current = undefined;
-  },
-};
+export const camera = facility<CameraFacility>(() => (isNative() ? capacitorCamera : webCamera));

@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { facility } from './facility';
 
 export interface ClipboardFacility {
   write(text: string): Promise<void>;
@@ -9,14 +10,4 @@ export const capacitorClipboard: ClipboardFacility = {
   write: (text) => Clipboard.write({ string: text }),
 };
 
-let current: ClipboardFacility = capacitorClipboard;
-
-export const clipboard = {
-  get: (): ClipboardFacility => current,
-  use(c: ClipboardFacility): void {
-    current = c;
-  },
-  reset(): void {
-    current = capacitorClipboard;
-  },
-};
+export const clipboard = facility<ClipboardFacility>(() => capacitorClipboard);

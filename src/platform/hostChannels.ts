@@ -1,4 +1,8 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { facility } from './facility';
+
+/** Listener handles of the host channels, for code outside this folder. */
+export type { PluginListenerHandle };
 
 /**
  * The native host's channels, as Capacitor plugins registered by name:
@@ -54,15 +58,13 @@ export interface HostChannels {
   openOnWechat: MethodChannelPlugin;
 }
 
-let channels: HostChannels = { notificationAction: NotificationAction, openOnWechat: OpenOnWechat };
+const channelSeam = facility<HostChannels>(() => ({ notificationAction: NotificationAction, openOnWechat: OpenOnWechat }));
 
 export const hostChannels = {
-  get: (): HostChannels => channels,
+  ...channelSeam,
+  /** Replaces the given channels, keeping the others. */
   use(c: Partial<HostChannels>): void {
-    channels = { ...channels, ...c };
-  },
-  reset(): void {
-    channels = { notificationAction: NotificationAction, openOnWechat: OpenOnWechat };
+    channelSeam.use({ ...channelSeam.get(), ...c });
   },
 };
 

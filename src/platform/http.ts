@@ -1,5 +1,6 @@
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { isNative } from './runtime';
+import { facility } from './facility';
 
 export type TransportBody =
   | { kind: 'json'; text: string }
@@ -181,17 +182,4 @@ export const nativeTransport: HttpTransport = {
   },
 };
 
-let current: HttpTransport | undefined;
-
-export const transport = {
-  get(): HttpTransport {
-    current ??= isNative() ? nativeTransport : fetchTransport;
-    return current;
-  },
-  use(t: HttpTransport): void {
-    current = t;
-  },
-  reset(): void {
-    current = undefined;
-  },
-};
+export const transport = facility<HttpTransport>(() => (isNative() ? nativeTransport : fetchTransport));

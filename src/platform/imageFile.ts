@@ -1,3 +1,5 @@
+import { facility } from './facility';
+
 /** A picture held in memory: what the camera, the photo library and the compressor hand around. */
 export class ImageFile {
   readonly name: string;
@@ -115,15 +117,7 @@ export const canvasJpegEncoder: JpegEncoder = {
   },
 };
 
-let encoder: JpegEncoder = canvasJpegEncoder;
+const encoderSeam = facility<JpegEncoder>(() => canvasJpegEncoder);
 
-export const imageFile = {
-  encoder: (): JpegEncoder => encoder,
-  /** Tests swap the encoder. */
-  use(e: JpegEncoder): void {
-    encoder = e;
-  },
-  reset(): void {
-    encoder = canvasJpegEncoder;
-  },
-};
+/** The JPEG encoder of picture compression. */
+export const imageFile = { ...encoderSeam, encoder: encoderSeam.get };

@@ -1,5 +1,6 @@
 import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { fromCapacitorState, type PermissionStatus } from './permission';
+import { facility } from './facility';
 
 /** One position fix as the host delivers it: named values, "longitude" among them when it succeeded. */
 export type LocationFix = Record<string, unknown>;
@@ -172,16 +173,10 @@ export function locationServiceOver(plugin: AMapLocationPlugin): LocationService
   };
 }
 
-let factory: () => LocationService = () => locationServiceOver(AMapLocation);
+const factorySeam = facility<() => LocationService>(() => () => locationServiceOver(AMapLocation));
 
 export const locationService = {
+  ...factorySeam,
   /** A client of the location service. */
-  create: (): LocationService => factory(),
-  /** Tests swap the service. */
-  use(f: () => LocationService): void {
-    factory = f;
-  },
-  reset(): void {
-    factory = () => locationServiceOver(AMapLocation);
-  },
+  create: (): LocationService => factorySeam.get()(),
 };

@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { isNative, platformName } from './runtime';
+import { facility } from './facility';
 
 /** Saves a picture where the user keeps photos. */
 export interface PhotoLibrary {
@@ -60,17 +61,4 @@ export const downloadPhotoLibrary: PhotoLibrary = {
   },
 };
 
-let current: PhotoLibrary | undefined;
-
-export const photoLibrary = {
-  get(): PhotoLibrary {
-    current ??= isNative() ? mediaPhotoLibrary : downloadPhotoLibrary;
-    return current;
-  },
-  use(p: PhotoLibrary): void {
-    current = p;
-  },
-  reset(): void {
-    current = undefined;
-  },
-};
+export const photoLibrary = facility<PhotoLibrary>(() => (isNative() ? mediaPhotoLibrary : downloadPhotoLibrary));

@@ -4,6 +4,7 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // round trip of its own between the main chunk and the first page.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { isNative } from './runtime';
+import { facility } from './facility';
 
 /**
  * The key-value store. Texts and booleans; booleans are kept as "true"/"false".
@@ -70,18 +71,7 @@ function pick(key: string): KeyValueStore {
   return isNative() && SECRET_KEYS.has(key) ? secureStore : preferencesStore;
 }
 
-let current: KeyValueStore = platformStore;
-
-export const store = {
-  get: (): KeyValueStore => current,
-  /** Tests swap the store. */
-  use(s: KeyValueStore): void {
-    current = s;
-  },
-  reset(): void {
-    current = platformStore;
-  },
-};
+export const store = facility<KeyValueStore>(() => platformStore);
 
 /** An in-memory store, for tests. */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {

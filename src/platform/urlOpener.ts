@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { isNative } from './runtime';
+import { facility } from './facility';
 
 /** Hands addresses to the system: phone calls, the system browser. */
 export interface UrlOpener {
@@ -31,17 +32,7 @@ export const platformUrlOpener: UrlOpener = {
   },
 };
 
-let current: UrlOpener = platformUrlOpener;
-
-export const urlOpener = {
-  get: (): UrlOpener => current,
-  use(u: UrlOpener): void {
-    current = u;
-  },
-  reset(): void {
-    current = platformUrlOpener;
-  },
-};
+export const urlOpener = facility<UrlOpener>(() => platformUrlOpener);
 
 /** The "tel:" address of a phone number. */
 export const telUrl = (phone: string): string => `tel:${encodeURIComponent(phone.trim()).replace(/%2B/g, '+')}`;

@@ -2,8 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { memoryStore, store } from '../platform/store';
-import { transport } from '../platform/http';
-import { hostChannels } from '../platform/hostChannels';
+import { resetFacilities } from '../platform/facility';
 import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
@@ -12,8 +11,9 @@ import { installRouteTable } from '../routes';
 
 installRouteTable();
 
-// Pages load lazily; on a busy machine the first render of one can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+// Pages load lazily; on a busy machine the first render of one can take several seconds
+// (under the 15 s a test may take).
+configure({ asyncUtilTimeout: 10_000 });
 
 // Without this antd-mobile's Toast and Dialog render nothing under React 19.
 // (Node-environment tests have no DOM and load no views.)
@@ -27,9 +27,9 @@ const imageCache =
   typeof window !== 'undefined' ? (await import('../platform/imageCache')).imageCache : undefined;
 
 beforeEach(() => {
+  // Every host facility back to its own (camera, transport, channels, …), then an empty store.
+  resetFacilities();
   store.use(memoryStore());
-  transport.reset();
-  hostChannels.reset();
   EventBusUtils.eventBus.reset();
   HttpRequest.resetForTests();
   User.current = undefined;

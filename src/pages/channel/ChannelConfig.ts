@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '../../platform/hostChannels';
 import { stringifyJson } from '../../extension/json';
 import { PushAction, type PushActionPlugin } from '../../platform/hostChannels';
 import { MyRouter } from '../../router/MyRouter';

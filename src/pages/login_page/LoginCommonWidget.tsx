@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { AppFont } from '../../common_config/AppFont';
-import { s } from '../../common_config/AppScale';
 import { TextField, type KeyboardType, type TextEditingController } from '../../common_view/TextField';
 import { AddressTextFieldConfig } from '../address_page/AddressTextFieldConfig';
 import { LoginConfig } from './login_view_config';
@@ -35,7 +34,7 @@ function CodeButton({ label, onPressed }: { label: string; onPressed?: () => voi
 }
 
 function iconStyle(path: string): CSSProperties {
-  return { width: s(10.5), height: s(16.5), '--icon': `url("${path}")` } as CSSProperties;
+  return { '--icon': `url("${path}")` } as CSSProperties;
 }
 
 /**
@@ -53,11 +52,11 @@ export const LoginCommonWidget = {
     if (hidden) return null;
     return (
       <div className="login-row-outer">
-        <div className="login-row-box" style={{ height: s(44), padding: '0 20px', borderRadius: 22 }}>
-          <span className="login-row-icon" aria-hidden style={iconStyle(imagePath)} />
+        <div className="login-row-box login-row-box-phone">
+          <span className="login-row-icon login-row-icon-size" aria-hidden style={iconStyle(imagePath)} />
           <span className="login-row-gap" style={{ width: 10.5 }} />
           {readOnlyText !== undefined && readOnlyText !== null ? (
-            <span className="login-row-readonly" style={{ fontSize: s(16), fontWeight: AppFont.bold }}>
+            <span className="login-row-readonly" style={{ fontWeight: AppFont.bold }}>
               {readOnlyText}
             </span>
           ) : (
@@ -84,9 +83,9 @@ export const LoginCommonWidget = {
   ): ReactNode {
     return (
       <div className="login-row-outer">
-        <div className="login-row-box" style={{ height: 46, padding: '0 12px 0 20px', borderRadius: 23 }}>
+        <div className="login-row-box login-row-box-code">
           {/* where the other rows have their picture, so that the fields line up */}
-          <span className="login-row-gap" style={{ width: s(10.5), height: s(16.5) }} />
+          <span className="login-row-gap login-row-icon-size" />
           <span className="login-row-gap" style={{ width: 10.5 }} />
           <TextField
             controller={controller}
@@ -112,7 +111,7 @@ export const LoginCommonWidget = {
     return (
       <div className="login-flat-outer">
         <div className="login-flat-row">
-          <span className="login-flat-label" style={{ fontSize: s(14), fontWeight: AppFont.medium }}>
+          <span className="login-flat-label" style={{ fontWeight: AppFont.medium }}>
             验证码
           </span>
           <span className="login-row-gap" style={{ width: 10.5 }} />

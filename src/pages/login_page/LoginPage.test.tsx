@@ -196,6 +196,20 @@ describe('sign-in', () => {
     for (const secret of [PHONE, PASSWORD, CODE, 'tok-new']) expect(printed).not.toContain(secret);
   });
 
+  it('two taps on "登录" in one frame send one request', async () => {
+    const restart = vi.spyOn(RestartWidget, 'restartApp');
+    reply('/vmlt/manage/user/login', okEnvelope(userJson));
+    open();
+    await screen.findByRole('button', { name: '登录' });
+    type('请输入手机号', PHONE);
+    type('请输入验证码', CODE);
+    consent();
+    tap('登录');
+    tap('登录');
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal shows the server message', { result: 0, errorMsg: '密码错误' }, '密码错误'],
     ['an expired-login reply shows no toast', { result: 402, errorMsg: '登录失效' }, ''],

@@ -1,8 +1,7 @@
 import { AgreementLinks } from '../../common_view/AgreementLinks';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
 import { AppAsset } from '../../common_config/AppAsset';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { s } from '../../common_config/AppScale';
 import { AppView, CommonClickBtn } from '../../common_config/CommonView';
 import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
@@ -14,28 +13,25 @@ import { Hud } from '../../request/Hud';
 import { RestartWidget } from '../../RestartWidget';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
+import { Page } from '../../frame/Page';
+import { useAction } from '../../frame/useAction';
 import { useLongPress } from '../../frame/useLongPress';
 import { AppShare } from './AppShare';
 import { LoginCommonWidget } from './LoginCommonWidget';
 import { LoginConfig } from './login_view_config';
 import {
-  LOGIN_PATH,
-  REGISTER_PATH,
-  SEND_SMS_PATH,
-  SMS_TEMPLATE,
   loginBody,
   loginModeLook,
   loginProblem,
   loginWithPassword,
   registerBody,
   registerProblem,
-  sendSmsBody,
   showRegiestAction,
   type LoginFields,
   type LoginFlags,
 } from './loginForm';
-import { signedInUser } from './loginReply';
-import { useCodeCountDown } from './useCodeCountDown';
+import { login, register } from './loginApi';
+import { SmsCodeForm } from './SmsCodeForm';
 import './LoginPage.css';
 
 const PRIVACY_DELAY_MS = 1000;
@@ -93,31 +89,15 @@ export default function LoginPage() {
   const [passwordController] = useState(() => new TextEditingController());
   const [flags, setFlags] = useState<LoginFlags>({ isRegister: false, isPasswordLogin: false });
   const [isAgree, setIsAgree] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isPhoneValid, setIsPhoneValid] = useState(false);
-  const countDown = useCodeCountDown();
-  const mounted = useRef(false);
-  // A second tap before the loading view has drawn must not send twice.
-  const busy = useRef(false);
+  // One guard for sign-in, registration and get-code: a second tap sends nothing while one runs.
+  const action = useAction();
 
   usePrivacyConsent();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      console.log('loginPage---dispose');
-    };
-  }, []);
+  useEffect(() => () => console.log('loginPage---dispose'), []);
 
   const { isRegister } = flags;
   const look = loginModeLook(flags);
-  const codeButtonEnabled = isPhoneValid && countDown.canSendCode;
-
-  const updateRequest = useCallback((flag: boolean) => {
-    busy.current = flag;
-    if (mounted.current) setIsLoading(flag);
-  }, []);
 
   const fields = (): LoginFields => ({
     phone: phoneController.text,
@@ -132,78 +112,49 @@ export default function LoginPage() {
     setIsAgree(false);
   };
 
-  const loginRequest = async () => {
-    Tools.closeKeyboard();
-    updateRequest(true);
-    try {
-      const res = await HttpRequest.manager.postNoToken(loginBody(flags, fields()), LOGIN_PATH);
-      const user = signedInUser(res.retValue);
-      user.saveUser();
-      // The next request takes the new user's token, not one left from an earlier session.
-      HttpRequest.manager.token = '';
-      RestartWidget.restartApp();
-      updateRequest(false);
-    } catch (e) {
-      updateRequest(false);
-      Hud.showError(e);
-    }
-  };
-
   const loginAction = () => {
     const problem = loginProblem(flags, fields());
     if (problem) {
       Hud.showToast(problem);
       return;
     }
-    void loginRequest();
+    Tools.closeKeyboard();
+    void action.run(async () => {
+      const user = await login(loginBody(flags, fields()));
+      user.saveUser();
+      // The next request takes the new user's token, not one left from an earlier session.
+      HttpRequest.manager.token = '';
+      RestartWidget.restartApp();
+    });
   };
 
-  const registAction = async () => {
+  const registAction = () => {
     const problem = registerProblem(fields());
     if (problem) {
       Hud.showToast(problem);
       return;
     }
     Tools.closeKeyboard();
-    updateRequest(true);
-    try {
-      await HttpRequest.manager.postNoToken(registerBody(fields()), REGISTER_PATH);
-      Hud.showToast('注册成功');
-      switchMode(loginWithPassword(flags));
-      updateRequest(false);
-    } catch (e) {
-      updateRequest(false);
-      Hud.showToast(`注册失败${displayText(e)}`);
-    }
+    void action.run(
+      async (ctx) => {
+        try {
+          await register(registerBody(fields()));
+        } catch (e) {
+          if (ctx.alive()) Hud.showToast(`注册失败${displayText(e)}`);
+          return;
+        }
+        if (!ctx.alive()) return;
+        Hud.showToast('注册成功');
+        switchMode(loginWithPassword(flags));
+      },
+      { errors: 'silent' },
+    );
   };
 
   const buttonAction = () => {
-    if (busy.current) return;
-    if (isRegister) void registAction();
+    if (isRegister) registAction();
     else loginAction();
   };
-
-  const getCodeAction = async () => {
-    if (busy.current) return;
-    updateRequest(true);
-    const template = isRegister ? SMS_TEMPLATE.register : SMS_TEMPLATE.login;
-    try {
-      await HttpRequest.manager.post(SEND_SMS_PATH, { body: sendSmsBody(template, phoneController.text) });
-      updateRequest(false);
-      countDown.start();
-      Hud.showToast('验证码发送成功');
-    } catch (e) {
-      updateRequest(false);
-      Hud.showToast(displayText(e));
-    }
-  };
-
-  const phoneRow = (hint: string, controller: TextEditingController, validator: (text: string) => void, hidden = false) =>
-    LoginCommonWidget.buildPhoneInputView(hint, AppAsset.loginPhone, 'phone', {
-      hidden,
-      textEditingController: controller,
-      validator,
-    });
 
   const linkStyle: CSSProperties = LoginConfig.loginTextFiledStyle({ fontSize: 12 });
   const footLink = (label: string, onPressed: () => void) => (
@@ -213,25 +164,22 @@ export default function LoginPage() {
   );
 
   return (
-    <div className="app-page login-page">
-      {AppBarConfig.createAppbarWith(look.title, { showBack: false })}
+    <Page title={look.title} showBack={false} className="login-page" scroll={false}>
       <div className="login-body" onClick={closeKeyboardOutsideFields} onTouchMove={() => Tools.closeKeyboard()}>
         <div style={{ height: 20 }} />
         <LoginLogo />
-        <div style={{ height: s(29.5) }} />
-        {phoneRow('请输入推荐人手机号', parentPhoneController, () => undefined, !look.rows.includes('parentPhone'))}
-        {phoneRow('请输入手机号', phoneController, (text) => setIsPhoneValid(Tools.isPhoneNumber(text)))}
-        {LoginCommonWidget.buildPhoneInputView('请输入密码', AppAsset.loginPassword, 'email', {
-          hidden: !look.rows.includes('password'),
-          obscureText: true,
-          textEditingController: passwordController,
+        <div className="login-logo-gap" />
+        {LoginCommonWidget.buildPhoneInputView('请输入推荐人手机号', AppAsset.loginPhone, 'phone', {
+          hidden: !look.rows.includes('parentPhone'),
+          textEditingController: parentPhoneController,
         })}
-        {look.rows.includes('code') &&
-          LoginCommonWidget.buildInputCodeView(
-            countDown.codeButtonText,
-            codeButtonEnabled ? () => void getCodeAction() : undefined,
-            codeController,
-          )}
+        <SmsCodeForm phone={{ controller: phoneController }} codeController={codeController} template={look.smsTemplate} sentText="验证码发送成功" action={action}>
+          {LoginCommonWidget.buildPhoneInputView('请输入密码', AppAsset.loginPassword, 'email', {
+            hidden: !look.rows.includes('password'),
+            obscureText: true,
+            textEditingController: passwordController,
+          })}
+        </SmsCodeForm>
         <div style={{ height: 10 }} />
         <div className="login-consent">
           <div
@@ -241,21 +189,15 @@ export default function LoginPage() {
             aria-label="同意用户注册协议和隐私协议"
             onClick={() => setIsAgree((v) => !v)}
           >
-            <Checkbox aria-hidden checked={isAgree} style={{ '--icon-size': `${s(15)}px` }} />
+            <Checkbox aria-hidden checked={isAgree} />
           </div>
-          <div className="login-consent-text" style={{ fontSize: s(12) }}>
+          <div className="login-consent-text">
             已阅读并同意
             <AgreementLinks className="login-link" />
           </div>
         </div>
         <div style={{ height: 20 }} />
-        <Button
-          block
-          shape="rounded"
-          className="login-main-button"
-          style={{ height: AppView.bottomBtnHeight }}
-          onClick={buttonAction}
-        >
+        <Button block shape="rounded" className="login-main-button" style={{ height: AppView.bottomBtnHeight }} onClick={buttonAction}>
           {look.mainButton}
         </Button>
         <div style={{ height: 24.5 }} />
@@ -267,7 +209,7 @@ export default function LoginPage() {
           {footLink('忘记密码', () => void MyRouter.push('app://forgetPasswordPage'))}
         </div>
       </div>
-      {isLoading && <LoadingPage loadingMask type={LodingType.black} />}
-    </div>
+      {action.busy && <LoadingPage loadingMask type={LodingType.black} />}
+    </Page>
   );
 }

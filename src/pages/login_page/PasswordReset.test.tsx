@@ -42,7 +42,7 @@ const nextButton = () => screen.getByRole('button', { name: '下一步' });
 const codeButton = () => document.querySelector<HTMLButtonElement>('.login-code-button')!;
 
 /** Pages load lazily: the first load in a busy run takes a while. */
-const LOAD = { timeout: 5000 };
+const LOAD = { timeout: 10_000 };
 
 async function openForgot() {
   act(() => void MyRouter.push('app://forgetPasswordPage'));
@@ -63,8 +63,8 @@ describe('ForgetPasswordPage', () => {
     expect(codeButton()).toBeEnabled();
   });
 
-  it('sends template 3, says "发送成功" and counts down 60 s with the button disabled', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+  // The count-down itself is walked once, in its hook and on the login page.
+  it('sends template 3, says "发送成功" and starts the count-down with the button disabled', async () => {
     const toast = vi.spyOn(Hud, 'showToast');
     reply('/vmlt/tpa/sms/sendSms', okEnvelope);
     await openForgot();
@@ -73,12 +73,7 @@ describe('ForgetPasswordPage', () => {
     await waitFor(() => expect(codeButton()).toHaveTextContent('60s后重新获取'));
     expect(toast).toHaveBeenCalledWith('发送成功');
     expect(sent).toEqual([{ path: '/vmlt/tpa/sms/sendSms', body: { smsTemplate: 3, phoneList: [PHONE] } }]);
-    await act(() => vi.advanceTimersByTimeAsync(59_000));
-    expect(codeButton()).toHaveTextContent('1s后重新获取');
     expect(codeButton()).toBeDisabled();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(codeButton()).toHaveTextContent('获取验证码');
-    expect(codeButton()).toBeEnabled();
   });
 
   it('a verified code opens the reset page with the number and code as typed, above the forgot page', async () => {
@@ -172,5 +167,32 @@ describe('ResetPasswordPage', () => {
   it('opened without the number and code shows the parameter error page', async () => {
     await openReset(null);
     expect(await screen.findByText('页面参数不正确,无法打开此页面', {}, LOAD)).toBeInTheDocument();
+  });
+});
+
+describe('a double tap', () => {
+  it.each([
+    ['"下一步" of the forgot page', '/vmlt/tpa/sms/verifySms', async () => {
+      act(() => void MyRouter.push('app://forgetPasswordPage'));
+      await screen.findByRole('button', { name: '下一步' }, LOAD);
+      type('请输入手机号', PHONE);
+      type('请输入验证码', CODE);
+      return nextButton();
+    }],
+    ['"确认" of the reset page', '/vmlt/manage/user/resetPwd', async () => {
+      act(() => void MyRouter.push('app://resetPasswordPage', { phone: PHONE, code: CODE }));
+      await screen.findByRole('button', { name: '确认' }, LOAD);
+      type('请输入新密码', 'abc123', 0);
+      type('请输入新密码', 'abc123', 1);
+      return screen.getByRole('button', { name: '确认' });
+    }],
+  ])('on %s in one frame sends one request', async (_what, path, open) => {
+    reply(path, okEnvelope);
+    const button = await open();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent.map((s) => s.path)).toEqual([path]);
   });
 });

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AppAsset } from '../../common_config/AppAsset';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
 import { TextEditingController, useControllerText } from '../../common_view/TextField';
-import { HttpRequest } from '../../request/HttpRequest';
+import { Page } from '../../frame/Page';
+import { useAction } from '../../frame/useAction';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
 import { describeValue } from '../../router/paramRules';
@@ -12,13 +12,8 @@ import { RouteParamErrorPage } from '../../router/RouteParamErrorPage';
 import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { LoginCommonWidget } from './LoginCommonWidget';
-import {
-  RESET_PASSWORD_PATH,
-  readResetParams,
-  resetPasswordBody,
-  resetProblem,
-  type ResetPasswordParams,
-} from './passwordReset';
+import { resetPassword } from './loginApi';
+import { readResetParams, resetPasswordBody, resetProblem, type ResetPasswordParams } from './passwordReset';
 import './LoginPage.css';
 
 function ResetPasswordForm({ params }: { params: ResetPasswordParams }) {
@@ -26,50 +21,22 @@ function ResetPasswordForm({ params }: { params: ResetPasswordParams }) {
   const [repeatPasswordController] = useState(() => new TextEditingController());
   const password = useControllerText(passwordController);
   const repeat = useControllerText(repeatPasswordController);
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(false);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const action = useAction();
 
   const confirmEnabled = password !== '' && repeat !== '';
 
-  const updateRequest = useCallback((flag: boolean) => {
-    busy.current = flag;
-    if (mounted.current) setIsLoading(flag);
-  }, []);
-
-  const resetSuccessAction = () => {
-    Hud.showToast('修改成功');
-    MyRouter.pop(undefined, { toRoot: true });
-  };
-
-  const requestAction = async () => {
-    updateRequest(true);
-    try {
-      await HttpRequest.manager.post(RESET_PASSWORD_PATH, { body: resetPasswordBody(passwordController.text, params) });
-      updateRequest(false);
-      resetSuccessAction();
-    } catch (e) {
-      // The agent must learn that the password did not change.
-      updateRequest(false);
-      Hud.showError(e);
-    }
-  };
-
-  const loginAction = () => {
-    if (busy.current) return;
+  const confirm = () => {
     const problem = resetProblem(passwordController.text, repeatPasswordController.text);
     if (problem) {
       Hud.showToast(problem);
       return;
     }
-    void requestAction();
+    // A failure is shown: the agent must learn that the password did not change.
+    void action.run(async (ctx) => {
+      await resetPassword(resetPasswordBody(passwordController.text, params), ctx);
+      Hud.showToast('修改成功');
+      MyRouter.pop(undefined, { toRoot: true });
+    });
   };
 
   const passwordRow = (controller: TextEditingController) =>
@@ -79,28 +46,19 @@ function ResetPasswordForm({ params }: { params: ResetPasswordParams }) {
     });
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('修改密码')}
-      <div className="login-frame">
-        <div className="login-body" onTouchMove={() => Tools.closeKeyboard()}>
-          <div style={{ height: 20 }} />
-          {passwordRow(passwordController)}
-          {passwordRow(repeatPasswordController)}
-          <div style={{ height: 21 }} />
-          <Button
-            block
-            className="login-main-button"
-            style={{ height: 40, borderRadius: 20 }}
-            disabled={!confirmEnabled}
-            onClick={loginAction}
-          >
-            确认
-          </Button>
-          <div style={{ height: 24.5 }} />
-        </div>
-        {isLoading && <LoadingPage loadingMask type={LodingType.black} />}
+    <Page title="修改密码" scroll={false}>
+      <div className="login-body" onTouchMove={() => Tools.closeKeyboard()}>
+        <div style={{ height: 20 }} />
+        {passwordRow(passwordController)}
+        {passwordRow(repeatPasswordController)}
+        <div style={{ height: 21 }} />
+        <Button block className="login-main-button" style={{ height: 40, borderRadius: 20 }} disabled={!confirmEnabled} onClick={confirm}>
+          确认
+        </Button>
+        <div style={{ height: 24.5 }} />
       </div>
-    </div>
+      {action.busy && <LoadingPage loadingMask type={LodingType.black} />}
+    </Page>
   );
 }
 

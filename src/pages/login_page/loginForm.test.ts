@@ -6,12 +6,11 @@ import {
   loginWithPassword,
   registerBody,
   registerProblem,
-  sendSmsBody,
   showRegiestAction,
   type LoginFields,
   type LoginFlags,
 } from './loginForm';
-import { readResetParams, resetPasswordBody, resetProblem, verifySmsBody } from './passwordReset';
+import { readResetParams, resetPasswordBody, resetProblem } from './passwordReset';
 
 const SMS: LoginFlags = { isRegister: false, isPasswordLogin: false };
 const PASSWORD: LoginFlags = { isRegister: false, isPasswordLogin: true };
@@ -86,8 +85,6 @@ describe('request bodies keep the server keys in order', () => {
     ['password login', loginBody(PASSWORD, valid), { phone: '13812345678', password: 'abc123', loginType: 0 }],
     ['SMS-code login', loginBody(SMS, valid), { phone: '13812345678', verifyCode: '1234', loginType: 1 }],
     ['registration', registerBody(valid), { phone: '13812345678', password: 'abc123', parentPhone: '13900000001', verifyCode: '1234' }],
-    ['get code', sendSmsBody(2, '13812345678'), { smsTemplate: 2, phoneList: ['13812345678'] }],
-    ['verify code', verifySmsBody('13812345678', '1234'), { phone: '13812345678', code: '1234' }],
     ['reset', resetPasswordBody('abc123', { phone: '13812345678', code: '1234' }), { newPassword: 'abc123', phone: '13812345678', verifyCode: '1234' }],
   ])('%s', (_name, body, expected) => {
     expect(body).toEqual(expected);

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../extension/json';
+import type { LoginBody } from './loginApi';
 import { Tools } from '../../tools/Tools';
 
 /** Neither flag set is SMS-code login; the two are never both set. */
@@ -91,20 +91,12 @@ export function registerProblem(f: LoginFields): string | undefined {
   return undefined;
 }
 
-export const LOGIN_PATH = '/vmlt/manage/user/login';
-export const REGISTER_PATH = '/vmlt/manage/user/register';
-export const SEND_SMS_PATH = '/vmlt/tpa/sms/sendSms';
-
-export function loginBody(flags: LoginFlags, f: LoginFields): JsonMap {
+export function loginBody(flags: LoginFlags, f: LoginFields): LoginBody {
   return flags.isPasswordLogin
     ? { phone: f.phone, password: f.password, loginType: 0 }
     : { phone: f.phone, verifyCode: f.code, loginType: 1 };
 }
 
-export function registerBody(f: LoginFields): JsonMap {
+export function registerBody(f: LoginFields) {
   return { phone: f.phone, password: f.password, parentPhone: f.parentPhone, verifyCode: f.code };
-}
-
-export function sendSmsBody(smsTemplate: number, phone: string): JsonMap {
-  return { smsTemplate, phoneList: [phone] };
 }

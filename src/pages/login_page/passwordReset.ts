@@ -1,8 +1,4 @@
-import type { JsonMap } from '../../extension/json';
 import { isPlainMap } from '../../router/paramRules';
-
-export const VERIFY_SMS_PATH = '/vmlt/tpa/sms/verifySms';
-export const RESET_PASSWORD_PATH = '/vmlt/manage/user/resetPwd';
 
 /** The reset page's parameter: the number and the code the forgot-password page verified. */
 export interface ResetPasswordParams {
@@ -18,10 +14,6 @@ export function readResetParams(params: unknown): ResetPasswordParams | undefine
   return { phone, code };
 }
 
-export function verifySmsBody(phone: string, code: string): JsonMap {
-  return { phone, code };
-}
-
 /** The toast of the first failing check of the new password, or undefined. */
 export function resetProblem(password: string, repeat: string): string | undefined {
   if (password.length < 6) return '密码长度至少为8，至少含有一个字母和一个数字';
@@ -29,6 +21,6 @@ export function resetProblem(password: string, repeat: string): string | undefin
   return undefined;
 }
 
-export function resetPasswordBody(newPassword: string, params: ResetPasswordParams): JsonMap {
+export function resetPasswordBody(newPassword: string, params: ResetPasswordParams) {
   return { newPassword, phone: params.phone, verifyCode: params.code };
 }

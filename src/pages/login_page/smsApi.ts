@@ -1,5 +1,2 @@
-import { endpoint } from '../../request/endpoint';
-import { SEND_SMS_PATH } from './loginForm';
-
-/** Sends an SMS code of a template to one phone. */
-export const sendSmsCode = endpoint<{ smsTemplate: number; phoneList: string[] }>(SEND_SMS_PATH);
+/** Sends an SMS code of a template to one phone (defined once, in `loginApi`). */
+export { sendSms as sendSmsCode } from './loginApi';

@@ -10,7 +10,9 @@ import { MyRouter } from '../../router/MyRouter';
 import { renderWithStack } from '../../router/testing';
 import { cachedScreen } from '../home/cachedScreen';
 import { User, UserLevel } from '../login_page/model/User';
-import MyPage, { MINE_CACHE_KEY, MINE_PATH, UNREAD_PATH } from './MyPage';
+import MyPage, { MINE_CACHE_KEY } from './MyPage';
+import { fetchMinePage } from './my_page/mineApi';
+import { fetchUnreadCounts } from './message/messageApi';
 import { levelText } from './my_page/UserTopInfoItem';
 
 const server = setupMswServer();
@@ -42,14 +44,14 @@ beforeEach(() => {
   pageRequests = 0;
   counts = '{"sysMessageUnreadCount":0,"userMessageUnreadCount":0}';
   server.use(
-    http.post(`${GATEWAY}${MINE_PATH}`, async () => {
+    http.post(`${GATEWAY}${fetchMinePage.path}`, async () => {
       pageRequests += 1;
       const r = replies.shift() ?? { fail: '服务繁忙' };
       if ('fail' in r) return HttpResponse.json({ result: 0, errorMsg: r.fail });
       const body = 'hold' in r ? await r.hold : r.body;
       return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
     }),
-    http.post(`${GATEWAY}${UNREAD_PATH}`, () =>
+    http.post(`${GATEWAY}${fetchUnreadCounts.path}`, () =>
       new HttpResponse(`{"result":1,"retValue":${counts}}`, { headers: { 'content-type': 'application/json' } }),
     ),
   );

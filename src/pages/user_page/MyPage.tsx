@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageOutline, SetOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../common_config/AppBarConfig';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { RefreshController } from '../../common_view/RefreshController';
+import { Page } from '../../frame/Page';
 import { EventBusUtils, MessageReadChange, UserUpate } from '../../eventbus/EventBusUtils';
-import { isJsonMap, parseJson, type JsonMap } from '../../extension/json';
-import { asMap, readInt } from '../../extension/readers';
-import { HttpRequest } from '../../request/HttpRequest';
+import { parseJson } from '../../extension/json';
+import { asMap } from '../../extension/readers';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from '../home/cachedScreen';
@@ -14,13 +13,12 @@ import { AppShare } from '../login_page/AppShare';
 import { User } from '../login_page/model/User';
 import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
 import { mineCacheText, saveMineUser } from './my_page/mineUser';
+import { fetchMinePage } from './my_page/mineApi';
+import { fetchUnreadCounts } from './message/messageApi';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
-import '../../common_view/stateViews.css';
 import './my_page/myPage.css';
 
 export const MINE_CACHE_KEY = 'center';
-export const MINE_PATH = '/manage//front/my-page';
-export const UNREAD_PATH = '/manage/userMessage/v1/userUnreadMessageCount';
 
 cachedScreen.prefetch(MINE_CACHE_KEY);
 
@@ -71,19 +69,13 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
   );
 
   const requestUnreadMessage = useCallback(() => {
-    HttpRequest.manager.post(UNREAD_PATH, { body: {} }).then(
-      (res) => {
-        if (!isJsonMap(res.retValue) || !mounted.current) return;
-        const counts: JsonMap = res.retValue;
-        try {
-          const sys = readInt(counts, 'sysMessageUnreadCount') ?? 0;
-          const personal = readInt(counts, 'userMessageUnreadCount') ?? 0;
-          setSystemUnread(sys);
-          setPersonalUnread(personal);
-        } catch {
-          // Counts of another type change nothing.
-        }
+    fetchUnreadCounts({}).then(
+      (counts) => {
+        if (!counts || !mounted.current) return;
+        setSystemUnread(counts.system);
+        setPersonalUnread(counts.personal);
       },
+      // Counts that fail or do not read change nothing.
       () => undefined,
     );
   }, []);
@@ -95,13 +87,12 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
     setError(false);
     requestUnreadMessage();
     const tokenAtStart = User.current?.accessToken;
-    HttpRequest.manager
-      .post(MINE_PATH, { body: {} })
-      .then((res) => {
-        const saved = saveMineUser(res.retValue, tokenAtStart);
-        const rows = mineItemsFromJson(asMap(res.retValue, 'retValue'));
+    fetchMinePage()
+      .then((retValue) => {
+        const saved = saveMineUser(retValue, tokenAtStart);
+        const rows = mineItemsFromJson(asMap(retValue, 'retValue'));
         updateItem(rows);
-        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, mineCacheText(res.retValue));
+        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, mineCacheText(retValue));
       })
       .catch((e: unknown) => updateItem([], { error: e }));
   }, [requestUnreadMessage, updateItem]);
@@ -156,26 +147,31 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
   );
 
   return (
-    <div className="app-page mine-page">
-      <AppBar title="" showBack={false} backgroundColor="var(--app-primary)" actions={actions} />
-      <div className="mine-body">
-        <AppRefresh
-          className="mine-refresh"
-          controller={controller}
-          infoColor="#FFFFFF"
-          bgColor="var(--app-primary)"
-          onRefresh={onRefresh}
-        >
-          <div className="mine-list">
-            <UserTopInfoItem user={user} />
-            {items.map((m, i) => (
-              <div key={i}>{m.getItem()}</div>
-            ))}
-            <div style={{ height: 60 }} />
-          </div>
-        </AppRefresh>
-        {getStateWidget(items.length === 0, loading, error, { loadingMask: true, reloadActin: onRefresh })}
-      </div>
-    </div>
+    <Page
+      title=""
+      showBack={false}
+      backgroundColor="var(--app-primary)"
+      actions={actions}
+      className="mine-page"
+      scroll={false}
+      bodyClassName="mine-body"
+    >
+      <AppRefresh
+        className="mine-refresh"
+        controller={controller}
+        infoColor="#FFFFFF"
+        bgColor="var(--app-primary)"
+        onRefresh={onRefresh}
+      >
+        <div className="mine-list">
+          <UserTopInfoItem user={user} />
+          {items.map((m, i) => (
+            <div key={i}>{m.getItem()}</div>
+          ))}
+          <div style={{ height: 60 }} />
+        </div>
+      </AppRefresh>
+      {getStateWidget(items.length === 0, loading, error, { loadingMask: true, reloadActin: onRefresh })}
+    </Page>
   );
 }

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
 import { AppFont } from '../../../common_config/AppFont';
-import { s } from '../../../common_config/AppScale';
+import { Page } from '../../../frame/Page';
 import { MyRouter } from '../../../router/MyRouter';
 import { DeleteButton } from './DeleteButton';
 import { applyButtonText, DELETE_WAIT_SECONDS, NOTICE_CONDITIONS, NOTICE_HEADING, noticeCondition } from './accountDelete';
-import '../../../common_view/stateViews.css';
 import './accountDelete.css';
 
 /** Step 1: the conditions of deletion; "申请注销" takes taps after a wait. */
@@ -26,25 +24,24 @@ export default function AccountDeletePage() {
 
   const enabled = seconds <= 0;
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('注销账号')}
-      <div className="delete-notice-list">
-        <div className="delete-notice">
-          <span style={{ fontSize: s(18), fontWeight: AppFont.bold, color: '#000000' }}>
-            {NOTICE_HEADING}
-            {'\n\n'}
-          </span>
-          <span style={{ fontSize: s(16), color: 'rgba(0, 0, 0, 0.87)' }}>
-            {NOTICE_CONDITIONS.map((_, i) => noticeCondition(i)).join('\n\n')}
-          </span>
-        </div>
+    <Page
+      title="注销账号"
+      footer={
+        <DeleteButton
+          label={applyButtonText(seconds)}
+          enabled={enabled}
+          onPressed={() => void MyRouter.push('app://AccountDeleteSecondPage')}
+          style={{ padding: '10px 40px' }}
+        />
+      }
+    >
+      <div className="delete-notice">
+        <span className="delete-notice-heading" style={{ fontWeight: AppFont.bold }}>
+          {NOTICE_HEADING}
+          {'\n\n'}
+        </span>
+        <span className="delete-notice-conditions">{NOTICE_CONDITIONS.map((_, i) => noticeCondition(i)).join('\n\n')}</span>
       </div>
-      <DeleteButton
-        label={applyButtonText(seconds)}
-        enabled={enabled}
-        onPressed={() => void MyRouter.push('app://AccountDeleteSecondPage')}
-        style={{ padding: '10px 40px calc(10px + env(safe-area-inset-bottom))' }}
-      />
-    </div>
+    </Page>
   );
 }

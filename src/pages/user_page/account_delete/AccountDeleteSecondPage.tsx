@@ -1,20 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CheckCircleFill, InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
-import { s } from '../../../common_config/AppScale';
 import { AlertView } from '../../../common_view/AlertView';
 import { getStateWidget } from '../../../common_view/AppRefresh';
-import { displayText } from '../../../extension/json';
-import { HttpRequest } from '../../../request/HttpRequest';
+import { Big } from '../../../extension/decimal';
+import { Page } from '../../../frame/Page';
+import { useLoad } from '../../../frame/useLoad';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { issueRoutePass } from '../../../router/routePass';
 import { DeleteButton } from './DeleteButton';
-import { balanceSettled, canConfirmDeletion, MINE_PAGE_PATH, readBalance } from './accountDelete';
-import '../../../common_view/stateViews.css';
+import { fetchMinePage } from '../my_page/mineApi';
+import { balanceSettled, canConfirmDeletion, readBalance } from './accountDelete';
 import './accountDelete.css';
 
 const BLUE = '#2196f3';
+/** A given-up balance counts as settled at zero. */
+const GIVEN_UP = new Big(0);
 const RED = '#f44336';
 const GREY = '#9e9e9e';
 
@@ -22,7 +23,7 @@ function CheckRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <>
       {icon}
-      <span className="delete-check-text" style={{ fontSize: s(16) }}>
+      <span className="delete-check-text">
         {text}
       </span>
       <RightOutline fontSize={16} color={GREY} />
@@ -33,35 +34,18 @@ function CheckRow({ icon, text }: { icon: ReactNode; text: string }) {
 /** Step 2: the checks before deletion; the wallet must be settled, or given up. */
 export default function AccountDeleteSecondPage() {
   // The read starts on opening: no rows flash up before it.
-  const [loading, setLoading] = useState(true);
-  // Unknown until a figure has been read; deletion needs it to be exactly zero.
-  const [balance, setBalance] = useState<number | undefined>(undefined);
-  const loadingRef = useRef(false);
-  const mounted = useRef(false);
-
-  const onRefresh = useCallback(async () => {
-    if (!mounted.current || loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const res = await HttpRequest.manager.post(MINE_PAGE_PATH, { body: {} });
-      const read = readBalance(res.retValue);
+  const mine = useLoad(
+    async (ctx) => {
+      const read = readBalance(await fetchMinePage(undefined, ctx));
       if (read.kind === 'notObject') Hud.showToast('加载错误');
-      else if (read.kind === 'balance' && mounted.current) setBalance(read.balance);
-    } catch (e) {
-      Hud.showToast(displayText(e));
-    }
-    loadingRef.current = false;
-    if (mounted.current) setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void onRefresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [onRefresh]);
+      return read;
+    },
+    { errors: 'toast' },
+  );
+  const [givenUp, setGivenUp] = useState(false);
+  // Unknown until a figure has been read; deletion needs it to be exactly zero.
+  const balance = givenUp ? GIVEN_UP : mine.data?.kind === 'balance' ? mine.data.balance : undefined;
+  const loading = mine.loading;
 
   const giveUp = () =>
     void new AlertView({
@@ -72,23 +56,19 @@ export default function AccountDeleteSecondPage() {
       showCancel: true,
       barrierDismissible: true,
       textAlign: 'center',
-      onConfirm: () => {
-        if (mounted.current) setBalance(0);
-      },
+      onConfirm: () => setGivenUp(true),
     }).show();
 
   const settled = balanceSettled(balance);
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('注销账号')}
-      <div className="delete-second-body">
+    <Page title="注销账号" scroll={false} bodyClassName="delete-second-body">
         {!loading && (
           <div className="delete-second-list">
             <div className="delete-intro">
-              <span style={{ fontSize: s(16), fontWeight: 600, color: '#000000' }}>
+              <span className="delete-intro-title">
                 注销澄屿合伙人账号{'\n'}
               </span>
-              <span style={{ fontSize: s(15), fontWeight: 500, color: 'rgba(0, 0, 0, 0.54)' }}>
+              <span className="delete-intro-text">
                 申请注销澄屿合伙人账号前,澄屿合伙人将进行以下验证,以保证你的账号,财产安全{'\n'}
               </span>
             </div>
@@ -122,9 +102,8 @@ export default function AccountDeleteSecondPage() {
         {getStateWidget(false, loading, false, {
           alwaysShowloading: true,
           loadingMask: true,
-          reloadActin: () => void onRefresh(),
+          reloadActin: () => void mine.reload(),
         })}
-      </div>
-    </div>
+    </Page>
   );
 }

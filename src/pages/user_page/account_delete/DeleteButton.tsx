@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Button } from 'antd-mobile';
 import { AppFont } from '../../../common_config/AppFont';
-import { s } from '../../../common_config/AppScale';
 import { AppView } from '../../../common_config/CommonView';
 
 /** The stadium button of the first two steps: primary colour, grey while it takes no taps. */
@@ -23,7 +22,7 @@ export function DeleteButton({
         shape="rounded"
         className="delete-button"
         disabled={!enabled}
-        style={{ height: AppView.bottomBtnHeight, fontSize: s(14), fontWeight: AppFont.medium }}
+        style={{ height: AppView.bottomBtnHeight, fontWeight: AppFont.medium }}
         onClick={onPressed}
       >
         {label}

@@ -1,8 +1,6 @@
+import { Big, type Decimal } from '../../../extension/decimal';
 import { displayText, isJsonMap, type JsonMap } from '../../../extension/json';
 
-/** The "我的" tab's request; deletion reads only the wallet balance from it. */
-export const MINE_PAGE_PATH = '/manage//front/my-page';
-export const CANCEL_AGENT_PATH = '/manage/user/cancelAgent';
 export const DELETE_SMS_TEMPLATE = 5;
 
 /** Seconds the notice stays on screen before "申请注销" takes taps. */
@@ -26,11 +24,14 @@ export const noticeCondition = (index: number): string => `${index + 1}.\u00a0${
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A figure's text as a number; anything that is not a plain decimal is no figure at all. */
-export function amountOf(value: unknown): number | undefined {
+/**
+ * A figure's text as an exact decimal; anything that is not a plain decimal is no figure at
+ * all. Exact, so that a tiny balance never rounds to a settled zero.
+ */
+export function amountOf(value: unknown): Decimal | undefined {
   if (value === undefined || value === null) return undefined;
   const text = displayText(value).trim();
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  return DECIMAL.test(text) ? new Big(text.replace(/^\+/, '')) : undefined;
 }
 
 export type BalanceReply =
@@ -38,7 +39,7 @@ export type BalanceReply =
   | { kind: 'notObject' }
   /** No figure could be read: the balance stays unknown. */
   | { kind: 'unread' }
-  | { kind: 'balance'; balance: number };
+  | { kind: 'balance'; balance: Decimal };
 
 /**
  * The wallet balance in the "我的" reply: the "value" of the "account" object of the
@@ -56,11 +57,7 @@ export function readBalance(retValue: unknown): BalanceReply {
 }
 
 /** The balance allows deletion only when it is known to be exactly zero (read so, or given up). */
-export const canConfirmDeletion = (balance: number | undefined): boolean => balance === 0;
+export const canConfirmDeletion = (balance: Decimal | undefined): boolean => balance !== undefined && balance.eq(0);
 
 /** The row shows "已结清" only for a known balance of zero or below. */
-export const balanceSettled = (balance: number | undefined): boolean => balance !== undefined && balance <= 0;
-
-export function cancelAgentBody(verifyCode: string): JsonMap {
-  return { verifyCode };
-}
+export const balanceSettled = (balance: Decimal | undefined): boolean => balance !== undefined && balance.lte(0);

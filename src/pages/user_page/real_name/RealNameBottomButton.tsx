@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import { s } from '../../../common_config/AppScale';
 import { AppView } from '../../../common_config/CommonView';
 import './realName.css';
 
@@ -11,7 +10,7 @@ export function RealNameBottomButton({ title, onTap }: { title: string; onTap: (
         block
         shape="rounded"
         className="real-name-button"
-        style={{ height: AppView.bottomBtnHeight, fontSize: s(14) }}
+        style={{ height: AppView.bottomBtnHeight }}
         onClick={onTap}
       >
         {title}

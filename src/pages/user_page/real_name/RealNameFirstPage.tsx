@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { Page } from '../../../frame/Page';
+import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
@@ -18,6 +19,7 @@ export default function RealNameFirstPage() {
   });
   useSyncExternalStore(User.holder.subscribe, User.holder.getVersion);
   const verified = User.current?.isRealName === 1;
+  const action = useAction();
 
   const check = () => {
     const problem = firstStepProblem(model);
@@ -26,20 +28,18 @@ export default function RealNameFirstPage() {
       return;
     }
     Tools.closeKeyboard();
-    void MyRouter.push('app://realnameAuthenticationPage', model);
+    // Held until step 2 closes: a second tap opens no second step 2.
+    void action.run(() => MyRouter.push('app://realnameAuthenticationPage', model), { errors: 'silent' });
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('实名认证')}
-      <div className="real-name-body">
-        <ModelScope model={model}>
-          <div className="real-name-list">
-            <RealNameInputItem readOnly={verified} />
-          </div>
-        </ModelScope>
-        {!verified && <RealNameBottomButton title="下一步" onTap={check} />}
-      </div>
-    </div>
+    <Page title="实名认证" scroll={false} bodyClassName="real-name-body">
+      <ModelScope model={model}>
+        <div className="real-name-list">
+          <RealNameInputItem readOnly={verified} />
+        </div>
+      </ModelScope>
+      {!verified && <RealNameBottomButton title="下一步" onTap={check} />}
+    </Page>
   );
 }

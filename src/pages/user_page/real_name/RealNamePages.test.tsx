@@ -57,7 +57,7 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 async function openFirst() {
   renderWithStack();
   void MyRouter.push('app://realNameInputPage');
-  await screen.findByRole('button', { name: '下一步' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '下一步' }, { timeout: 10_000 });
 }
 
 describe('step 1', () => {
@@ -77,7 +77,7 @@ describe('step 1', () => {
     User.fromJson({ accessToken: 't', userName: NAME, idCard: ID, isRealName: 1 }).saveUser();
     renderWithStack();
     void MyRouter.push('app://realNameInputPage');
-    expect(await screen.findByText('您已成功实名认证', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('您已成功实名认证', undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(field('姓名')).toHaveValue(NAME);
     expect(field('身份证')).toHaveValue(ID);
     expect(field('姓名')).toHaveAttribute('readonly');
@@ -91,7 +91,7 @@ describe('step 2', () => {
     type('姓名', NAME);
     type('身份证', ID);
     tap('下一步');
-    await screen.findByRole('button', { name: '立即认证' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '立即认证' }, { timeout: 10_000 });
   }
   const png = () => new ImageFile('card.png', new Uint8Array([1, 2, 3]));
 
@@ -139,10 +139,34 @@ describe('step 2', () => {
     expect(await screen.findByText('OCR识别信息:')).toBeInTheDocument();
   });
 
+  it('two taps in one frame open one step 2 and send one identity check', async () => {
+    await openFirst();
+    type('姓名', NAME);
+    type('身份证', ID);
+    tap('下一步');
+    tap('下一步');
+    await screen.findByRole('button', { name: '立即认证' }, { timeout: 10_000 });
+    expect(MyRouter.routeNames()).toEqual(['app://realNameInputPage', 'app://realnameAuthenticationPage']);
+    for (const side of ['身份证正面', '身份证背面']) {
+      picks.push(png());
+      tap(side);
+      await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    }
+    await screen.findByText('OCR识别信息:');
+    await waitFor(() => {
+      tap('立即认证');
+      expect(screen.getByText('确定提交到服务器验证?')).toBeInTheDocument();
+    });
+    tap('确定');
+    tap('确定');
+    expect(await screen.findByText('认证成功')).toBeInTheDocument();
+    expect(checks).toHaveLength(1);
+  });
+
   it('a parameter that is not the form gets an empty one, which the checks refuse', async () => {
     renderWithStack();
     void MyRouter.push('app://realnameAuthenticationPage', { name: NAME });
-    await screen.findByRole('button', { name: '立即认证' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '立即认证' }, { timeout: 10_000 });
     tap('立即认证');
     expect(await screen.findByText('请上传身份证正面信息')).toBeInTheDocument();
   });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { useState } from 'react';
 import { AlertView } from '../../../common_view/AlertView';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import type { ImageFile } from '../../../platform/imageFile';
+import { Page } from '../../../frame/Page';
+import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import type { RoutePageProps } from '../../../routes';
 import { Model, ModelScope, useModel } from './Model';
@@ -11,7 +12,7 @@ import { RealNameCardItem } from './RealNameCardItem';
 import { RealNameInfoItem } from './RealNameInfoItem';
 import { RealNameTextTipItem } from './RealNameTextTipItem';
 import { realNameCheckProblem } from './realNameChecks';
-import { confrimInfo, requestUploadImage, type RealNameRequestView } from './realNameRequests';
+import { confrimInfo, requestUploadImage } from './realNameRequests';
 import './realName.css';
 
 function FrontInfo() {
@@ -23,35 +24,18 @@ function FrontInfo() {
 export default function RealnameAuthenticationPage({ params }: RoutePageProps) {
   // Opened by step 1 with its form; anything else gets an empty one, which the checks refuse.
   const [model] = useState(() => (params instanceof Model ? params : new Model()));
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const view = useRef<RealNameRequestView>({
-    updateRequestState(flag) {
-      busy.current = flag;
-      if (mounted.current) setIsLoading(flag);
-    },
-  });
+  // One guard for both OCR uploads and the identity check.
+  const action = useAction();
 
   const onPicked = (file: ImageFile | undefined, index: number) => {
     if (!file) {
       Hud.showToast('未选择文件');
       return;
     }
-    if (busy.current) return;
-    void requestUploadImage(file, index, model, view.current);
+    void action.run((ctx) => requestUploadImage(file, index, model, ctx));
   };
 
   const realNameInfoCheck = (m: Model) => {
-    if (busy.current) return;
     const problem = realNameCheckProblem(m);
     if (problem) {
       Hud.showToast(problem);
@@ -64,28 +48,22 @@ export default function RealnameAuthenticationPage({ params }: RoutePageProps) {
       showCancel: true,
       barrierDismissible: true,
       textAlign: 'center',
-      onConfirm: () => {
-        if (busy.current) return;
-        void confrimInfo(front.idNumber, m.backUrl, m.frontUrl, front.name, view.current);
-      },
+      onConfirm: () => void action.run((ctx) => confrimInfo(front.idNumber, m.backUrl, m.frontUrl, front.name, ctx)),
     }).show();
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('实名认证')}
-      <div className="real-name-body">
-        <ModelScope model={model}>
-          <div className="real-name-list">
-            <RealNameTextTipItem />
-            <RealNameCardItem index={1} onPicked={onPicked} />
-            <RealNameCardItem index={2} onPicked={onPicked} />
-            <FrontInfo />
-          </div>
-        </ModelScope>
-        <RealNameBottomButton title="立即认证" onTap={() => realNameInfoCheck(model)} />
-        {isLoading && <LoadingPage loadingMask loadingText="识别中..." />}
-      </div>
-    </div>
+    <Page title="实名认证" scroll={false} bodyClassName="real-name-body">
+      <ModelScope model={model}>
+        <div className="real-name-list">
+          <RealNameTextTipItem />
+          <RealNameCardItem index={1} onPicked={onPicked} />
+          <RealNameCardItem index={2} onPicked={onPicked} />
+          <FrontInfo />
+        </div>
+      </ModelScope>
+      <RealNameBottomButton title="立即认证" onTap={() => realNameInfoCheck(model)} />
+      {action.busy && <LoadingPage loadingMask loadingText="识别中..." />}
+    </Page>
   );
 }

@@ -8,7 +8,8 @@ import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
 import { User } from '../../login_page/model/User';
 import { Model } from './Model';
-import { confrimInfo, requestUploadImage, type RealNameRequestView } from './realNameRequests';
+import { Hud } from '../../../request/Hud';
+import { confrimInfo, requestUploadImage } from './realNameRequests';
 
 // The toast overlay and the router draw with antd-mobile, which node cannot load.
 const shown = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as unknown[], pops: [] as unknown[] }));
@@ -20,8 +21,9 @@ vi.mock('../../../router/MyRouter', () => ({ MyRouter: { pop: (_r: unknown, o: u
 const sb = useSandboxServer();
 
 let kv: ReturnType<typeof memoryStore>;
-let states: boolean[];
-let view: RealNameRequestView;
+// What the page's action gives its task; a failure goes to the error toast, as the action shows it.
+const ctx = { callBack: () => undefined, alive: () => true };
+const run = (task: Promise<void>) => task.catch((e: unknown) => Hud.showError(e));
 
 beforeEach(() => {
   kv = memoryStore();
@@ -31,8 +33,6 @@ beforeEach(() => {
   shown.toasts.length = 0;
   shown.errors.length = 0;
   shown.pops.length = 0;
-  states = [];
-  view = { updateRequestState: (flag) => void states.push(flag) };
 });
 afterEach(() => imageFile.reset());
 
@@ -45,11 +45,10 @@ describe('OCR of the card', () => {
     [2, 'ID_CARD_BACK'],
   ])('side %i goes up as "%s" with the picture bytes and fills its side of the form', async (index, ocrType) => {
     const model = new Model('林晓', SAMPLE_CARD.idNumber);
-    await requestUploadImage(picture(2048), index, model, view);
+    await run(requestUploadImage(picture(2048), index, model, ctx));
     expect(last().path).toBe('/tpa/ocr/doOcr');
     expect(last().body).toEqual({ ocrType });
     expect(last().files).toEqual([{ field: 'file', name: expect.stringMatching(/^\d+\.png$/), size: 2048 }]);
-    expect(states).toEqual([true, false]);
     if (index === 1) {
       expect(model.frontUrl).toMatch(/^http/);
       expect(model.frontOcr).toMatchObject({ name: SAMPLE_CARD.name, idNumber: SAMPLE_CARD.idNumber });
@@ -65,7 +64,7 @@ describe('OCR of the card', () => {
     const encoded = new ImageFile('small.jpg', new Uint8Array(300 * 1024));
     const encodeJpeg = vi.fn<JpegEncoder['encodeJpeg']>(async () => encoded);
     imageFile.use({ encodeJpeg });
-    await requestUploadImage(picture(700 * 1024), 1, new Model(), view);
+    await run(requestUploadImage(picture(700 * 1024), 1, new Model(), ctx));
     expect(encodeJpeg).toHaveBeenCalledTimes(1);
     expect(last().files[0].size).toBe(encoded.size);
   });
@@ -77,16 +76,15 @@ describe('OCR of the card', () => {
     const model = new Model();
     model.updateFrontUrl('https://x.test/old.png', { name: 'old' });
     sb.server.state.addFault('/tpa/ocr/doOcr', fault);
-    await requestUploadImage(picture(10), 1, model, view);
+    await run(requestUploadImage(picture(10), 1, model, ctx));
     expect([model.frontUrl, model.frontOcr]).toEqual(['https://x.test/old.png', { name: 'old' }]);
-    expect(states).toEqual([true, false]);
     expect(shown.errors).toEqual(error ? [error] : []);
   });
 });
 
 describe('the identity check', () => {
   const check = () =>
-    confrimInfo(SAMPLE_CARD.idNumber, 'https://x.test/b.png', 'https://x.test/f.png', SAMPLE_CARD.name, view);
+    run(confrimInfo(SAMPLE_CARD.idNumber, 'https://x.test/b.png', 'https://x.test/f.png', SAMPLE_CARD.name, ctx));
 
   it('saves the returned user, then tells of success, lifts the gate and pops to the root', async () => {
     const updated = vi.fn();
@@ -103,7 +101,6 @@ describe('the identity check', () => {
     expect(JSON.parse(kv.data.get('user')!).isRealName).toBe(1);
     expect(shown.toasts).toEqual(['认证成功']);
     expect(shown.pops).toEqual([{ toRoot: true }]);
-    expect(states).toEqual([true, false]);
     await vi.waitFor(() => expect(updated).toHaveBeenCalled());
   });
 
@@ -119,7 +116,6 @@ describe('the identity check', () => {
     expect(shown.errors).toHaveLength(1);
     expect(User.current).toBe(before);
     expect(User.current?.isRealName).toBe(0);
-    expect(states).toEqual([true, false]);
   });
 
   it('a reply without a token keeps the session token in the saved user', async () => {

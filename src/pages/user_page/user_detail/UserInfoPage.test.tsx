@@ -69,7 +69,7 @@ describe('UserInfoPage', () => {
   const open = async () => {
     renderWithStack();
     void MyRouter.push('app://userInfoPage');
-    await screen.findByText('个人中心', undefined, { timeout: 5000 });
+    await screen.findByText('个人中心', undefined, { timeout: 10_000 });
   };
   const avatar = () => document.querySelector('.user-info-avatar .qx-image')!;
 
@@ -83,6 +83,23 @@ describe('UserInfoPage', () => {
     await waitFor(() => expect(avatar().getAttribute('data-state')).toBe('loading'));
     expect(User.current?.headUrl).toBe('https://img.test/new.png');
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('two taps on the avatar in one frame open one picker and send one change', async () => {
+    let changes = 0;
+    change = () => {
+      changes += 1;
+      return HttpResponse.json({ result: 1, retValue: null });
+    };
+    const picks = vi.fn(async () => new ImageFile('a.png', new Uint8Array([1, 2, 3])));
+    camera.use({ checkPermission: async () => 'granted', requestPermission: async () => 'granted', pickPhoto: picks });
+    await open();
+    fireEvent.click(screen.getByText('头像'));
+    fireEvent.click(screen.getByText('头像'));
+    await waitFor(() => expect(User.current?.headUrl).toBe('https://img.test/new.png'));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(picks).toHaveBeenCalledTimes(1);
+    expect(changes).toBe(1);
   });
 
   it('a refused change toasts its text and keeps the avatar', async () => {

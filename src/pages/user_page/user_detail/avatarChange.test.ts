@@ -6,7 +6,7 @@ import { ImageFile } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
 import { User } from '../../login_page/model/User';
-import { chooseImage, type AvatarChangeView } from './avatarChange';
+import { chooseImage } from './avatarChange';
 
 // The toast overlay and the photo tools draw with antd-mobile, which node cannot load.
 const toasts: string[] = [];
@@ -18,8 +18,10 @@ const sb = useSandboxServer();
 
 const PICTURE = new Uint8Array([137, 80, 78, 71, 9, 8, 7, 6, 5]);
 let kv: ReturnType<typeof memoryStore>;
-let states: [boolean, unknown][];
-let view: AvatarChangeView;
+// What the page's action gives its task, and the failures it would toast.
+const ctx = { callBack: () => undefined, alive: () => true };
+let failures: unknown[];
+const tapAvatar = () => chooseImage(ctx).catch((e: unknown) => void failures.push(e));
 
 function pickReturns(file: ImageFile | undefined) {
   pick.mockResolvedValue(file);
@@ -30,8 +32,7 @@ beforeEach(() => {
   store.use(kv);
   sb.signIn();
   toasts.length = 0;
-  states = [];
-  view = { updateReqeust: (flag, { error } = {}) => void states.push([flag, error]) };
+  failures = [];
   pickReturns(new ImageFile('photo.png', PICTURE));
 });
 
@@ -41,7 +42,7 @@ describe('the avatar change', () => {
   it('uploads the picture, changes the avatar, saves the user and tells the app', async () => {
     const updated = vi.fn();
     EventBusUtils.eventBus.on(UserUpate, updated);
-    await chooseImage(view);
+    await tapAvatar();
     const [upload, change] = sb.server.state.requests;
     expect(upload.path).toBe('/tpa/file/upload');
     expect(upload.files).toEqual([{ field: 'file', name: expect.stringMatching(/^\d+\.png$/), size: PICTURE.length }]);
@@ -51,15 +52,15 @@ describe('the avatar change', () => {
     expect(User.current?.headUrl).toBe(headUrl);
     expect(JSON.parse(kv.data.get('user')!).headUrl).toBe(headUrl);
     expect(toasts).toEqual(['修改成功']);
-    expect(states).toEqual([[true, undefined], [false, undefined]]);
+    expect(failures).toEqual([]);
     await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(1));
   });
 
-  it('a cancelled pick ends the loading view and sends nothing', async () => {
+  it('a cancelled pick sends nothing', async () => {
     pickReturns(undefined);
-    await chooseImage(view);
+    await tapAvatar();
     expect(paths()).toEqual([]);
-    expect(states).toEqual([[true, undefined], [false, undefined]]);
+    expect(failures).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
@@ -68,9 +69,9 @@ describe('the avatar change', () => {
     ['an empty address', { url: '', fileName: 'x.png' }],
   ])('an upload with %s ends there', async (_what, retValue) => {
     sb.server.state.addFault('/tpa/file/upload', { kind: 'reply', body: { result: 1, retValue } });
-    await chooseImage(view);
+    await tapAvatar();
     expect(paths()).toEqual(['/tpa/file/upload']);
-    expect(states).toEqual([[true, undefined], [false, undefined]]);
+    expect(failures).toEqual([]);
     expect(User.current?.headUrl).toBe('');
   });
 
@@ -79,9 +80,9 @@ describe('the avatar change', () => {
     ['the change', '/manage/user/modifyUserName', ['/tpa/file/upload', '/manage/user/modifyUserName']],
   ])('a refusal of %s reaches the page as the failure, the user unchanged', async (_what, path, sent) => {
     sb.server.state.addFault(path, { kind: 'result', result: 0, errorMsg: '图片过大' });
-    await chooseImage(view);
+    await tapAvatar();
     expect(paths()).toEqual(sent);
-    expect(states).toEqual([[true, undefined], [false, '图片过大']]);
+    expect(failures).toEqual(['图片过大']);
     expect(User.current?.headUrl).toBe('');
     expect(toasts).toEqual([]);
   });

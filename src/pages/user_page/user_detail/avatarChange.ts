@@ -1,52 +1,22 @@
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
-import { asMap } from '../../../extension/readers';
-import { HttpRequest } from '../../../request/HttpRequest';
+import type { ActionContext } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
-import { ImageModel } from '../../../request/ImageModel';
 import { Tools } from '../../../tools/Tools';
 import { User } from '../../login_page/model/User';
+import { modifyUser, uploadPicture } from './userDetailApi';
 
-export const UPLOAD_PATH = '/tpa/file/upload';
-export const MODIFY_USER_PATH = '/manage/user/modifyUserName';
-
-/** What the avatar change needs of its page; the page ignores calls once it has closed. */
-export interface AvatarChangeView {
-  updateReqeust(flag: boolean, options?: { error?: unknown }): void;
-}
-
-/** The change request; on success the user keeps the new address even when the page has closed. */
-export async function updateUserInfo(headUrl: string, view: AvatarChangeView): Promise<void> {
-  try {
-    await HttpRequest.manager.post(MODIFY_USER_PATH, { body: { headUrl } });
-  } catch (e) {
-    view.updateReqeust(false, { error: e });
-    return;
-  }
-  Hud.showToast('修改成功');
-  User.current?.updateHeaderUrl(headUrl);
-  view.updateReqeust(false);
+/**
+ * Pick a picture from the library, upload it, and make its address the avatar. Run on the
+ * page's action: a failure rejects. The change itself is not cancelled with the page: once
+ * sent, the user keeps the new address even when the page has closed (silently then).
+ */
+export async function chooseImage(ctx: ActionContext): Promise<void> {
+  const file = await Tools.pickImage();
+  if (!file || !ctx.alive()) return;
+  const { url } = await uploadPicture(file.bytes, 'png', undefined, ctx);
+  if (url === undefined || url === '') return;
+  await modifyUser({ headUrl: url });
+  User.current?.updateHeaderUrl(url);
   EventBusUtils.eventBus.fire(new UserUpate());
-}
-
-/** Pick a picture from the library, upload it, and make its address the avatar. */
-export async function chooseImage(view: AvatarChangeView): Promise<void> {
-  view.updateReqeust(true);
-  let url: string | undefined;
-  try {
-    const file = await Tools.pickImage();
-    if (!file) {
-      view.updateReqeust(false);
-      return;
-    }
-    const res = await HttpRequest.manager.post(UPLOAD_PATH, { filePath: file.bytes, fileType: 'png' });
-    url = ImageModel.fromJson(asMap(res.retValue, 'retValue')).url;
-  } catch (e) {
-    view.updateReqeust(false, { error: e });
-    return;
-  }
-  if (url === undefined || url === '') {
-    view.updateReqeust(false);
-    return;
-  }
-  await updateUserInfo(url, view);
+  if (ctx.alive()) Hud.showToast('修改成功');
 }
