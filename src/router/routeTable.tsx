@@ -57,6 +57,7 @@ const page = {
   UserInfoPage: lazy(() => import('../pages/user_page/user_detail/UserInfoPage')),
   RealNameFirstPage: lazy(() => import('../pages/user_page/real_name/RealNameFirstPage')),
   RealnameAuthenticationPage: lazy(() => import('../pages/user_page/real_name/RealnameAuthenticationPage')),
+  RankPage: lazy(() => import('../pages/data_page/RankPage')),
 };
 
 /**
@@ -69,7 +70,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://AccountDeleteSecondPage', 'AccountDeleteSecondPage', none, page.AccountDeleteSecondPage),
   route('app://AccountDeletePage', 'AccountDeletePage', none, page.AccountDeletePage),
   route('app://accountSettingPage', 'AccountSettingPage', none, page.AccountSettingPage),
-  route('app://RankPage', 'RankPage', none),
+  route('app://RankPage', 'RankPage', none, page.RankPage),
   route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
   route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
   route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
