@@ -8,6 +8,8 @@ import { createSandbox } from '../sandbox/server.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const JS_LIMIT_KB = 170;
+/** A text found in the chart library's code only. */
+const CHART_SIGNATURE = "can't acquire context from the given item";
 
 const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
@@ -37,8 +39,12 @@ async function measure(label, stored, readyText) {
   let js = 0;
   let worker = 0;
   let css = 0;
+  const chartFiles = [];
   for (const f of files) {
-    const size = gzipSync(readFileSync(`dist${f}`)).length;
+    const bytes = readFileSync(`dist${f}`);
+    // The chart library belongs to the pages that draw charts, never to a first screen.
+    if (f.endsWith('.js') && bytes.includes(CHART_SIGNATURE)) chartFiles.push(f);
+    const size = gzipSync(bytes).length;
     // The image cache's SQLite runs in a worker, off the page's main thread.
     if (/\.worker-[^/]*\.js$/.test(f)) worker += size;
     else if (f.endsWith('.js')) js += size;
@@ -49,7 +55,8 @@ async function measure(label, stored, readyText) {
   console.log(
     `${label}: ${kb(js)} KB JavaScript on the page and ${kb(worker)} KB in workers, ${kb(css)} KB CSS (gzipped, ${files.size} files); first screen in ${shownMs} ms`,
   );
-  return js / 1024;
+  if (chartFiles.length) console.log(`${label}: the chart library is among the first screen's files: ${chartFiles.join(', ')}`);
+  return chartFiles.length ? Infinity : js / 1024;
 }
 
 const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
