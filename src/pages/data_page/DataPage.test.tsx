@@ -83,7 +83,7 @@ describe('DataPage', () => {
 
   it('opens the targets with the team parameter only while "团队" shows; the sub-agent list never gets one', async () => {
     await openTab();
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('激活(台)'));
     fireEvent.click(segment('团队'));
     expect(screen.getByText('0.5')).toBeInTheDocument();

@@ -19,8 +19,8 @@ function setup(fail?: { step: keyof DataTabApi; error: unknown }) {
   const api: DataTabApi = {
     fetchIncome: step('fetchIncome', () => new EarningData()),
     fetchMonthPerformance: step('fetchMonthPerformance', () => new UserMonthData()),
-    fetchTrend: step('fetchTrend', () => new TrendDataModel()) as DataTabApi['fetchTrend'],
-    fetchRank: step('fetchRank', () => [new RankAgentModel()]) as DataTabApi['fetchRank'],
+    fetchTrend: step('fetchTrend', () => new TrendDataModel()),
+    fetchRank: step('fetchRank', () => [new RankAgentModel()]),
   };
   const controller = new RefreshController();
   const redraw = vi.fn();

@@ -1,9 +1,10 @@
-import { displayText } from '../../extension/json';
+import { displayText, type JsonMap } from '../../extension/json';
 import type { RefreshController } from '../../common_view/RefreshController';
 import { Hud } from '../../request/Hud';
 import type { User } from '../login_page/model/User';
 import { fetchIncome, fetchMonthPerformance, fetchRank, fetchTrend } from './dataApi';
 import type { DataFilterModel } from './model/DataFilterModel';
+import type { EarningData, RankAgentModel, TrendDataModel, UserMonthData } from './model/dataModels';
 import {
   DataMainModel,
   getTrendDataRequestParams,
@@ -12,13 +13,18 @@ import {
 } from './model/DataMainModel';
 
 export interface DataTabApi {
-  fetchIncome: typeof fetchIncome;
-  fetchMonthPerformance: typeof fetchMonthPerformance;
-  fetchTrend: typeof fetchTrend;
-  fetchRank: typeof fetchRank;
+  fetchIncome: () => Promise<EarningData>;
+  fetchMonthPerformance: () => Promise<UserMonthData>;
+  fetchTrend: (body: JsonMap) => Promise<TrendDataModel>;
+  fetchRank: (body: JsonMap) => Promise<RankAgentModel[] | undefined>;
 }
 
-export const dataTabApi: DataTabApi = { fetchIncome, fetchMonthPerformance, fetchTrend, fetchRank };
+export const dataTabApi: DataTabApi = {
+  fetchIncome: () => fetchIncome({}),
+  fetchMonthPerformance: () => fetchMonthPerformance({}),
+  fetchTrend: (body) => fetchTrend(body),
+  fetchRank: (body) => fetchRank(body),
+};
 
 /**
  * The data tab's state and requests. `isLoading` is checked synchronously, so a second

@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../extension/json';
 import { asMap } from '../../extension/readers';
-import type { CancelToken } from '../../request/CancelToken';
-import { HttpRequest } from '../../request/HttpRequest';
+import { endpoint, readModel } from '../../request/endpoint';
 import { EarningData, RankAgentModel, TrendDataModel, UserMonthData } from './model/dataModels';
 
 export const INCOME_PATH = '/manage/appAgentData/getAgentIncomeData';
@@ -10,30 +9,13 @@ export const TREND_PATH = '/manage/appAgentData/getAgentTrendData';
 // The server's path has the two slashes.
 export const RANK_PATH = '/manage//appAgentData/getAgentRankDataByPage';
 
-type Opts = { callBack?: (token: CancelToken) => void };
+export const fetchIncome = endpoint<JsonMap, EarningData>(INCOME_PATH, readModel(EarningData));
 
-const post = (path: string, body: JsonMap, opts: Opts = {}) =>
-  HttpRequest.manager.post(path, { body, callBack: opts.callBack });
+export const fetchMonthPerformance = endpoint<JsonMap, UserMonthData>(MONTH_PATH, readModel(UserMonthData));
 
-export async function fetchIncome(opts?: Opts): Promise<EarningData> {
-  const res = await post(INCOME_PATH, {}, opts);
-  return EarningData.fromJson(asMap(res.retValue, 'retValue'));
-}
-
-export async function fetchMonthPerformance(opts?: Opts): Promise<UserMonthData> {
-  const res = await post(MONTH_PATH, {}, opts);
-  return UserMonthData.fromJson(asMap(res.retValue, 'retValue'));
-}
-
-export async function fetchTrend(body: JsonMap, opts?: Opts): Promise<TrendDataModel> {
-  const res = await post(TREND_PATH, body, opts);
-  return TrendDataModel.fromJson(asMap(res.retValue, 'retValue'));
-}
+export const fetchTrend = endpoint<JsonMap, TrendDataModel>(TREND_PATH, readModel(TrendDataModel));
 
 /** The ranking rows, or nothing when "retValue" is no list (the rows then stay as they are). */
-export async function fetchRank(body: JsonMap, opts?: Opts): Promise<RankAgentModel[] | undefined> {
-  const res = await post(RANK_PATH, body, opts);
-  const v = res.retValue;
-  if (!Array.isArray(v)) return undefined;
-  return v.map((e) => RankAgentModel.fromJson(asMap(e, 'retValue')));
-}
+export const fetchRank = endpoint<JsonMap, RankAgentModel[] | undefined>(RANK_PATH, (ret) =>
+  Array.isArray(ret) ? ret.map((e) => RankAgentModel.fromJson(asMap(e, 'retValue'))) : undefined,
+);

@@ -17,8 +17,9 @@ const NOTE =
 
 function openRoute(route: ReturnType<typeof performanceRoute>) {
   if (!route) return;
-  if (route.params === undefined) void MyRouter.push(route.url);
-  else void MyRouter.push(route.url, route.params);
+  // The entries name their routes as data: opened by name, checked by the table's rules.
+  if (route.params === undefined) void MyRouter.open(route.url);
+  else void MyRouter.open(route.url, route.params);
 }
 
 function PerformanceSubItem({ title, value }: { title: string; value: string }) {

@@ -1,9 +1,10 @@
+import type { RouteName } from '../../../routes';
 import type { DataMonthInfo, UserMonthData } from '../model/dataModels';
 
 export interface PerformanceEntry {
   title: string;
   value: keyof DataMonthInfo & ('transNum' | 'increasedMemberCount' | 'activeCount' | 'receiveCount');
-  actionUrl: string;
+  actionUrl: RouteName | '';
 }
 
 /** The four figures of the grid, in order. */
@@ -14,7 +15,7 @@ export const PERFORMANCE_ENTRIES: readonly PerformanceEntry[] = [
   { title: '领终端(台)', value: 'receiveCount', actionUrl: 'app://orderListPage' },
 ];
 
-export type PanelRoute = { url: string; params?: number } | undefined;
+export type PanelRoute = { url: RouteName; params?: number } | undefined;
 
 /** 1 while "团队" shows, else 0. */
 export function teamParam(month: UserMonthData | undefined): number {
@@ -22,7 +23,7 @@ export function teamParam(month: UserMonthData | undefined): number {
 }
 
 /** Where a figure of the card leads: the sub-agent list never gets a parameter. */
-export function performanceRoute(actionUrl: string, month: UserMonthData | undefined): PanelRoute {
+export function performanceRoute(actionUrl: RouteName | '', month: UserMonthData | undefined): PanelRoute {
   if (actionUrl === '') return undefined;
   if (actionUrl === 'app://teamManagerPage') return { url: actionUrl };
   return { url: actionUrl, params: teamParam(month) };
