@@ -157,6 +157,10 @@ const page = {
   RealNameFirstPage: lazy(() => import('./pages/user_page/real_name/RealNameFirstPage')),
   RealnameAuthenticationPage: lazy(() => import('./pages/user_page/real_name/RealnameAuthenticationPage')),
   RankPage: lazy(() => import('./pages/data_page/RankPage')),
+  VolumeOfBusinessPage: lazy(() => import('./pages/data_page/volume/VolumeOfBusinessPage')),
+  ActivatePage: lazy(() => import('./pages/activate_page/ActivatePage')),
+  ActiveDetailPage: lazy(() => import('./pages/activate_page/ActiveDetailPage')),
+  ActiveGroupDetailPage: lazy(() => import('./pages/activate_page/ActiveGroupDetailPage')),
 };
 
 /**
@@ -195,7 +199,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://teamManagerPage', 'TeamManagerPage', kept),
   route('app://businessManagerPage', 'BusinessManagerPage', none),
   route('app://dealPage', 'DealPage', none),
-  route('app://activatePage', 'ActivatePage', kept),
+  route('app://activatePage', 'ActivatePage', kept, page.ActivatePage),
   route('app://teamUserDetailPage', 'TeamUserDetailPage', kept),
   route('app://dealDetailPage', 'DealDetailPage', kept),
   route('app://productMoveUserPage', 'ProductMoveUserPage', kept),
@@ -220,7 +224,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://debitCardAddPage', 'DebitCardAddPage', none),
   route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
   route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
-  route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
+  route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept, page.VolumeOfBusinessPage),
   route('app://RateSettingPage', 'RateSettingPage', kept),
   route('app://extendBusinessPage', 'ExtendBusinessPage', none),
   route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
@@ -239,8 +243,8 @@ export const ROUTES: readonly RouteDef[] = [
   // A plain map of the message's keys passes too: the page reads "jumpParam" and "messageType" from either.
   route('app://MessageDetailPage', 'MessageDetailPage', Param.object('MessageModel'), page.MessageDetailPage),
   route('app://MerchantDetailPage', 'MerchantDetailPage', kept),
-  route('app://ActiveDetailPage', 'ActiveDetailPage', map),
-  route('app://ActiveGroupDetailPage', 'ActiveGroupDetailPage', map),
+  route('app://ActiveDetailPage', 'ActiveDetailPage', map, page.ActiveDetailPage),
+  route('app://ActiveGroupDetailPage', 'ActiveGroupDetailPage', map, page.ActiveGroupDetailPage),
   route('app://withdrawPage', 'WithDrawPage', instance('WithDrawMainModel')),
   route('app://GoodBuyCheckPage', 'GoodBuyCheckPage', none),
   route('app://MerchantMovePage', 'MerchantMovePage', none),
