@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, screenshot, storedUser, useBrowser, type AppSession } from './harness';
 
 const browser = useBrowser();
 
@@ -12,11 +12,14 @@ const DATA_PATHS = [INCOME, MONTH, TREND, RANK];
 
 const dataPane = (page: Page) => page.locator('.qx-tab-pane[data-tab="数据"]');
 const topBarTitle = (page: Page) => page.locator('.nav-page:not(.nav-root) .app-bar-title').last();
-const dataRequests = async () => (await sandbox.requests()).filter((r) => DATA_PATHS.includes(r.path));
+let current: AppSession;
+/** This journey's own requests (other journeys share the sandbox). */
+const dataRequests = async () => (await current.requests()).filter((r) => DATA_PATHS.includes(r.path));
 
 async function openDataTab(phone?: string) {
   const { json } = await storedUser(phone);
   const session = await openApp(browser(), { agreePrivacy: 'true', user: json });
+  current = session;
   await session.page.locator('.qx-tabbar').waitFor();
   await session.page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
   return session;
@@ -36,7 +39,7 @@ async function pull(page: Page, x: number, y0: number, dy: number, dx = 0) {
   await cdp.detach();
 }
 
-const lastBody = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path).at(-1)?.body as Record<string, unknown>;
+const lastBody = async (path: string) => (await dataRequests()).filter((r) => r.path === path).at(-1)?.body as Record<string, unknown>;
 
 describe('data tab', () => {
   it('loads in turn, opens its doors, filters, switches to months and to the ranking', async () => {
@@ -92,7 +95,7 @@ describe('data tab', () => {
     await screenshot(page, 'data-tab-ranking');
 
     // A refused ranking request shows its message and keeps the table.
-    await sandbox.fault(RANK, { kind: 'result', result: 0, errorMsg: '排行榜维护中' });
+    await current.fault(RANK, { kind: 'result', result: 0, errorMsg: '排行榜维护中' });
     await pane.getByText('排行榜', { exact: true }).first().click();
     await page.locator('.sheet-row').getByText('排行榜', { exact: true }).click();
     await page.getByText('排行榜维护中').waitFor();
@@ -130,8 +133,7 @@ describe('data tab', () => {
     await mine.getByText('排行榜', { exact: true }).click();
     await expect.poll(() => topBarTitle(page).textContent()).toBe('排行榜');
     const rankPage = page.locator('.nav-page:not(.nav-root)').last();
-    const base = (await sandbox.requests()).filter((r) => r.path === RANK).length;
-    const count = async () => (await sandbox.requests()).filter((r) => r.path === RANK).length - base;
+    const count = async () => (await dataRequests()).filter((r) => r.path === RANK).length;
     await page.waitForTimeout(300);
     expect(await count()).toBe(0);
     const table = rankPage.getByRole('table', { name: '团队排名' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -15,11 +15,10 @@ const topPage = (page: Page) => page.locator('.nav-page:not(.nav-root)').last();
 const topBarTitle = (page: Page) => page.locator('.nav-page:not(.nav-root) .app-bar-title').last();
 
 async function signedIn() {
-  const { json, token } = await storedUser();
+  const { json } = await storedUser();
   const session = await openApp(browser(), { agreePrivacy: 'true', user: json });
   await session.page.locator('.qx-tabbar').waitFor();
-  const mine = async (path: string) =>
-    (await sandbox.requests()).filter((r) => r.path === path && r.headers.accesstoken === token).map((r) => r.body as Record<string, unknown>);
+  const mine = async (path: string) => (await session.requests(path)).map((r) => r.body as Record<string, unknown>);
   return { ...session, mine };
 }
 
@@ -140,8 +139,8 @@ describe('activation statistics', () => {
   });
 
   it('a refused first load shows the error view that reloads; a dropped load keeps the rows, toasts once, and its retry loads', async () => {
-    const { page, context, mine } = await signedIn();
-    await sandbox.fault(DAY_ACTIVE, { kind: 'result', result: 0, errorMsg: '激活数据维护中' });
+    const { page, context, mine, fault } = await signedIn();
+    await fault(DAY_ACTIVE, { kind: 'result', result: 0, errorMsg: '激活数据维护中' });
     await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
     const pane = page.locator('.qx-tab-pane[data-tab="数据"]');
     await pane.getByText('286430.5', { exact: true }).waitFor();
