@@ -6,6 +6,7 @@ import { RefreshController } from '../../common_view/RefreshController';
 import { Tools } from '../../tools/Tools';
 import { User } from '../login_page/model/User';
 import { DataTabState } from './DataTabState';
+import { preloadChart } from './view/ChartItem';
 import { DataFilterItem } from './view/DataFilterItem';
 import { DataRankItem } from './view/DataRankItem';
 import { PerformanceItem } from './view/PerformanceItem';
@@ -21,6 +22,8 @@ export default function DataPage() {
   const model = state.model;
 
   useEffect(() => {
+    // The charts come with the trend reply: their code loads meanwhile.
+    preloadChart();
     state.attach();
     // Guarded by `isLoading`: StrictMode's second run sends nothing.
     void state.onRefresh();
