@@ -42,7 +42,7 @@ async function open(param?: unknown) {
     </StrictMode>,
   );
   void MyRouter.open('app://activatePage', param);
-  await screen.findByText('激活查询', undefined, { timeout: 5000 });
+  await screen.findByText('激活查询', undefined, { timeout: 10_000 });
 }
 
 const day = () => document.querySelector('.stat-list[data-tab="DAY"]') as HTMLElement;

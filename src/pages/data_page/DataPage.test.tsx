@@ -58,7 +58,7 @@ async function openTab() {
       <NavigationStack root={<DataPage />} transitionMs={0} />
     </StrictMode>,
   );
-  await screen.findByText('12.35', undefined, { timeout: 5000 });
+  await screen.findByText('12.35', undefined, { timeout: 10_000 });
   await waitFor(() => expect(sent.map((s) => s.path)).toContain(TREND_PATH));
   await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
 }

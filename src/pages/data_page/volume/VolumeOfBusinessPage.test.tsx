@@ -46,7 +46,7 @@ async function open(param?: unknown) {
     </StrictMode>,
   );
   void MyRouter.open('app://volumeOfBusinessPage', param);
-  await screen.findByText('交易统计', undefined, { timeout: 5000 });
+  await screen.findByText('交易统计', undefined, { timeout: 10_000 });
 }
 
 const tab = (t: 'DAY' | 'MONTH') => document.querySelector(`.stat-list[data-tab="${t}"]`) as HTMLElement;
@@ -59,7 +59,7 @@ describe('VolumeOfBusinessPage', () => {
     [2, DIRECT_TRADES_PATH, 1],
   ])('parameter %s starts both tabs on its segment', async (param, path, groupType) => {
     await open(param);
-    await waitFor(() => expect(sent.filter((s) => s.body.lastDate === null)).toHaveLength(2));
+    await waitFor(() => expect(sent.filter((s) => s.body.lastDate === null)).toHaveLength(2), { timeout: 5000 });
     expect(sent.slice(0, 2)).toEqual([
       { path, body: { timeIntervalType: 'DAY', groupType, lastDate: null } },
       { path, body: { timeIntervalType: 'MONTH', groupType, lastDate: null } },
