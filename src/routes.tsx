@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { JsonMap } from './extension/json';
 import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
+import { passRule, type RoutePass } from './router/routePass';
 import { installRoutes, type RouteDef, type RoutePage, type RouteResolution } from './router/routeTypes';
 import type { AddressEditModel } from './pages/address_page/model/AddressEditModel';
 import type { ProductModel } from './pages/product_page/model/ProductModel';
@@ -10,6 +11,7 @@ import type { BusinessModel } from './pages/business_page/model/BusinessModel';
 import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
 import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
 
 /**
  * The parameter each route name's page takes. A push by name is checked against it at
@@ -18,7 +20,7 @@ import type { MessageModel } from './pages/user_page/message/model/MessageModel'
  */
 export interface RouteParams {
   'app://ProxySettingSecurityPage': undefined;
-  'app://AccountDeleteThirdPage': undefined;
+  'app://AccountDeleteThirdPage': RoutePass;
   'app://AccountDeleteSecondPage': undefined;
   'app://AccountDeletePage': undefined;
   'app://accountSettingPage': undefined;
@@ -51,7 +53,7 @@ export interface RouteParams {
   'app://activatePage': unknown;
   'app://teamUserDetailPage': unknown;
   'app://dealDetailPage': unknown;
-  'app://productMoveUserPage': unknown;
+  'app://productMoveUserPage': JsonMap[];
   'app://userSettingPage': undefined;
   'app://messagePage': undefined;
   'app://userInfoPage': undefined;
@@ -61,11 +63,11 @@ export interface RouteParams {
   'app://businessIncomePage': BusinessIncomeModel;
   'app://StandardRewardDetailPage': unknown;
   'app://chooseIndustryPage': string;
-  'app://proxySettingPage': undefined;
+  'app://proxySettingPage': RoutePass;
   'app://orderDetailPage': unknown;
   'app://businessLegalPage': BusinessIncomeModel | undefined;
   'app://ChooseIndustryDetailPage': unknown;
-  'app://pictureChoosePage': unknown;
+  'app://pictureChoosePage': PhotoSlot;
   'app://businessWindPage': BusinessIncomeModel;
   'app://businessShopPage': BusinessIncomeModel;
   'app://imageViewer': string[];
@@ -76,7 +78,8 @@ export interface RouteParams {
   'app://volumeOfBusinessPage': unknown;
   'app://RateSettingPage': unknown;
   'app://extendBusinessPage': undefined;
-  'app://IncomeManagerPage': unknown;
+  /** The index of the first tab (0 to 4); anything else opens the first. */
+  'app://IncomeManagerPage': number | undefined;
   'app://MessageAuthPage': JsonMap;
   'app://IncomeSucessPage': undefined;
   'app://BusinessProductManagePage': BusinessModel;
@@ -102,7 +105,8 @@ export interface RouteParams {
   'app://BusinessDetailPage': unknown;
   'app://BusinessRateDisplayPage': unknown;
   'app://PhotoPreView': unknown;
-  'app://ChooseBusinessPage': unknown;
+  /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
+  'app://ChooseBusinessPage': number | undefined;
   'app://AuthCodePage': unknown;
   'app://YiShengDetailPage': unknown;
   'app://BusinessAuthPage': unknown;
@@ -161,6 +165,24 @@ const page = {
   ActivatePage: lazy(() => import('./pages/activate_page/ActivatePage')),
   ActiveDetailPage: lazy(() => import('./pages/activate_page/ActiveDetailPage')),
   ActiveGroupDetailPage: lazy(() => import('./pages/activate_page/ActiveGroupDetailPage')),
+  ExtendBusinessPage: lazy(() => import('./pages/business_page/page/income/ExtendBusinessPage')),
+  IncomeManagerPage: lazy(() => import('./pages/business_page/page/manage/page/IncomeManagerPage')),
+  ChooseBusinessPage: lazy(() => import('./pages/business_page/page/income/ChooseBusinessPage')),
+  BusinessAuditPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuditPage')),
+  YiShengDetailPage: lazy(() => import('./pages/business_page/page/manage/page/YiShengDetailPage')),
+  BusinessAuthPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuthPage')),
+  GuidePage: lazy(() => import('./pages/business_page/page/guide_page/GuidePage')),
+  BusinessProductManagePage: lazy(() => import('./pages/business_page/page/manage/page/BusinessProductManagePage')),
+  AuthCodePage: lazy(() => import('./pages/business_page/page/manage/page/AuthCodePage')),
+  ProductMainPage: lazy(() => import('./pages/product_page/ProductMainPage')),
+  MyProductPage: lazy(() => import('./pages/product_page/MyProductPage')),
+  TeamProductPage: lazy(() => import('./pages/product_page/TeamProductPage')),
+  ProductDetailPage: lazy(() => import('./pages/product_page/ProductDetailPage')),
+  MerchantMovePage: lazy(() => import('./pages/product_page/MerchantMovePage')),
+  ChooseProductPage: lazy(() => import('./pages/product_page/ChooseProductPage')),
+  ProductMovePage: lazy(() => import('./pages/product_page/ProductMovePage')),
+  ProductMoveUserPage: lazy(() => import('./pages/product_page/ProductMoveUserPage')),
+  ProductMoveHistoryPage: lazy(() => import('./pages/product_page/ProductMoveHistoryPage')),
 };
 
 /**
@@ -169,14 +191,15 @@ const page = {
  */
 export const ROUTES: readonly RouteDef[] = [
   route('app://ProxySettingSecurityPage', 'ProxySettingSecurityPage', none, page.ProxySettingSecurityPage),
-  route('app://AccountDeleteThirdPage', 'AccountDeleteThirdPage', none, page.AccountDeleteThirdPage),
+  // Only from step 2 with a settled balance.
+  route('app://AccountDeleteThirdPage', 'AccountDeleteThirdPage', passRule('app://AccountDeleteThirdPage'), page.AccountDeleteThirdPage),
   route('app://AccountDeleteSecondPage', 'AccountDeleteSecondPage', none, page.AccountDeleteSecondPage),
   route('app://AccountDeletePage', 'AccountDeletePage', none, page.AccountDeletePage),
   route('app://accountSettingPage', 'AccountSettingPage', none, page.AccountSettingPage),
   route('app://RankPage', 'RankPage', none, page.RankPage),
   route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
   route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
-  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
+  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandModelPage'))),
   route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
   route('app://goodListPage', 'GoodListPage', none),
   route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
@@ -189,12 +212,12 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://loginPage', 'LoginPage', none, page.LoginPage),
   route('app://addressEditPage', 'AddressEditPage', instanceOrNothing('AddressEditModel')),
   route('app://addressListPage', 'AddressListPage', kept),
-  route('app://productMainPage', 'ProductMainPage', none),
-  route('app://productMovePage', 'ProductMovePage', instance('ProductModel')),
-  route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none),
-  route('app://teamProductPage', 'TeamProductPage', none),
-  route('app://myProductPage', 'MyProductPage', kept),
-  route('app://productDetailPagee', 'ProductDetailPage', none),
+  route('app://productMainPage', 'ProductMainPage', none, page.ProductMainPage),
+  route('app://productMovePage', 'ProductMovePage', instance('ProductModel'), page.ProductMovePage),
+  route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none, page.ProductMoveHistoryPage),
+  route('app://teamProductPage', 'TeamProductPage', none, page.TeamProductPage),
+  route('app://myProductPage', 'MyProductPage', kept, page.MyProductPage),
+  route('app://productDetailPagee', 'ProductDetailPage', none, page.ProductDetailPage),
   route('app://expandTeamPage', 'ExpandTeamPage', none),
   route('app://teamManagerPage', 'TeamManagerPage', kept),
   route('app://businessManagerPage', 'BusinessManagerPage', none),
@@ -202,21 +225,22 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://activatePage', 'ActivatePage', kept, page.ActivatePage),
   route('app://teamUserDetailPage', 'TeamUserDetailPage', kept),
   route('app://dealDetailPage', 'DealDetailPage', kept),
-  route('app://productMoveUserPage', 'ProductMoveUserPage', kept),
+  route('app://productMoveUserPage', 'ProductMoveUserPage', kept, page.ProductMoveUserPage),
   route('app://userSettingPage', 'SettingPage', none, page.SettingPage),
   route('app://messagePage', 'MessagePage', none, page.MessagePage),
   route('app://userInfoPage', 'UserInfoPage', none, page.UserInfoPage),
   route('app://rulePage', 'RulePage', none, lazy(() => import('./pages/user_page/rule/RulePage'))),
   route('app://realnameAuthenticationPage', 'RealnameAuthenticationPage', kept, page.RealnameAuthenticationPage),
-  route('app://chooseProductPage', 'ChooseProductPage', none),
+  route('app://chooseProductPage', 'ChooseProductPage', none, page.ChooseProductPage),
   route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
   route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept),
-  route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
-  route('app://proxySettingPage', 'ProxySettingPage', none, page.ProxySettingPage),
+  route('app://chooseIndustryPage', 'ChooseIndustryPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryPage'))),
+  // Only past the access code.
+  route('app://proxySettingPage', 'ProxySettingPage', passRule('app://proxySettingPage'), page.ProxySettingPage),
   route('app://orderDetailPage', 'OrderDetailPage', kept),
   route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
-  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),
-  route('app://pictureChoosePage', 'PictureChoosePage', kept),
+  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryDetailPage'))),
+  route('app://pictureChoosePage', 'PictureChoosePage', kept, lazy(() => import('./pages/business_page/page/income/picture/PictureChoosePage'))),
   route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
   route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel')),
   route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
@@ -225,13 +249,16 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
   route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
   route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept, page.VolumeOfBusinessPage),
+  route('app://incomeChooseProductPage', 'ChooseBrandPage', none, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandPage'))),
+  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel'), lazy(() => import('./pages/business_page/page/income/choose/ChooseBankPage'))),
+  route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
   route('app://RateSettingPage', 'RateSettingPage', kept),
-  route('app://extendBusinessPage', 'ExtendBusinessPage', none),
-  route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
+  route('app://extendBusinessPage', 'ExtendBusinessPage', none, page.ExtendBusinessPage),
+  route('app://IncomeManagerPage', 'IncomeManagerPage', kept, page.IncomeManagerPage),
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
   route('app://MessageAuthPage', 'MessageAuthPage', map),
   route('app://IncomeSucessPage', 'IncomeSucessPage', none),
-  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel')),
+  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel'), page.BusinessProductManagePage),
   route('app://BusinessAddProductPage', 'BusinessAddProductPage', map),
   route('app://wuliu', 'WuliuPage', kept),
   route('app://realNameInputPage', 'RealNameFirstPage', none, page.RealNameFirstPage),
@@ -247,19 +274,19 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://ActiveGroupDetailPage', 'ActiveGroupDetailPage', map, page.ActiveGroupDetailPage),
   route('app://withdrawPage', 'WithDrawPage', instance('WithDrawMainModel'), lazy(() => import('./pages/user_page/balance/WithDrawPage'))),
   route('app://GoodBuyCheckPage', 'GoodBuyCheckPage', none),
-  route('app://MerchantMovePage', 'MerchantMovePage', none),
+  route('app://MerchantMovePage', 'MerchantMovePage', none, page.MerchantMovePage),
   route('app://AbountPage', 'AbountPage', none, page.AbountPage),
   route('app://RewardPage', 'RewardPage', none, lazy(() => import('./pages/reward_page/RewardPage'))),
-  route('app://GuidePage', 'GuidePage', none),
+  route('app://GuidePage', 'GuidePage', none, page.GuidePage),
   route('app://RewardHistroyPage', 'RewardHistroyPage', none, lazy(() => import('./pages/reward_page/RewardHistroyPage'))),
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
-  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
-  route('app://AuthCodePage', 'AuthCodePage', kept),
-  route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
-  route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
-  route('app://BusinessAuditPage', 'BusinessAuditPage', none),
+  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
+  route('app://AuthCodePage', 'AuthCodePage', kept, page.AuthCodePage),
+  route('app://YiShengDetailPage', 'YiShengDetailPage', kept, page.YiShengDetailPage),
+  route('app://BusinessAuthPage', 'BusinessAuthPage', kept, page.BusinessAuthPage),
+  route('app://BusinessAuditPage', 'BusinessAuditPage', none, page.BusinessAuditPage),
 ];
 
 /** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */

@@ -1,6 +1,7 @@
 // @ts-check
 /** The agent's account: OCR of the identity card, the identity check, and the avatar change. */
 import { ok, refuse } from '../routes.mjs';
+import { keepPicture } from '../uploads.mjs';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 
@@ -12,12 +13,25 @@ export function withCheckChar(first17) {
 }
 
 /** What the OCR reads from the sample card, whichever picture it is given. */
+/** A made-up business licence, as OCR reads one. */
+export const SAMPLE_LICENCE = {
+  name: '示例鲜果坊',
+  creditCode: '91330100MA2SAMPLE1',
+  legalPerson: '林晓',
+  address: '浙江省杭州市西湖区示例路 1 号',
+  registeredCapital: '50万元',
+  validPeriod: '2020年01月01日至长期',
+};
+
 export const SAMPLE_CARD = {
   name: '林晓',
   idNumber: withCheckChar('11010519900307123'),
   issuingAuthority: '北京市公安局朝阳分局',
   validPeriod: '2016.03.07-2036.03.07',
 };
+
+/** The demo agent whose identity check answers without a token, as the real gateway may. */
+export const NO_TOKEN_ID_CHECK_AGENT = '13700000006';
 
 /** @param {any} ctx */
 function originOf(ctx) {
@@ -26,13 +40,11 @@ function originOf(ctx) {
 }
 
 /**
- * Keeps an uploaded picture in memory under its file name.
+ * Keeps an uploaded picture in memory under its file name; its address, or nothing when it is no picture.
  * @param {any} ctx @param {{ name: string, bytes: Buffer }} file
  */
 function keep(ctx, file) {
-  /** @type {Map<string, Buffer>} */
-  const files = (ctx.state.data.uploadedFiles ??= new Map());
-  files.set(file.name, file.bytes);
+  if (!keepPicture(ctx.state, file)) return undefined;
   return `${originOf(ctx)}/web/files/${encodeURIComponent(file.name)}`;
 }
 
@@ -45,9 +57,21 @@ export const routes = {
       /** @type {Record<string, unknown>} */
       let data;
       if (ocrType === 'ID_CARD') data = { name: SAMPLE_CARD.name, idNumber: SAMPLE_CARD.idNumber, sex: '女', nation: '汉' };
-      else if (ocrType === 'ID_CARD_BACK') data = { issuingAuthority: SAMPLE_CARD.issuingAuthority, validPeriod: SAMPLE_CARD.validPeriod };
+      else if (ocrType === 'ID_CARD_BACK') {
+        // A picture file named "long…" reads as a card without end.
+        const longTerm = String(f.name).includes('long') || String(ctx.body.sample ?? '') === 'long';
+        data = {
+          issuingAuthority: SAMPLE_CARD.issuingAuthority,
+          validPeriod: SAMPLE_CARD.validPeriod,
+          validStart: '2016-03-07',
+          validEnd: longTerm ? '长期' : '2036-03-07',
+        };
+      } else if (ocrType === 'BUSINESS_LICENSE') data = SAMPLE_LICENCE;
+      else if (ocrType === 'BANK_CARD') data = { bankCardNo: '6222 0212 3456 7890', bankName: '示例银行', cardType: '借记卡' };
       else return refuse('不支持的识别类型');
-      return ok({ fileName: f.name, url: keep(ctx, f), width: 856, height: 540, imageScale: '856:540', data });
+      const url = keep(ctx, f);
+      if (!url) return refuse('只能上传图片');
+      return ok({ fileName: f.name, url, width: 856, height: 540, imageScale: '856:540', data });
     },
   },
   '/manage/user/idCheck': {
@@ -61,6 +85,7 @@ export const routes = {
       user.userName = name;
       user.idCard = idCard;
       user.isRealName = 1;
+      if (ctx.session.phone === NO_TOKEN_ID_CHECK_AGENT) return ok({ ...user, accessToken: null });
       return ok({ ...user, accessToken: ctx.token });
     },
   },
