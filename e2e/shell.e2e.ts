@@ -38,7 +38,7 @@ describe('tab shell', () => {
     await page.locator('.qx-tab-pane[data-tab="首页"] .adm-pull-to-refresh, .qx-tab-pane[data-tab="首页"] .app-refresh').first().waitFor();
     await expect.poll(() => scrollTab(page, '首页', 300).catch(() => -1)).toBe(300);
 
-    await page.getByText('数据', { exact: true }).click();
+    await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
     await expect.poll(() => activeTab(page)).toBe('数据');
     // Home stays mounted, hidden.
     expect(await page.locator('.qx-tab-pane').count()).toBe(2);
@@ -52,7 +52,7 @@ describe('tab shell', () => {
     await screenshot(page, 'shell-data');
     await page.getByText('拓展', { exact: true }).click();
     await expect.poll(() => tabPane(page, '拓展').locator('.app-bar-title').textContent()).toBeTruthy();
-    await page.getByText('数据', { exact: true }).click();
+    await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
 
     await back(page);
     await expect.poll(() => activeTab(page)).toBe('首页');

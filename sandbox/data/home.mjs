@@ -154,6 +154,7 @@ export function sampleMyPage(user, balance = sampleBalance(user.phone)) {
           { title: '收益统计', icon: img('nodata-topic'), actionUrl: 'app://revenueStatisticsPage' },
           { title: '授权证书', icon: img('brandhomelogo'), actionUrl: 'app://AuthCodePage' },
           { title: '操作指南', icon: img('no_person'), actionUrl: 'app://GuidePage' },
+          { title: '排行榜', icon: img('data_watch'), actionUrl: 'app://RankPage' },
         ],
       },
       {

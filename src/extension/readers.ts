@@ -100,3 +100,26 @@ export function asMap(value: unknown, what = 'value'): JsonMap {
   if (!isJsonMap(value)) throw new ReadError(what, 'Map<String, dynamic>', value);
   return value;
 }
+
+/*
+ * Lenient readers, for the few replies whose models ignore a value of the wrong JSON type
+ * (the field stays absent) instead of failing the reply.
+ */
+
+export function lenientText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** An integer; a real, a text or anything else is ignored. */
+export function lenientInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** A list taken only when the value is a list; an element that is no object still fails the read. */
+export function lenientList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | undefined {
+  const v = map[key];
+  if (!Array.isArray(v)) return undefined;
+  return v.map((e) => fromJson(asMap(e, key)));
+}

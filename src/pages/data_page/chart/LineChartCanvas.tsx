@@ -17,6 +17,8 @@ export default function LineChartCanvas({ config, width, height }: { config: Lin
       chart.current = new Chart(el, config);
       return;
     }
+    // A canvas without a drawing context (no canvas support) leaves a chart that cannot draw.
+    if (!chart.current.canvas) return;
     chart.current.data = config.data;
     chart.current.options = config.options ?? {};
     chart.current.update();
@@ -24,7 +26,6 @@ export default function LineChartCanvas({ config, width, height }: { config: Lin
 
   useEffect(() => {
     const c = chart.current;
-    // A canvas without a drawing context (no canvas support) leaves a chart that cannot resize.
     if (c?.canvas && (c.width !== width || c.height !== height)) c.resize(width, height);
   }, [width, height]);
 

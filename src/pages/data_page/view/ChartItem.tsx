@@ -9,7 +9,18 @@ import type { TransTrend } from '../model/TransTrend';
 import './chartItem.css';
 
 // The chart library loads with the first chart, never with the screens around it.
-const LineChartCanvas = lazy(() => import('../chart/LineChartCanvas'));
+let loaded: (typeof import('../chart/LineChartCanvas'))['default'] | undefined;
+const loadChart = () =>
+  import('../chart/LineChartCanvas').then((m) => {
+    loaded = m.default;
+    return m;
+  });
+const LazyChartCanvas = lazy(loadChart);
+
+/** Starts loading the chart code ahead (a screen that will draw charts calls it on opening). */
+export function preloadChart(): void {
+  void loadChart();
+}
 
 const HEADER = 40;
 const GAP = 20;
@@ -17,6 +28,9 @@ const GAP = 20;
 /** The line-chart card: a title, a unit at the top right, and the series drawn as one curve. */
 export function ChartItem({ title, unit, dataList }: { title: string; unit: string; dataList: readonly TransTrend[] }) {
   const primary = usePrimaryColor();
+  // Once the code is loaded a card draws at once, without a suspended first render; chosen once,
+  // so the chart is never built anew.
+  const [Canvas] = useState(() => loaded ?? LazyChartCanvas);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => Math.max(0, AppScale.sWidth - 20));
   const cardHeight = s(320);
@@ -47,7 +61,7 @@ export function ChartItem({ title, unit, dataList }: { title: string; unit: stri
       <div style={{ height: GAP }} />
       <div className="chart-item-chart" style={{ height: chartHeight }} data-testid="chart-area">
         <Suspense fallback={null}>
-          <LineChartCanvas config={config} width={width} height={chartHeight} />
+          <Canvas config={config} width={width} height={chartHeight} />
         </Suspense>
       </div>
     </div>

@@ -13,7 +13,7 @@ export function DataFilterSubItem({
   isOpen?: boolean;
 }) {
   return (
-    <CommonClickBtn onPressed={onPressed} style={{ flex: 'none' }}>
+    <CommonClickBtn onPressed={onPressed} style={{ flex: 'none', width: 'auto' }}>
       <span className="data-filter-sub-item" aria-expanded={isOpen}>
         <span style={{ fontSize: s(14) }}>{title}</span>
         <svg

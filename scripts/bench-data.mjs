@@ -1,0 +1,177 @@
+// The data screens in Chromium at 4x CPU slow-down, on dist/ (built when missing or with --build):
+// - the data tab: the three trend charts painted after the trend reply, and a day/month switch
+//   redrawn after its reply (median of several fresh starts);
+// - the trade statistics with 5,000 periods (some unfolded) and the activation details with
+//   5,000 terminals, scrolled top to bottom, and a page appended to the 5,000 periods: the longest task.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { createSandbox } from '../sandbox/server.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+/* global window, document, requestAnimationFrame */
+
+const RUNS = Number(process.env.BENCH_DATA_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const CHART_BUDGET_MS = 600;
+const SWITCH_BUDGET_MS = 200;
+const TASK_BUDGET_MS = 50;
+
+if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
+  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(1);
+}
+
+const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+const control = async (path, body) =>
+  (await fetch(`${sandbox.url}/__sandbox${path}`, { method: 'POST', body: JSON.stringify(body) })).json();
+
+/** Marks when the trend replies end and when three charts and the month switch have painted. */
+function watchData() {
+  const marks = { replies: [] };
+  window.__dataMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes('getAgentTrendData')) marks.replies.push(e.responseEnd);
+  }).observe({ type: 'resource', buffered: true });
+  const tick = () => {
+    const pane = document.querySelector('.qx-tab-pane[data-tab="数据"]');
+    const canvases = pane ? pane.querySelectorAll('canvas').length : 0;
+    if (marks.charts === undefined && canvases === 3) marks.charts = performance.now();
+    const month = pane?.querySelector('button[aria-pressed="true"]')?.textContent === '按月';
+    if (marks.month === undefined && month) marks.month = performance.now();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function phone(user) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    (u) => {
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.agreePrivacy', 'true');
+    },
+    user,
+  );
+  const page = await context.newPage();
+  page.on('crash', () => console.log('the page crashed'));
+  page.on('pageerror', (e) => console.log('page error', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function chartRun() {
+  const s = await control('/session', {});
+  const { context, page } = await phone(JSON.stringify(s.user));
+  await page.addInitScript(watchData);
+  await page.goto(sandbox.url);
+  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
+  await page.waitForFunction(() => window.__dataMarks?.charts !== undefined, null, { timeout: 30_000 });
+  await page.waitForTimeout(300);
+  await page.locator('.qx-tab-pane[data-tab="数据"]').getByRole('button', { name: '按月' }).click();
+  await page.waitForFunction(() => window.__dataMarks?.month !== undefined && window.__dataMarks.replies.length >= 2, null, {
+    timeout: 30_000,
+  });
+  const m = await page.evaluate(() => window.__dataMarks);
+  await context.close();
+  return { charts: m.charts - m.replies[0], month: m.month - m.replies[1] };
+}
+
+const runs = [];
+for (let i = 0; i < RUNS; i++) runs.push(process.env.BENCH_DATA_SKIP_CHARTS ? { charts: 0, month: 0 } : await chartRun());
+const charts = median(runs.map((r) => r.charts));
+const month = median(runs.map((r) => r.month));
+console.log(`data tab, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}: three charts painted ${charts.toFixed(0)} ms after the trend reply (budget ${CHART_BUDGET_MS}), month switch ${month.toFixed(0)} ms after its reply (budget ${SWITCH_BUDGET_MS})`);
+let ok = charts <= CHART_BUDGET_MS && month <= SWITCH_BUDGET_MS;
+
+/** The longest task while `act` runs. */
+async function longestTask(page, act) {
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await act();
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__longest);
+}
+
+/** Scrolls a list's container to its end in screen-sized steps, a frame apart. */
+const scrollThrough = (page, selector) =>
+  page.locator(selector).evaluate(async (el) => {
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += el.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+  });
+
+const period = (i) => {
+  const date = `P${String(i).padStart(5, '0')}`;
+  const models = [11, 21].map((modelId, k) => ({
+    modelId,
+    modelName: `M${k}`,
+    transAmount: 100 + k,
+    transCount: 3,
+    channelTradeStatisticsList: [{ channelName: '微信', transAmount: 50, transCount: 1 }, { channelName: '支付宝', transAmount: 50.5, transCount: 2 }],
+  }));
+  return { date, totalTransAmount: 201, modelTradeStatisticsList: models };
+};
+
+{
+  const s = await control('/session', {});
+  const many = Array.from({ length: 5000 }, (_, i) => period(i));
+  // The last period's date is one of the sandbox's: the next load gets the days after it.
+  many[4999].date = '2026-12-20';
+  const path = '/manage/appAgentTradeStatistics/getAgentTradeStatisticsByDirect';
+  await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: many } } });
+  const { context, page } = await phone(JSON.stringify(s.user));
+  await page.goto(`${sandbox.url}`);
+  await page.locator('.qx-tabbar').waitFor();
+  const list = '.stat-list[data-tab="DAY"] .app-refresh';
+  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
+  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('交易量(元)', { exact: true }).click();
+  await page.locator('.stat-list[data-tab="DAY"]').getByText('P00000', { exact: true }).waitFor({ timeout: 60_000 });
+  for (const i of [0, 1, 2]) await page.locator('.stat-list[data-tab="DAY"] .unfold-head').nth(i).click();
+  const scroll = await longestTask(page, () => scrollThrough(page, list));
+  // The list's end loads the sandbox's days after the last period: the scroll appends pages on the way.
+  const appended = await page.locator('.stat-list[data-tab="DAY"] .deal-card').count();
+  if (appended === 0) throw new Error('no periods on screen');
+  const loads = (await control('/requests', { session: s.token })).filter((r) => r.path === path && r.body.lastDate !== null).length;
+  console.log(`trade statistics, 5,000 periods with three unfolded, ${CPU_SLOWDOWN}x CPU: longest task ${scroll.toFixed(0)} ms scrolling through, ${loads} pages appended on the way (budget ${TASK_BUDGET_MS})`);
+  ok &&= scroll <= TASK_BUDGET_MS && loads > 0;
+  await context.close();
+}
+
+{
+  const s = await control('/session', {});
+  const terminals = Array.from({ length: 5000 }, (_, i) => ({
+    snNum: `SN${String(i).padStart(8, '0')}`,
+    modelName: 'CF-P10',
+    activeTime: '2026-12-20 10:00:00',
+    ...(i % 3 ? { merchantHeading: `商户${i}` } : {}),
+  }));
+  const path = '/manage/agent-data/get-direct-active-details';
+  await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: { activeCount: 5000, activeDetailList: terminals } } } });
+  const { context, page } = await phone(JSON.stringify(s.user));
+  await page.goto(sandbox.url);
+  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
+  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('激活(台)', { exact: true }).click();
+  await page.locator('.stat-list[data-tab="DAY"]').getByText('2026-12-20', { exact: true }).click();
+  await page.getByText('总计: 5000台').waitFor({ timeout: 60_000 });
+  const scroll = await longestTask(page, () => scrollThrough(page, '.nav-page:not(.nav-root) .detail-body .app-refresh'));
+  console.log(`activation details, 5,000 terminals, ${CPU_SLOWDOWN}x CPU: longest task ${scroll.toFixed(0)} ms scrolling through (budget ${TASK_BUDGET_MS})`);
+  ok &&= scroll <= TASK_BUDGET_MS;
+  await context.close();
+}
+
+await browser.close();
+await sandbox.close();
+process.exit(ok ? 0 : 1);
