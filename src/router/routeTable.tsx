@@ -57,6 +57,10 @@ const page = {
   UserInfoPage: lazy(() => import('../pages/user_page/user_detail/UserInfoPage')),
   RealNameFirstPage: lazy(() => import('../pages/user_page/real_name/RealNameFirstPage')),
   RealnameAuthenticationPage: lazy(() => import('../pages/user_page/real_name/RealnameAuthenticationPage')),
+  GoodListPage: lazy(() => import('../pages/good_list/GoodListPage')),
+  GoodDetailPage: lazy(() => import('../pages/good_detail/GoodDetailPage')),
+  AddressListPage: lazy(() => import('../pages/address_page/AddressListPage')),
+  AddressEditPage: lazy(() => import('../pages/address_page/AddressEditPage')),
 };
 
 /**
@@ -74,8 +78,8 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
   route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
   route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
-  route('app://goodListPage', 'GoodListPage', none),
-  route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
+  route('app://goodListPage', 'GoodListPage', none, page.GoodListPage),
+  route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing, page.GoodDetailPage),
   route('app://orderListPage', 'OrderListPage', kept),
   route('app://resetPasswordPage', 'ResetPasswordPage', kept, page.ResetPasswordPage),
   route('app://forgetPasswordPage', 'ForgetPasswordPage', none, page.ForgetPasswordPage),
@@ -83,8 +87,8 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://tabbarPage', 'QXTabbarController', kept, page.QXTabbarController),
   route('app://goodBuyPage', 'GoodBuyPage', instanceOrNothing(GoodDetailModel, 'GoodDetailModel')),
   route('app://loginPage', 'LoginPage', none, page.LoginPage),
-  route('app://addressEditPage', 'AddressEditPage', instanceOrNothing(AddressEditModel, 'AddressEditModel')),
-  route('app://addressListPage', 'AddressListPage', kept),
+  route('app://addressEditPage', 'AddressEditPage', instanceOrNothing(AddressEditModel, 'AddressEditModel'), page.AddressEditPage),
+  route('app://addressListPage', 'AddressListPage', kept, page.AddressListPage),
   route('app://productMainPage', 'ProductMainPage', none),
   route('app://productMovePage', 'ProductMovePage', instance(ProductModel, 'ProductModel')),
   route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none),
