@@ -46,7 +46,8 @@ export function GoodListContentView({ productType, shown }: { productType: numbe
         controller={list.controller}
         infoColor={cssColor(primary)}
         onRefresh={list.refresh}
-        onLoad={list.load}
+        // An empty list has nothing to continue: it loads more only once it shows rows.
+        onLoad={empty ? undefined : list.load}
         emptyWidget={empty && !loading ? <EmptyPage state={EmpyState.noData} /> : undefined}
       >
         <div className="good-grid">

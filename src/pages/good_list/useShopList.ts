@@ -28,14 +28,30 @@ export function useShopList<T>({ request, toastErrors = true }: ShopListOptions<
   req.current = request;
   const { callBack } = useCancelRequest_state_mixin();
 
+  // The refresh in flight: a load waits for it, so it asks for the page after the refreshed one.
+  const refreshing = useRef<Promise<void> | undefined>(undefined);
+
   const run = useCallback(
-    async (refresh: boolean) => {
+    async (refresh: boolean): Promise<void> => {
+      if (!refresh && refreshing.current) {
+        await refreshing.current;
+        if (!mounted.current) return;
+        if (controller.noMore) {
+          controller.finishLoad(true, true);
+          return;
+        }
+      }
       const mine = ++seq.current;
       setLoading(true);
       setError(false);
       try {
         const reply = await req.current(refresh ? 1 : page.current + 1, { callBack, refresh });
-        if (mine !== seq.current || !mounted.current) return;
+        if (!mounted.current) return;
+        if (mine !== seq.current) {
+          // A refresh took over: release the footer of this load.
+          if (!refresh) controller.finishLoad(true, controller.noMore);
+          return;
+        }
         if (reply) page.current = reply.currPage;
         const noMore = reply ? reply.noMore : true;
         if (refresh) controller.finishRefresh(true, noMore);
@@ -43,7 +59,11 @@ export function useShopList<T>({ request, toastErrors = true }: ShopListOptions<
         setRows((old) => (refresh || !reply ? (reply?.rows ?? []) : [...old, ...reply.rows]));
         setLoading(false);
       } catch (e) {
-        if (mine !== seq.current || !mounted.current) return;
+        if (!mounted.current) return;
+        if (mine !== seq.current) {
+          if (!refresh) controller.finishLoad(true, controller.noMore);
+          return;
+        }
         if (refresh) controller.finishRefresh(false);
         else controller.finishLoad(false);
         setError(true);
@@ -54,7 +74,13 @@ export function useShopList<T>({ request, toastErrors = true }: ShopListOptions<
     [callBack, controller, toastErrors],
   );
 
-  const refresh = useCallback(() => run(true), [run]);
+  const refresh = useCallback(() => {
+    const p = run(true).finally(() => {
+      if (refreshing.current === p) refreshing.current = undefined;
+    });
+    refreshing.current = p;
+    return p;
+  }, [run]);
   const load = useCallback(() => run(false), [run]);
 
   const started = useRef(false);
@@ -63,12 +89,12 @@ export function useShopList<T>({ request, toastErrors = true }: ShopListOptions<
     // Once per list, also under StrictMode's second run.
     if (!started.current) {
       started.current = true;
-      void run(true);
+      void refresh();
     }
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [refresh]);
 
   return { rows, loading, error, refresh, load, controller };
 }

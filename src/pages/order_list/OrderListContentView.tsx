@@ -22,7 +22,8 @@ export function OrderListContentView({ path, orderState, shown }: { path: string
         controller={list.controller}
         infoColor={cssColor(primary)}
         onRefresh={list.refresh}
-        onLoad={list.load}
+        // An empty list has nothing to continue: it loads more only once it shows rows.
+        onLoad={empty ? undefined : list.load}
         emptyWidget={empty && !loading ? <EmptyPage state={EmpyState.noData} /> : undefined}
         // Rows are drawn as they scroll into view: a long history stays smooth.
         virtualRows={{ count: rows.length, render: (i) => <OrderItem order={rows[i]} /> }}

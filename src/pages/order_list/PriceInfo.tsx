@@ -9,7 +9,8 @@ export function PriceInfo({ order }: { order: OrderModel }) {
   const courier = order.isCourier === '1';
   const showSns = () => void new AlertShowListView({ title: '发货终端', items: [...order.snNums], showCancel: false }).show();
   return (
-    <div className="order-card order-card-rows" style={AppConfig.shadoBoxDecoration}>
+    <div className="order-card" style={AppConfig.shadoBoxDecoration}>
+      <div className="order-card-rows">
       {CommonView.createDesItem(courier ? '快递' : '线下自提', '配送方式')}
       {courier && CommonView.createDesItem(order.freight ?? '', '运      费')}
       {order.deliveryCompany !== undefined && CommonView.createDesItem(order.deliveryCompany, '快递公司')}
@@ -20,6 +21,7 @@ export function PriceInfo({ order }: { order: OrderModel }) {
         })}
       {order.deliveryTime !== undefined && CommonView.createDesItem(order.deliveryTime, '发货时间')}
       {order.snNums.length > 0 && CommonView.createDesItem(order.snNums[0], '发货终端', { actionText: '详情', copyAction: showSns })}
+      </div>
     </div>
   );
 }
