@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -144,9 +144,54 @@ describe('shop', () => {
     await top(page).getByText('订单关闭时间').waitFor();
     await top(page).getByText(/0:1[45]:\d\d/).waitFor();
     await screenshot(page, 'shop-order-detail');
+    const orderNum = ((await requestsTo('/manage/agentOrder/appOrderDetail')).at(-1)!.body as { param: string }).param;
+
     // The ordering page was replaced: back leads to the goods detail.
     await back(page);
     await expect.poll(() => topTitle(page).textContent()).toBe('商品详情');
+
+    // Paid meanwhile (WeChat's part, played by the sandbox): reopened, it shows so.
+    await fetch(`${baseUrl()}/gateway/sandbox/markOrderPaid`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderNum, phone: '13800000000' }),
+    });
+    await back(page);
+    await top(page).getByRole('button', { name: '我的订单' }).click();
+    await top(page).locator('.order-item', { hasText: orderNum }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
+    await top(page).getByText('已付款', { exact: true }).waitFor();
+    expect(await top(page).getByRole('button', { name: '立即付款' }).count()).toBe(0);
+    expect(await top(page).getByText('订单关闭时间').count()).toBe(0);
+    await screenshot(page, 'shop-order-paid');
+    await context.close();
+  });
+
+  it('returns to the goods list when the order is refused; a dropped payment request still opens the detail', async () => {
+    const { page, context } = await signedIn();
+    const before = (await requestsTo('/manage/agentOrder/createOrder')).length;
+    await openGoods(page);
+    await top(page).locator('.good-card').first().click();
+    await top(page).getByRole('button', { name: '立即领取' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('购买');
+    await sandbox.fault('/manage/agentOrder/createOrder', { kind: 'result', result: 0, errorMsg: '库存不足' });
+    await top(page).getByRole('button', { name: '立即付款' }).click();
+    await page.getByText('订单创建失败-库存不足').waitFor();
+    await expect.poll(() => topTitle(page).textContent()).toBe('领取终端');
+
+    await top(page).locator('.good-card').first().click();
+    await top(page).getByRole('button', { name: '立即领取' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('购买');
+    await page.route('**/payment/wechat/appOrder', (route) => route.abort('connectionreset'));
+    // A double tap orders once.
+    await top(page).getByRole('button', { name: '立即付款' }).dblclick();
+    const sheet = page.getByRole('dialog', { name: '需支付' });
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText(/^支付失败/).waitFor();
+    await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
+    expect((await requestsTo('/manage/agentOrder/createOrder')).length).toBe(before + 2);
     await context.close();
   });
 
@@ -167,7 +212,7 @@ describe('shop', () => {
     expect(bodies).toContainEqual({ pageNum: 1, orderState: 3 });
     expect(bodies[0]).toEqual({ pageNum: 1 });
 
-    await top(page).locator('.order-item', { hasText: 'CY2026030103' }).click();
+    await top(page).locator('.order-tab:not(.order-tab-hidden) .order-item', { hasText: 'CY2026030103' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
     await top(page).getByText('SF1234567890').waitFor();
     await screenshot(page, 'shop-shipped-detail');

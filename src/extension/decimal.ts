@@ -1,26 +1,48 @@
 import Big from 'big.js';
 import { JsonReal } from './json';
 
+export { Big };
 export type Decimal = Big;
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** An exact decimal of a number or a decimal text; undefined for anything else. */
-export function toDecimal(value: unknown): Decimal | undefined {
-  if (value instanceof JsonReal) return toDecimal(value.value);
-  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : undefined;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  return DECIMAL_TEXT.test(t) ? new Big(t) : undefined;
+/**
+ * An amount as an exact decimal. Server numbers, texts and integers are taken as
+ * their written digits, so "0.1" + "0.2" is exactly "0.3". Anything that is not a
+ * finite decimal gives `undefined` rather than a silent zero.
+ */
+export function toDecimal(value: unknown): Big | undefined {
+  if (value instanceof Big) return value;
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    text = String(value);
+  } else if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) return undefined;
+    text = String(value.value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  } else {
+    return undefined;
+  }
+  try {
+    return new Big(text);
+  } catch {
+    return undefined;
+  }
 }
 
-/** A real's text: its digits, a whole amount with ".0" ("199.0", "0.3"). */
-export function realAmountText(d: Decimal): string {
-  const t = d.toFixed();
-  return t.includes('.') ? t : `${t}.0`;
+/** Like `toDecimal`, with zero for what cannot be read (only for display of optional figures). */
+export function decimalOrZero(value: unknown): Big {
+  return toDecimal(value) ?? new Big(0);
 }
 
-/** The amount as a JSON real (written with its point). */
-export function toJsonReal(d: Decimal): JsonReal {
-  return new JsonReal(Number(d.toFixed()));
+/** Fixed places, rounded half up ("12.345" -> "12.35"). */
+export function formatAmount(value: unknown, places = 2): string {
+  const d = toDecimal(value);
+  return d ? d.toFixed(places, Big.roundHalfUp) : '';
+}
+
+/** The sum of the given amounts, exactly. */
+export function sumDecimals(values: readonly unknown[]): Big {
+  return values.reduce<Big>((acc, v) => acc.plus(decimalOrZero(v)), new Big(0));
 }

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Switch, Toast } from 'antd-mobile';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { AppView } from '../../common_config/CommonView';
 import { s } from '../../common_config/AppScale';
 import { AlertView } from '../../common_view/AlertView';
 import { getStateWidget } from '../../common_view/AppRefresh';
 import { displayText } from '../../extension/json';
+import { Page } from '../../frame/Page';
+import { useAction } from '../../frame/useAction';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { CityPicker } from '../../views/CityPicker';
 import { AddressEditTextItem } from './AddressEditTextItem';
@@ -18,17 +19,15 @@ import { AddressEditModel } from './model/AddressEditModel';
 import './address.css';
 
 /** Adds, changes or deletes a delivery address; edits the opener's address object in place. */
-export default function AddressEditPage({ params }: RoutePageProps) {
+export default function AddressEditPage({ params }: RoutePageProps<'app://addressEditPage'>) {
   const [address] = useState(() => (params instanceof AddressEditModel ? params : new AddressEditModel()));
   const [isDefault, setIsDefault] = useState(address.isDefault);
-  const [requesting, setRequesting] = useState(false);
-  // Taken on the tap itself, so a second tap before the redraw sends nothing.
-  const busy = useRef(false);
-  const mounted = useRef(false);
+  const { busy, run } = useAction();
+  const alive = useRef(true);
   useEffect(() => {
-    mounted.current = true;
+    alive.current = true;
     return () => {
-      mounted.current = false;
+      alive.current = false;
     };
   }, []);
 
@@ -43,7 +42,7 @@ export default function AddressEditPage({ params }: RoutePageProps) {
     CityPicker.showPicker({
       cities,
       result: (names) => {
-        if (!mounted.current) return;
+        if (!alive.current) return;
         const text = joinRegion(names);
         address.address = text;
         setText(text);
@@ -51,29 +50,31 @@ export default function AddressEditPage({ params }: RoutePageProps) {
     });
   };
 
-  const save = async () => {
+  const save = () => {
     Tools.closeKeyboard();
     const problem = addressProblem(address, Tools.isPhoneNumber);
     if (problem) {
       Hud.showToast(problem);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    if (mounted.current) setRequesting(true);
-    try {
-      const saved = await saveAddress(address);
-      busy.current = false;
-      if (!mounted.current) return;
-      setRequesting(false);
-      Toast.show({ icon: 'success', content: '保存成功' });
-      MyRouter.pop(saved ?? undefined);
-    } catch (e) {
-      busy.current = false;
-      if (mounted.current) setRequesting(false);
-      Toast.clear();
-      Hud.showInfo(`添加失败${displayText(e)}`);
-    }
+    // Not cancelled when the page closes: the server may already have taken it.
+    void run(
+      async (ctx) => {
+        let saved: unknown;
+        try {
+          saved = await saveAddress(address);
+        } catch (e) {
+          if (!ctx.alive()) return;
+          Toast.clear();
+          Hud.showInfo(`添加失败${displayText(e)}`);
+          return;
+        }
+        if (!ctx.alive()) return;
+        Toast.show({ icon: 'success', content: '保存成功' });
+        MyRouter.pop(saved ?? undefined);
+      },
+      { errors: 'silent' },
+    );
   };
 
   const remove = () => {
@@ -83,32 +84,23 @@ export default function AddressEditPage({ params }: RoutePageProps) {
       showCancel: true,
       barrierDismissible: true,
       textAlign: 'center',
-      onConfirm: () => {
-        if (busy.current || !mounted.current) return;
-        busy.current = true;
-        setRequesting(true);
-        deleteAddress(address.id).then(
-          () => {
-            busy.current = false;
-            if (!mounted.current) return;
-            setRequesting(false);
-            Toast.show({ icon: 'success', content: '删除成功' });
-            MyRouter.pop(ADDRESS_DELETED);
-          },
-          (e: unknown) => {
-            busy.current = false;
-            if (mounted.current) setRequesting(false);
-            Hud.showError(`删除失败 ${displayText(e)}`);
-          },
-        );
-      },
+      onConfirm: () =>
+        void run(async (ctx) => {
+          try {
+            await deleteAddress({ id: address.id ?? null });
+          } catch (e) {
+            throw `删除失败 ${displayText(e)}`;
+          }
+          if (!ctx.alive()) return;
+          Toast.show({ icon: 'success', content: '删除成功' });
+          MyRouter.pop(ADDRESS_DELETED);
+        }),
     }).show();
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('收货地址管理')}
-      <div className="address-edit-body" onTouchMove={() => Tools.closeKeyboard()}>
+    <Page title="收货地址管理" bodyClassName="address-edit-body">
+      <div className="address-edit-list" onTouchMove={() => Tools.closeKeyboard()}>
         <div className="address-form">
           <AddressEditTextItem
             label="收货人"
@@ -150,14 +142,13 @@ export default function AddressEditPage({ params }: RoutePageProps) {
               aria-label="设为默认地址"
               checked={isDefault}
               onChange={(v) => {
-                if (!mounted.current) return;
                 address.isDefault = v;
                 setIsDefault(v);
               }}
             />
           </div>
         </div>
-        <button type="button" className="address-save" style={{ height: AppView.bottomBtnHeight }} onClick={() => void save()}>
+        <button type="button" className="address-save" style={{ height: AppView.bottomBtnHeight }} onClick={save}>
           保存收货地址
         </button>
         {address.id !== undefined && (
@@ -166,7 +157,7 @@ export default function AddressEditPage({ params }: RoutePageProps) {
           </button>
         )}
       </div>
-      {getStateWidget(true, requesting, false)}
-    </div>
+      {getStateWidget(true, busy, false)}
+    </Page>
   );
 }

@@ -1,14 +1,7 @@
-import { type JsonMap } from '../../extension/json';
+import { isJsonMap, type JsonMap } from '../../extension/json';
 import { asMap, readInt } from '../../extension/readers';
-import { isJsonMap } from '../../extension/json';
-import type { CancelToken } from '../../request/CancelToken';
-import { HttpRequest } from '../../request/HttpRequest';
+import { endpoint } from '../../request/endpoint';
 import { AddressEditModel } from './model/AddressEditModel';
-
-export const ADDRESS_LIST_PATH = '/manage/address/address-list';
-export const ADD_ADDRESS_PATH = '/manage/address/add-address';
-export const EDIT_ADDRESS_PATH = '/manage/address/edit-address';
-export const DELETE_ADDRESS_PATH = '/manage/address/delete-address';
 
 /** The address list's "retValue": only "list" is kept; paging keys are checked and dropped. */
 export class AddressListMainData {
@@ -18,17 +11,21 @@ export class AddressListMainData {
     const d = new AddressListMainData();
     readInt(json, 'totalPage');
     readInt(json, 'currPage');
-    d.list = Array.isArray(json.list)
-      ? json.list.map((e) => AddressEditModel.fromJson(asMap(e, 'list')))
-      : undefined;
+    d.list = Array.isArray(json.list) ? json.list.map((e) => AddressEditModel.fromJson(asMap(e, 'list'))) : undefined;
     return d;
   }
 }
 
-export async function fetchAddressList(opts: { callBack?: (t: CancelToken) => void } = {}): Promise<AddressEditModel[]> {
-  const res = await HttpRequest.manager.post(ADDRESS_LIST_PATH, { body: {}, callBack: opts.callBack });
-  return AddressListMainData.fromJson(asMap(res.retValue, 'retValue')).list ?? [];
-}
+export const fetchAddressList = endpoint<JsonMap, AddressEditModel[]>(
+  '/manage/address/address-list',
+  (ret) => AddressListMainData.fromJson(asMap(ret, 'retValue')).list ?? [],
+);
+
+/** The saved address, or "retValue" as it came when it is not an object. */
+const readSaved = (ret: unknown): unknown => (isJsonMap(ret) ? AddressEditModel.fromJson(ret) : ret);
+const addAddress = endpoint<JsonMap, unknown>('/manage/address/add-address', readSaved);
+const editAddress = endpoint<JsonMap, unknown>('/manage/address/edit-address', readSaved);
+export const deleteAddress = endpoint<{ id: number | null }, unknown>('/manage/address/delete-address', () => undefined);
 
 /** The save body: "isDefault" as a JSON boolean; "id" only when editing. */
 export function addressBody(a: AddressEditModel): JsonMap {
@@ -43,14 +40,9 @@ export function addressBody(a: AddressEditModel): JsonMap {
   return body;
 }
 
-/** Adds an address without "id", changes one with it. The saved address, or "retValue" as it came. */
-export async function saveAddress(a: AddressEditModel): Promise<unknown> {
-  const res = await HttpRequest.manager.post(a.id === undefined ? ADD_ADDRESS_PATH : EDIT_ADDRESS_PATH, { body: addressBody(a) });
-  return isJsonMap(res.retValue) ? AddressEditModel.fromJson(res.retValue) : res.retValue;
-}
-
-export async function deleteAddress(id: number | undefined): Promise<void> {
-  await HttpRequest.manager.post(DELETE_ADDRESS_PATH, { body: { id: id ?? null } });
+/** Adds an address without "id", changes one with it. */
+export function saveAddress(a: AddressEditModel): Promise<unknown> {
+  return (a.id === undefined ? addAddress : editAddress)(addressBody(a));
 }
 
 /** The first problem of the form, in the order they are checked; presence only but for the phone. */

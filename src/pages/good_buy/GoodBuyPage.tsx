@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { AppConfig } from '../../common_config/AppConfig';
 import { s } from '../../common_config/AppScale';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { PayAlert } from '../../common_view/PayAlert';
 import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
+import { Page } from '../../frame/Page';
+import { useAction } from '../../frame/useAction';
 import { useAppResume } from '../../platform/appLifecycle';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { AddressEditModel } from '../address_page/model/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
@@ -30,7 +31,7 @@ import { payAction } from './payment';
 import './goodBuy.css';
 
 /** Turns a goods detail into an order: address, quantity, specification, delivery, remark; then pays it. */
-export default function GoodBuyPage({ params }: RoutePageProps) {
+export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPage'>) {
   const goods = params instanceof GoodDetailModel ? params : undefined;
   const price = useMemo(() => unitPrice(goods), [goods]);
   const base = baseCountOf(goods);
@@ -39,11 +40,11 @@ export default function GoodBuyPage({ params }: RoutePageProps) {
   const amount = orderAmount(price, count);
   const [delivery, setDelivery] = useState(0);
   const [address, setAddress] = useState<AddressEditModel | undefined>(() => chooseAddress(User.current));
-  const [busy, setBusy] = useState(false);
+  const order = useAction();
+  const payment = useAction();
+  // The busy view goes as soon as the server has answered, before the host is asked.
+  const [requesting, setRequesting] = useState(false);
   const remark = useRef<string | undefined>(undefined);
-  // Taken on the tap, held until the server answers: one order per tap.
-  const ordering = useRef(false);
-  const paying = useRef(false);
   // The order created last whose detail has not been opened yet.
   const pending = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
@@ -59,6 +60,7 @@ export default function GoodBuyPage({ params }: RoutePageProps) {
     };
   }, []);
 
+  /** Opens the pending order's detail in place of this page, once per order. */
   const pushToOrderDetail = () => {
     setTimeout(() => {
       const num = pending.current;
@@ -72,23 +74,20 @@ export default function GoodBuyPage({ params }: RoutePageProps) {
     if (pending.current !== undefined) pushToOrderDetail();
   });
 
-  const setBusyShown = (v: boolean) => {
-    if (mounted.current) setBusy(v);
-  };
-
-  const pay = async (orderNum: string) => {
-    if (paying.current || !mounted.current) return;
-    paying.current = true;
-    setBusy(true);
-    const outcome = await payAction(orderNum, {
-      onRequested: () => setBusyShown(false),
-      toast: Hud.showToast,
-      shown: () => mounted.current,
-    });
-    paying.current = false;
-    // Started: the detail opens when the agent comes back from WeChat.
-    if (outcome === 'failed' || outcome === 'notStarted') pushToOrderDetail();
-  };
+  const pay = (orderNum: string) =>
+    void payment.run(
+      async (ctx) => {
+        setRequesting(true);
+        const outcome = await payAction(orderNum, {
+          onRequested: () => ctx.alive() && setRequesting(false),
+          toast: Hud.showToast,
+          shown: ctx.alive,
+        });
+        // Started: the detail opens when the agent comes back from WeChat.
+        if (outcome === 'failed' || outcome === 'notStarted') pushToOrderDetail();
+      },
+      { errors: 'silent' },
+    );
 
   const plus = () => {
     const next = stepUp(units, base, goods?.extendsInfo?.maxBuy);
@@ -108,9 +107,10 @@ export default function GoodBuyPage({ params }: RoutePageProps) {
     User.current?.updateAddress([added]);
   };
 
-  const buy = async () => {
+  const buy = () => {
     Tools.closeKeyboard();
-    if (ordering.current || paying.current) return;
+    if (order.busy || payment.busy) return;
+    // An order created and not yet opened is opened, not ordered again.
     if (pending.current !== undefined) {
       pushToOrderDetail();
       return;
@@ -123,35 +123,55 @@ export default function GoodBuyPage({ params }: RoutePageProps) {
       Hud.showToast('商品价格有误,无法下单');
       return;
     }
-    ordering.current = true;
-    setBusy(true);
     const body = orderBody(goods, { amount, count, courier: delivery === 0, address, remark: remark.current });
-    try {
-      const order = await createOrder(body);
-      ordering.current = false;
-      setBusyShown(false);
-      pending.current = order.orderNum;
-      if (order.orderState === '1' && mounted.current) {
+    void order.run(
+      async (ctx) => {
+        setRequesting(true);
+        let created;
+        try {
+          created = await createOrder(body);
+        } catch (e) {
+          if (!ctx.alive()) return;
+          setRequesting(false);
+          MyRouter.pop(undefined, { until: 'app://goodListPage' });
+          Hud.showToast(orderFailureText(e));
+          return;
+        }
+        pending.current = created.orderNum;
+        if (!ctx.alive()) return;
+        setRequesting(false);
+        if (created.orderState !== '1') return;
         void PayAlert.show({
           amount: Number(amount.toFixed()),
           methods: AppConfig.payMethods,
           onCancel: pushToOrderDetail,
-          onPay: () => void pay(order.orderNum),
+          onPay: () => pay(created.orderNum),
         });
-      }
-    } catch (e) {
-      ordering.current = false;
-      setBusyShown(false);
-      if (!mounted.current) return;
-      MyRouter.pop(undefined, { until: 'app://goodListPage' });
-      Hud.showToast(orderFailureText(e));
-    }
+      },
+      { errors: 'silent' },
+    );
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('购买')}
-      <div className="buy-body" onTouchMove={() => Tools.closeKeyboard()}>
+    <Page
+      title="购买"
+      bodyClassName="buy-body"
+      footer={
+        <div className="buy-bar">
+          <div className="buy-bar-amount">
+            <span style={{ fontSize: s(13), color: '#939393' }}>应付款: </span>
+            <span className="buy-bar-value" data-testid="buy-amount">
+              <span style={{ fontSize: s(16) }}>￥</span>
+              <span style={{ fontSize: s(25) }}>{amountText(amount)}</span>
+            </span>
+          </div>
+          <button type="button" className="buy-pay" onClick={buy}>
+            立即付款
+          </button>
+        </div>
+      }
+    >
+      <div className="buy-sections" onTouchMove={() => Tools.closeKeyboard()}>
         {address ? (
           <GoodBuyAddressItem address={address} showArrow onTap={() => void chooseOther()} />
         ) : (
@@ -161,19 +181,7 @@ export default function GoodBuyPage({ params }: RoutePageProps) {
         <GoodBuyExpressItem index={delivery} onChange={setDelivery} />
         <GoodRemarkItems onChange={(t) => (remark.current = t)} />
       </div>
-      <div className="buy-bar">
-        <div className="buy-bar-amount">
-          <span style={{ fontSize: s(13), color: '#939393' }}>应付款: </span>
-          <span className="buy-bar-value" data-testid="buy-amount">
-            <span style={{ fontSize: s(16) }}>￥</span>
-            <span style={{ fontSize: s(25) }}>{amountText(amount)}</span>
-          </span>
-        </div>
-        <button type="button" className="buy-pay" onClick={() => void buy()}>
-          立即付款
-        </button>
-      </div>
-      {busy && <LoadingPage loadingMask />}
-    </div>
+      {requesting && <LoadingPage loadingMask />}
+    </Page>
   );
 }

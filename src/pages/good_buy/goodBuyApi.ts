@@ -1,10 +1,8 @@
 import type { JsonMap } from '../../extension/json';
-import { asMap } from '../../extension/readers';
-import { HttpRequest } from '../../request/HttpRequest';
+import { endpoint, readModel } from '../../request/endpoint';
 import { OrderModel } from '../order_list/model/OrderModel';
-import { CREATE_ORDER_PATH } from './payment';
 
-export async function createOrder(body: JsonMap): Promise<OrderModel> {
-  const res = await HttpRequest.manager.post(CREATE_ORDER_PATH, { body });
-  return OrderModel.fromJson(asMap(res.retValue, 'retValue'));
-}
+export const createOrder = endpoint<JsonMap, OrderModel>('/manage/agentOrder/createOrder', readModel(OrderModel.fromJson));
+
+/** The server's payment object for the host; a reply that is not an object fails. */
+export const requestPayment = endpoint<{ outTradeNo: string }, JsonMap>('/payment/wechat/appOrder', readModel((m) => m));

@@ -1,5 +1,6 @@
 import { displayText, type JsonMap } from '../../extension/json';
-import { realAmountText, toDecimal, toJsonReal, type Decimal } from '../../extension/decimal';
+import { JsonReal } from '../../extension/json';
+import { toDecimal, type Decimal } from '../../extension/decimal';
 import type { AddressEditModel } from '../address_page/model/AddressEditModel';
 import type { User } from '../login_page/model/User';
 import type { GoodDetailModel, SecLabelGroup } from '../good_detail/model/GoodDetailModel';
@@ -27,6 +28,15 @@ export const stepDown = (units: number): number => Math.max(1, units - 1);
 export function orderAmount(price: Decimal | undefined, count: number): Decimal | undefined {
   return price?.times(count);
 }
+
+/** A real's text: its digits, a whole amount with ".0" ("199.0", "0.3"). */
+export function realAmountText(d: Decimal): string {
+  const t = d.toFixed();
+  return t.includes('.') ? t : `${t}.0`;
+}
+
+/** The amount as a JSON real, written with its point; its digits are those of the exact decimal. */
+export const toJsonReal = (d: Decimal): JsonReal => new JsonReal(Number(d.toFixed()));
 
 /** The amount as the bar shows it: "199.0", "0.3"; nothing without a price. */
 export const amountText = (amount: Decimal | undefined): string => (amount ? realAmountText(amount) : '');

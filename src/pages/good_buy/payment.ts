@@ -1,21 +1,11 @@
 import { displayText, type JsonMap } from '../../extension/json';
-import { asMap } from '../../extension/readers';
-import { HttpRequest } from '../../request/HttpRequest';
 import { MyRouter } from '../../router/MyRouter';
-
-export const PAY_PATH = '/payment/wechat/appOrder';
-export const CREATE_ORDER_PATH = '/manage/agentOrder/createOrder';
-
-/** The server's payment object for the host; a reply that is not an object fails. */
-export async function requestPayment(orderNum: string): Promise<JsonMap> {
-  const res = await HttpRequest.manager.post(PAY_PATH, { body: { outTradeNo: orderNum } });
-  return asMap(res.retValue, 'retValue');
-}
+import { requestPayment } from './goodBuyApi';
 
 /** Hands the payment object to the host's WeChat payment: true only when it started. An error counts as not started. */
 export async function startWechatPay(payment: JsonMap): Promise<boolean> {
   try {
-    return (await MyRouter.push('app://openOnWechat', { ...payment, path: 'pay' })) === true;
+    return (await MyRouter.open('app://openOnWechat', { ...payment, path: 'pay' })) === true;
   } catch (e) {
     console.warn('pay not started', e instanceof Error ? e.message : displayText(e));
     return false;
@@ -36,7 +26,7 @@ export async function payAction(
 ): Promise<PayOutcome> {
   let payment: JsonMap;
   try {
-    payment = await requestPayment(orderNum);
+    payment = await requestPayment({ outTradeNo: orderNum });
   } catch (e) {
     onRequested();
     toast(`支付失败${failureText(e)}`);

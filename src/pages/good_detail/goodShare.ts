@@ -47,7 +47,7 @@ export async function shareGoods(item: ShareItem, goods: GoodDetailModel, id: st
     console.warn('share picture not available', e instanceof Error ? e.message : displayText(e));
     return;
   }
-  MyRouter.push('app://openOnWechat', shareMap(item, goods, id, picture)).catch((e: unknown) => {
+  MyRouter.open('app://openOnWechat', shareMap(item, goods, id, picture)).catch((e: unknown) => {
     console.warn('share failed', e instanceof Error ? e.message : e);
     Hud.showError(e instanceof Error ? e.message : displayText(e));
   });

@@ -9,7 +9,7 @@ import { fetchProducts } from './goodListApi';
 import { coverHeight, GoodListItemView } from './GoodListItemView';
 import { estimateLines, masonryColumns } from './masonry';
 import type { ProductListItem } from './model/ProductListItem';
-import { useShopList } from './useShopList';
+import { usePagedList } from '../../common_view/usePagedList';
 
 const GAP = 11;
 
@@ -26,7 +26,7 @@ function cardHeight(item: ProductListItem): number {
 /** One tab of the goods list: a paged two-column grid of one goods type. */
 export function GoodListContentView({ productType, shown }: { productType: number; shown: boolean }) {
   const primary = usePrimaryColor();
-  const list = useShopList<ProductListItem>({
+  const list = usePagedList<ProductListItem>({
     request: (pageNum, { callBack }) => fetchProducts({ productType, pageNum }, { callBack }),
   });
   const { rows, loading, error } = list;
@@ -48,7 +48,7 @@ export function GoodListContentView({ productType, shown }: { productType: numbe
         onRefresh={list.refresh}
         // An empty list has nothing to continue: it loads more only once it shows rows.
         onLoad={empty ? undefined : list.load}
-        emptyWidget={empty && !loading ? <EmptyPage state={EmpyState.noData} /> : undefined}
+        emptyWidget={empty && !loading && !error ? <EmptyPage state={EmpyState.noData} /> : undefined}
       >
         <div className="good-grid">
           {column(left)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { MyRouter } from '../../router/MyRouter';
 import { GoodListContentView } from './GoodListContentView';
@@ -20,24 +20,23 @@ export default function GoodListPage() {
     setOpened((o) => (o[i] ? o : o.map((v, j) => v || j === i)));
   };
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('领取终端', {
-        actions: (
+    <Page
+      title="领取终端"
+      scroll={false}
+      actions={
           <>
             <button type="button" className="good-list-orders" onClick={() => void MyRouter.push('app://orderListPage')}>
               我的订单
             </button>
             <span style={{ width: 10 }} />
           </>
-        ),
-        bottom: AppTabbarConfig.createTabbarWith(
-          TABS.map((t) => t.title),
-          { index, setIndex: select },
-        ),
-      })}
-      <div className="good-list-body">
-        {TABS.map((t, i) => (opened[i] ? <GoodListContentView key={t.productType} productType={t.productType} shown={index === i} /> : null))}
-      </div>
-    </div>
+      }
+      bottom={AppTabbarConfig.createTabbarWith(
+        TABS.map((t) => t.title),
+        { index, setIndex: select },
+      )}
+    >
+      {TABS.map((t, i) => (opened[i] ? <GoodListContentView key={t.productType} productType={t.productType} shown={index === i} /> : null))}
+    </Page>
   );
 }

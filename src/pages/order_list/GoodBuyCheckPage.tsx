@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { s } from '../../common_config/AppScale';
 import { MyRouter } from '../../router/MyRouter';
 import './orderList.css';
@@ -16,12 +16,9 @@ function OrderCheckItem({ title, onTap }: { title: string; onTap: () => void }) 
 /** Chooses between the agent's own orders and the team's. */
 export default function GoodBuyCheckPage() {
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('领取终端')}
-      <div className="order-check-body">
-        <OrderCheckItem title="我的订单" onTap={() => void MyRouter.push('app://orderListPage', 0)} />
-        <OrderCheckItem title="团队订单" onTap={() => void MyRouter.push('app://orderListPage', 1)} />
-      </div>
-    </div>
+    <Page title="领取终端" bodyClassName="order-check-body">
+      <OrderCheckItem title="我的订单" onTap={() => void MyRouter.push('app://orderListPage', 0)} />
+      <OrderCheckItem title="团队订单" onTap={() => void MyRouter.push('app://orderListPage', 1)} />
+    </Page>
   );
 }

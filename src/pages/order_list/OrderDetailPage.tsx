@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { useRef, useState } from 'react';
 import { AppConfig } from '../../common_config/AppConfig';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { PayAlert } from '../../common_view/PayAlert';
 import { toDecimal } from '../../extension/decimal';
+import { isJsonMap } from '../../extension/json';
+import { Page } from '../../frame/Page';
+import { useAction } from '../../frame/useAction';
+import { useLoad } from '../../frame/useLoad';
 import { useAppResume } from '../../platform/appLifecycle';
+import { CANCEL_REASON } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { AddressEditModel } from '../address_page/model/AddressEditModel';
 import { GoodBuyAddressItem } from '../good_buy/GoodBuyItems';
 import { failureText, payAction } from '../good_buy/payment';
@@ -20,56 +24,53 @@ import './orderList.css';
 const addressOf = (o: OrderModel): AddressEditModel =>
   new AddressEditModel({ name: o.receiveName ?? '', phone: o.phone, cityCheck: o.address, addressDetail: o.addressDetail });
 
+const cancelled = (e: unknown): boolean => isJsonMap(e) && e.errorMsg === CANCEL_REASON;
+
 /** One order with its address, information and delivery cards; an unpaid one can be paid from here. */
-export default function OrderDetailPage({ params }: RoutePageProps) {
-  const [order, setOrder] = useState<{ order: OrderModel; address: AddressEditModel; load: number }>();
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
+export default function OrderDetailPage({ params }: RoutePageProps<'app://orderDetailPage'>) {
   const loads = useRef(0);
-  const paying = useRef(false);
+  const detail = useLoad(
+    async ({ callBack }) => {
+      if (params === undefined || params === null) return undefined;
+      try {
+        const order = await fetchOrderDetail({ param: params }, { callBack });
+        // Each load builds a new information card, which starts its own count-down.
+        loads.current += 1;
+        return { order, address: addressOf(order), load: loads.current };
+      } catch (e) {
+        // A plain toast on a blank page.
+        if (!cancelled(e)) Hud.showToast(failureText(e));
+        throw e;
+      }
+    },
+    { errors: 'silent' },
+  );
+  const shown = detail.error ? undefined : detail.data;
+  const { run } = useAction();
+  const [requesting, setRequesting] = useState(false);
   // The order whose payment was started in WeChat: the next return reloads it.
   const startedPayment = useRef<string | undefined>(undefined);
 
-  const onRefresh = useCallback(async () => {
-    if (params === undefined || params === null) {
-      setLoading(false);
-      setOrder(undefined);
-      return;
-    }
-    if (!mounted.current) return;
-    setLoading(true);
-    try {
-      const o = await fetchOrderDetail(params);
-      if (!mounted.current) return;
-      loads.current += 1;
-      setOrder({ order: o, address: addressOf(o), load: loads.current });
-      setLoading(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      Hud.showToast(failureText(e));
-      setLoading(false);
-      setOrder(undefined);
-    }
-  }, [params]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void onRefresh();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [onRefresh]);
-
   useAppResume(() => {
-    if (startedPayment.current === undefined || !mounted.current) return;
+    if (startedPayment.current === undefined) return;
     startedPayment.current = undefined;
-    setOrder(undefined);
-    void onRefresh();
+    detail.setData(undefined);
+    void detail.reload();
   });
+
+  const payNow = (o: OrderModel) =>
+    void run(
+      async (ctx) => {
+        setRequesting(true);
+        const outcome = await payAction(o.orderNum, {
+          onRequested: () => ctx.alive() && setRequesting(false),
+          toast: Hud.showToast,
+          shown: ctx.alive,
+        });
+        if (outcome === 'started') startedPayment.current = o.orderNum;
+      },
+      { errors: 'silent' },
+    );
 
   const pay = (o: OrderModel) => {
     const amount = toDecimal(o.orderAmount);
@@ -81,38 +82,20 @@ export default function OrderDetailPage({ params }: RoutePageProps) {
       amount: Number(amount.toFixed()),
       methods: AppConfig.payMethods,
       onCancel: () => undefined,
-      onPay: () => void runPay(o),
+      onPay: () => payNow(o),
     });
-  };
-
-  const runPay = async (o: OrderModel) => {
-    if (paying.current || !mounted.current) return;
-    paying.current = true;
-    setLoading(true);
-    const outcome = await payAction(o.orderNum, {
-      onRequested: () => {
-        if (mounted.current) setLoading(false);
-      },
-      toast: Hud.showToast,
-      shown: () => mounted.current,
-    });
-    paying.current = false;
-    if (outcome === 'started') startedPayment.current = o.orderNum;
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('订单详情')}
-      <div className="order-detail-body">
-        {order && (
-          <>
-            <GoodBuyAddressItem address={order.address} />
-            <OrderInfoItem key={order.load} order={order.order} payAction={() => pay(order.order)} />
-            <PriceInfo order={order.order} />
-          </>
-        )}
-      </div>
-      {loading && <LoadingPage />}
-    </div>
+    <Page title="订单详情" bodyClassName="order-detail-body">
+      {shown && (
+        <>
+          <GoodBuyAddressItem address={shown.address} />
+          <OrderInfoItem key={shown.load} order={shown.order} payAction={() => pay(shown.order)} />
+          <PriceInfo order={shown.order} />
+        </>
+      )}
+      {(detail.loading || requesting) && <LoadingPage />}
+    </Page>
   );
 }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { getStateWidget } from '../../common_view/AppRefresh';
-import { isJsonMap, type JsonMap } from '../../extension/json';
+import { isJsonMap } from '../../extension/json';
+import { Page } from '../../frame/Page';
+import { useLoad } from '../../frame/useLoad';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import type { WuliuItemModel, WuliuModel } from './model/WuliuModel';
 import { fetchWuliu } from './orderListApi';
@@ -42,62 +42,26 @@ function WuliuItem({ entry }: { entry: WuliuItemModel }) {
 }
 
 /** A shipment's trace: the carrier and number, then each entry as the server lists it. */
-export default function WuliuPage({ params }: RoutePageProps) {
-  const [trace, setTrace] = useState<WuliuModel>();
-  const [error, setError] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
-
-  const onRefresh = useCallback(async () => {
-    if (!mounted.current) return;
-    setLoading(true);
-    setError(false);
-    try {
-      // The parameter map is the body, as the order detail handed it over.
-      const t = await fetchWuliu(isJsonMap(params) ? (params as JsonMap) : {});
-      if (!mounted.current) return;
-      setTrace(t);
-      setLoading(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      setTrace(undefined);
-      setError(true);
-      setLoading(false);
-      Hud.showError(e);
-    }
-  }, [params]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void onRefresh();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [onRefresh]);
-
+export default function WuliuPage({ params }: RoutePageProps<'app://wuliu'>) {
+  // The parameter map is the body, as the order detail handed it over.
+  const wuliu = useLoad(({ callBack }) => fetchWuliu(isJsonMap(params) ? params : {}, { callBack }));
+  const trace = wuliu.error ? undefined : wuliu.data;
   const entries = trace?.list ?? [];
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('物流详情')}
-      <div className="wuliu-body">
-        {entries.length > 0 && trace && (
-          <>
-            <WuliuMainInfoItem trace={trace} />
-            {entries.map((e, i) => (
-              <WuliuItem key={i} entry={e} />
-            ))}
-          </>
-        )}
-        {entries.length === 0 &&
-          getStateWidget(true, loading, error, {
-            reloadActin: () => void onRefresh(),
-            emptyPage: <div className="wuliu-none">未查询到物流信息</div>,
-          })}
-      </div>
-    </div>
+    <Page title="物流详情" bodyClassName="wuliu-body">
+      {entries.length > 0 && trace ? (
+        <>
+          <WuliuMainInfoItem trace={trace} />
+          {entries.map((e, i) => (
+            <WuliuItem key={i} entry={e} />
+          ))}
+        </>
+      ) : (
+        getStateWidget(true, wuliu.loading, wuliu.error, {
+          reloadActin: () => void wuliu.reload(),
+          emptyPage: <div className="wuliu-none">未查询到物流信息</div>,
+        })
+      )}
+    </Page>
   );
 }

@@ -113,6 +113,7 @@ export class ProductInfo {
 
 /** The goods being ordered: the detail page loads it, the ordering page shares the same object. */
 export class GoodDetailModel {
+  static readonly typeName = 'GoodDetailModel';
   extendsInfo?: ExtendsInfo;
   productInfo?: ProductInfo;
   awardsInfo?: ImgShow[];
