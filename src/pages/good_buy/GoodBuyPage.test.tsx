@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
-import { hostChannels } from '../../platform/hostChannels';
+import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
 import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { AddressEditModel } from '../address_page/model/AddressEditModel';
@@ -19,7 +19,7 @@ type Sent = { path: string; body: Record<string, unknown> };
 let sent: Sent[];
 let created: Record<string, unknown>;
 let payReply: () => Response;
-let host: ReturnType<typeof vi.fn>;
+let host: Mock<(options: { method: string; args: unknown }) => Promise<HostAnswer>>;
 
 const GOODS = {
   extendsInfo: { productType: 1, baseCount: 1, updateStime: 'v1', secLabels: [] },
@@ -30,7 +30,7 @@ beforeEach(() => {
   sent = [];
   created = { orderNum: 'N1', orderState: 1 };
   payReply = () => HttpResponse.json({ result: 1, retValue: { prepayid: 'wx1' } });
-  host = vi.fn(async () => ({ value: false }));
+  host = vi.fn(async (): Promise<HostAnswer> => ({ value: false }));
   hostChannels.use({ openOnWechat: { invoke: host } });
   const user = new User();
   user.accessToken = 't';

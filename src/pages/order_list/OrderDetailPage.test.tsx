@@ -1,19 +1,19 @@
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
-import { hostChannels } from '../../platform/hostChannels';
+import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
 import { User } from '../login_page/model/User';
 
 const server = setupMswServer();
 let details: Record<string, unknown>[];
 let detailReply: () => Response;
-let host: ReturnType<typeof vi.fn>;
+let host: Mock<(options: { method: string; args: unknown }) => Promise<HostAnswer>>;
 
 const ORDER = {
   orderNum: 'N1',
@@ -30,7 +30,7 @@ const ORDER = {
 beforeEach(() => {
   details = [];
   detailReply = () => HttpResponse.json({ result: 1, retValue: ORDER });
-  host = vi.fn(async () => ({ value: true }));
+  host = vi.fn(async (): Promise<HostAnswer> => ({ value: true }));
   hostChannels.use({ openOnWechat: { invoke: host } });
   const user = new User();
   user.accessToken = 't';
