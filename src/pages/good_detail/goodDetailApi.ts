@@ -3,5 +3,5 @@ import { GoodDetailModel } from './model/GoodDetailModel';
 
 export const fetchGoodDetail = endpoint<{ id: string }, GoodDetailModel>(
   '/manage/product/get-app-product-detail',
-  readModel(GoodDetailModel.fromJson),
+  readModel(GoodDetailModel),
 );

@@ -9,10 +9,10 @@ const raw = (ret: unknown): unknown => ret;
 const ownOrders = endpoint<JsonMap, unknown>('/manage/agentOrder/appOrderList', raw);
 const teamOrders = endpoint<JsonMap, unknown>('/manage/agentOrder/appGroupOrderList', raw);
 
-export const fetchOrderDetail = endpoint<{ param: unknown }, OrderModel>('/manage/agentOrder/appOrderDetail', readModel(OrderModel.fromJson));
+export const fetchOrderDetail = endpoint<{ param: unknown }, OrderModel>('/manage/agentOrder/appOrderDetail', readModel(OrderModel));
 
 /** The route parameter is the body as it came. */
-export const fetchWuliu = endpoint<JsonMap, WuliuModel>('/manage/base/wuliuInfo', readModel(WuliuModel.fromJson));
+export const fetchWuliu = endpoint<JsonMap, WuliuModel>('/manage/base/wuliuInfo', readModel(WuliuModel));
 
 /** The list of the route parameter: the integer 1 is the team's, anything else the agent's own. */
 export function orderListKind(params: unknown): { team: boolean; title: string; fetch: typeof ownOrders } {
