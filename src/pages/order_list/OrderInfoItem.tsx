@@ -36,6 +36,12 @@ function useCountDown(order: OrderModel): number {
   return remaining;
 }
 
+/** "订单关闭时间" while at least a second remains; only this row redraws each second. */
+function CloseTimeRow({ order }: { order: OrderModel }) {
+  const remaining = useCountDown(order);
+  return remaining >= 1 ? CommonView.createDesItem(durationTransform(remaining), '订单关闭时间') : null;
+}
+
 /** The capsule pay button of an unpaid order. */
 function PayButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -48,7 +54,6 @@ function PayButton({ onPressed }: { onPressed: () => void }) {
 /** The order's information card: state, goods, amounts, number, times, count-down and pay button. */
 export function OrderInfoItem({ order, payAction }: { order: OrderModel; payAction: () => void }) {
   const primary = usePrimaryColor();
-  const remaining = useCountDown(order);
   const paid = order.orderState === '2' || order.orderState === '3';
   const copy = () => {
     Tools.keyboardCopy(order.orderNum);
@@ -81,7 +86,7 @@ export function OrderInfoItem({ order, payAction }: { order: OrderModel; payActi
       <div className="order-card-rows">
         {CommonView.createDesItem(order.orderNum, '订单编号', { copyAction: copy })}
         {CommonView.createDesItem(order.createStime ?? '', '下单时间')}
-        {remaining >= 1 && CommonView.createDesItem(durationTransform(remaining), '订单关闭时间')}
+        <CloseTimeRow order={order} />
         {order.payTypeName !== '' && CommonView.createDesItem(order.payTypeName ?? '--', '支付方式')}
         {order.paymentTime !== undefined && CommonView.createDesItem(order.paymentTime, '支付时间')}
         {(order.secLabels ?? []).filter(isJsonMap).map((g, i) => (
