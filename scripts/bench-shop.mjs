@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
 import { findChromium } from './find-chromium.mjs';
 
-/* global window, document, requestAnimationFrame, PerformanceObserver, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver */
 
 const CPU_SLOWDOWN = 4;
 const ROWS = 5000;
