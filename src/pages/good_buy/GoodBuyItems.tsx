@@ -80,7 +80,7 @@ export function GoodDisplayItem({
   onPlus: () => void;
   onMinus: () => void;
 }) {
-  const banner = goods?.productInfo?.bannderArea[0];
+  const banner = goods?.productInfo?.bannderArea?.[0];
   const title = goods?.productInfo?.titleArea;
   const maxBuy = goods?.extendsInfo?.maxBuy;
   const groups = goods?.extendsInfo?.secLabels ?? [];

@@ -63,7 +63,7 @@ describe('ordering', () => {
       extendsInfo: { productType: 1, updateStime: 'v1', secLabels: [{ secLabelKey: '颜色', secLabelValue: '黑,白' }, { secLabelKey: '套餐' }] },
       productInfo: { title_area: { sellPrice: '99', mainTitle: 'M2' } },
     });
-    g.extendsInfo!.secLabels[0].selectIndex = 1;
+    g.extendsInfo!.secLabels![0].selectIndex = 1;
     const address = AddressEditModel.fromJson({ id: 3 });
     const amount = toDecimal('99')!;
     const body = orderBody(g, { amount, count: 1, courier: false, address });

@@ -72,7 +72,7 @@ export function orderBody(goods: GoodDetailModel | undefined, d: OrderDraft): Js
     updateStime: ext?.updateStime ?? null,
   };
   if (ext) {
-    body.secLabels = ext.secLabels.map((g) => ({
+    body.secLabels = (ext.secLabels ?? []).map((g) => ({
       secLabelKey: g.secLabelKey ?? null,
       // A group without choices sends the empty text.
       secLabelValue: groupChoices(g)[selectedIndex(g)] ?? '',

@@ -34,7 +34,7 @@ export function shareMap(item: ShareItem, goods: GoodDetailModel, id: string, pi
  * (no WeChat, or the browser) is said in a toast.
  */
 export async function shareGoods(item: ShareItem, goods: GoodDetailModel, id: string): Promise<void> {
-  const banner = goods.productInfo?.bannderArea[0];
+  const banner = goods.productInfo?.bannderArea?.[0];
   if (!banner) return;
   let picture: Uint8Array;
   try {

@@ -1,118 +1,50 @@
-import { displayText, type JsonMap } from '../../../extension/json';
-import { asMap, readAny, readInt, readList, readText } from '../../../extension/readers';
+import { f, model } from '../../../extension/fields';
+import { asMap } from '../../../extension/readers';
+import { shopField } from './shopFields';
+
+const t = shopField.scalarText;
 
 /** A coloured label chip: a hex "color" and its "label". */
-export class Labels {
-  color?: string;
-  label?: string;
-
-  static fromJson(json: JsonMap): Labels {
-    const l = new Labels();
-    l.color = readText(json, 'color');
-    l.label = readText(json, 'label');
-    return l;
-  }
-
-  toJson(): JsonMap {
-    return { color: this.color ?? null, label: this.label ?? null };
-  }
-}
-
-/** A scalar kept as its display text; absent and null stay absent. */
-export function textOf(json: JsonMap, key: string): string | undefined {
-  const v = readAny(json, key);
-  return v === undefined ? undefined : displayText(v);
-}
-
-const SCALAR_KEYS = [
-  'id',
-  'productName',
-  'mainTitle',
-  'subTitle',
-  'productType',
-  'isPackage',
-  'brandId',
-  'brandName',
-  'productUrl',
-  'describeUrl',
-  'sellPrice',
-  'description',
-  'reward',
-  'stock',
-  'coverPicture',
-] as const;
-const TAIL_KEYS = ['isActive', 'isDeleted', 'state', 'createUser', 'updateUser', 'createStime', 'updateStime'] as const;
-
-type ScalarKey = (typeof SCALAR_KEYS)[number] | (typeof TAIL_KEYS)[number];
+export class Labels extends model('Labels', { color: f.text, label: f.text }) {}
 
 /** One goods row of the catalogue; every scalar as the text of its JSON value. */
-export class ProductListItem {
-  id?: string;
-  productName?: string;
-  mainTitle?: string;
-  subTitle?: string;
-  productType?: string;
-  isPackage?: string;
-  brandId?: string;
-  brandName?: string;
-  productUrl?: string;
-  describeUrl?: string;
-  sellPrice?: string;
-  description?: string;
-  reward?: string;
-  stock?: string;
-  coverPicture?: string;
-  labels?: Labels[];
-  isActive?: string;
-  isDeleted?: string;
-  state?: string;
-  createUser?: string;
-  updateUser?: string;
-  createStime?: string;
-  updateStime?: string;
+export class ProductListItem extends model('ProductListItem', {
+  id: t,
+  productName: t,
+  mainTitle: t,
+  subTitle: t,
+  productType: t,
+  isPackage: t,
+  brandId: t,
+  brandName: t,
+  productUrl: t,
+  describeUrl: t,
+  sellPrice: t,
+  description: t,
+  reward: t,
+  stock: t,
+  coverPicture: t,
+  labels: f.list(Labels),
+  isActive: t,
+  isDeleted: t,
+  state: t,
+  createUser: t,
+  updateUser: t,
+  createStime: t,
+  updateStime: t,
+}) {}
 
-  static fromJson(json: JsonMap): ProductListItem {
-    const p = new ProductListItem();
-    for (const k of [...SCALAR_KEYS, ...TAIL_KEYS]) p[k as ScalarKey] = textOf(json, k);
-    p.labels = readList(json, 'labels', Labels.fromJson);
-    return p;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of SCALAR_KEYS) out[k] = this[k] ?? null;
-    out.labels = this.labels ? this.labels.map((l) => l.toJson()) : null;
-    for (const k of TAIL_KEYS) out[k] = this[k] ?? null;
-    return out;
-  }
-}
-
-/** One page of goods. "totalCount" and "pageSize" stay texts. */
-export class ProductMainData {
-  totalCount?: string;
-  pageSize?: string;
-  totalPage?: number;
-  currPage?: number;
-  list?: ProductListItem[];
-
-  static fromJson(json: JsonMap): ProductMainData {
-    const d = new ProductMainData();
-    d.totalCount = textOf(json, 'totalCount');
-    d.pageSize = textOf(json, 'pageSize');
-    d.totalPage = readInt(json, 'totalPage');
-    d.currPage = readInt(json, 'currPage');
-    d.list = Array.isArray(json.list) ? readList(json, 'list', ProductListItem.fromJson) : undefined;
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return {
-      totalCount: this.totalCount ?? null,
-      pageSize: this.pageSize ?? null,
-      totalPage: this.totalPage ?? null,
-      currPage: this.currPage ?? null,
-      list: this.list ? this.list.map((p) => p.toJson()) : null,
-    };
+/** One page of goods. "totalCount" and "pageSize" stay texts; a "list" that is not an array is absent. */
+export class ProductMainData extends model('ProductMainData', {
+  totalCount: t,
+  pageSize: t,
+  totalPage: f.int,
+  currPage: f.int,
+  list: f.list(ProductListItem),
+}) {
+  static read(json: unknown): ProductMainData {
+    const map = asMap(json, 'retValue');
+    return ProductMainData.fromJson(Array.isArray(map.list) ? map : { ...map, list: null });
   }
 }
 
@@ -131,6 +63,6 @@ export function shopPage<T>(currPage: number | undefined, totalPage: number | un
 }
 
 export function readProductPage(retValue: unknown): ShopPage<ProductListItem> {
-  const d = ProductMainData.fromJson(asMap(retValue, 'retValue'));
+  const d = ProductMainData.read(retValue);
   return shopPage(d.currPage, d.totalPage, d.list);
 }

@@ -28,7 +28,7 @@ describe('shop models', () => {
   });
 
   it('a goods page keeps "totalCount" and "pageSize" as texts and drops a "list" that is not an array', () => {
-    const d = ProductMainData.fromJson(json('{"totalCount": 30, "pageSize": 10.0, "totalPage": 3, "list": {"a": 1}}'));
+    const d = ProductMainData.read(json('{"totalCount": 30, "pageSize": 10.0, "totalPage": 3, "list": {"a": 1}}'));
     expect([d.totalCount, d.pageSize, d.totalPage, d.list]).toEqual(['30', '10.0', 3, undefined]);
   });
 
@@ -51,7 +51,7 @@ describe('shop models', () => {
     expect(g.extendsInfo?.maxBuy).toBeUndefined();
     expect(g.extendsInfo?.baseCount).toBe(5);
     expect(g.extendsInfo?.secLabels).toHaveLength(1);
-    expect(g.extendsInfo?.secLabels[0]).toBe(groups[0]);
+    expect(g.extendsInfo?.secLabels?.[0]).toBe(groups[0]);
     expect(g.productInfo?.bannderArea).toEqual([]);
     expect(g.productInfo?.imgShow?.[0].imageUrl).toBe('a.png');
     expect(GoodDetailModel.fromJson(json('{"extendsInfo": {"maxBuy": 12}}')).extendsInfo?.maxBuy).toBe(12);
