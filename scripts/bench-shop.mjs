@@ -97,12 +97,17 @@ console.log(
 
 const metric = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
 await cdp.send('Performance.enable');
-const IDLE_S = 10;
-/** Script time a second while the page sits idle. */
+const IDLE_S = 4;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Script time a second while the page sits idle: the median of five samples (the machine may be busy). */
 async function idleScript() {
-  const before = await metric();
-  await page.waitForTimeout(IDLE_S * 1000);
-  return ((await metric()) - before) * 1000 / IDLE_S;
+  const samples = [];
+  for (let i = 0; i < 5; i++) {
+    const before = await metric();
+    await page.waitForTimeout(IDLE_S * 1000);
+    samples.push((((await metric()) - before) * 1000) / IDLE_S);
+  }
+  return median(samples);
 }
 // What the screens below cost without a count-down (the home tab's banner turns under them).
 const baseline = await idleScript();
