@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { baseUrl, openApp, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -9,7 +9,6 @@ const top = (page: Page) => page.locator('.nav-page:not(.nav-root)').last();
 const topTitle = (page: Page) => top(page).locator('.app-bar-title').first();
 const homePane = (page: Page) => page.locator('.qx-tab-pane[data-tab="首页"]');
 const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
-const requestsTo = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path);
 
 async function picturesShown(page: Page) {
   await expect.poll(() => page.locator('.qx-image[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
@@ -47,7 +46,8 @@ async function swipe(page: Page, selector: string, dx: number) {
 
 describe('shop', () => {
   it('browses goods in two tabs, opens a detail with its gallery and shares it', async () => {
-    const { page, context } = await signedIn();
+    const app = await signedIn();
+    const { page, context } = app;
     await openGoods(page);
     await picturesShown(page);
     await screenshot(page, 'shop-goods');
@@ -60,7 +60,7 @@ describe('shop', () => {
     await top(page).getByRole('tab', { name: '终端' }).click();
     expect(await terminals.evaluate((el) => el.scrollTop)).toBe(400);
     // One first page per tab: switching back loads nothing again.
-    const firstPages = (await requestsTo('/manage/product/get-products')).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
+    const firstPages = (await app.requests('/manage/product/get-products')).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
     expect(firstPages.map((r) => r.body)).toEqual([
       { productType: 1, pageNum: 1 },
       { productType: 2, pageNum: 1 },
@@ -87,7 +87,8 @@ describe('shop', () => {
   });
 
   it('orders goods: address change, quantity, chip, delivery and remark; the detail replaces the ordering page', async () => {
-    const { page, context } = await signedIn();
+    const app = await signedIn();
+    const { page, context } = app;
     await openGoods(page);
     await top(page).locator('.good-card', { hasText: '屿联 M2 电签版 02' }).click();
     await top(page).getByRole('button', { name: '立即领取' }).click();
@@ -119,7 +120,7 @@ describe('shop', () => {
     await sheet.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'shop-pay-sheet');
-    const created = (await requestsTo('/manage/agentOrder/createOrder')).at(-1)!.body as Record<string, unknown>;
+    const created = (await app.requests('/manage/agentOrder/createOrder')).at(-1)!.body as Record<string, unknown>;
     expect(Object.keys(created)).toEqual([
       'orderAmount',
       'orderCount',
@@ -144,7 +145,7 @@ describe('shop', () => {
     await top(page).getByText('订单关闭时间').waitFor();
     await top(page).getByText(/0:1[45]:\d\d/).waitFor();
     await screenshot(page, 'shop-order-detail');
-    const orderNum = ((await requestsTo('/manage/agentOrder/appOrderDetail')).at(-1)!.body as { param: string }).param;
+    const orderNum = ((await app.requests('/manage/agentOrder/appOrderDetail')).at(-1)!.body as { param: string }).param;
 
     // The ordering page was replaced: back leads to the goods detail.
     await back(page);
@@ -168,13 +169,14 @@ describe('shop', () => {
   });
 
   it('returns to the goods list when the order is refused; a dropped payment request still opens the detail', async () => {
-    const { page, context } = await signedIn();
-    const before = (await requestsTo('/manage/agentOrder/createOrder')).length;
+    const app = await signedIn();
+    const { page, context } = app;
+    const before = (await app.requests('/manage/agentOrder/createOrder')).length;
     await openGoods(page);
     await top(page).locator('.good-card').first().click();
     await top(page).getByRole('button', { name: '立即领取' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('购买');
-    await sandbox.fault('/manage/agentOrder/createOrder', { kind: 'result', result: 0, errorMsg: '库存不足' });
+    await app.fault('/manage/agentOrder/createOrder', { kind: 'result', result: 0, errorMsg: '库存不足' });
     await top(page).getByRole('button', { name: '立即付款' }).click();
     await page.getByText('订单创建失败-库存不足').waitFor();
     await expect.poll(() => topTitle(page).textContent()).toBe('领取终端');
@@ -191,12 +193,13 @@ describe('shop', () => {
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await page.getByText(/^支付失败/).waitFor();
     await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
-    expect((await requestsTo('/manage/agentOrder/createOrder')).length).toBe(before + 2);
+    expect((await app.requests('/manage/agentOrder/createOrder')).length).toBe(before + 2);
     await context.close();
   });
 
   it('lists orders in tabs, pages down, opens a paid order and a shipped one with its logistics', async () => {
-    const { page, context } = await signedIn();
+    const app = await signedIn();
+    const { page, context } = app;
     await openGoods(page);
     await top(page).getByRole('button', { name: '我的订单' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('我的订单');
@@ -205,10 +208,10 @@ describe('shop', () => {
     await screenshot(page, 'shop-orders');
     const all = top(page).locator('.order-tab').first().locator('.app-refresh');
     await all.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(async () => (await requestsTo('/manage/agentOrder/appOrderList')).some((r) => (r.body as { pageNum: number }).pageNum === 2)).toBe(true);
+    await expect.poll(async () => (await app.requests('/manage/agentOrder/appOrderList')).some((r) => (r.body as { pageNum: number }).pageNum === 2)).toBe(true);
     await top(page).getByRole('tab', { name: '已发货' }).click();
     await top(page).locator('.order-tab:not(.order-tab-hidden) .order-item').first().waitFor();
-    const bodies = (await requestsTo('/manage/agentOrder/appOrderList')).map((r) => r.body);
+    const bodies = (await app.requests('/manage/agentOrder/appOrderList')).map((r) => r.body);
     expect(bodies).toContainEqual({ pageNum: 1, orderState: 3 });
     expect(bodies[0]).toEqual({ pageNum: 1 });
 
@@ -229,7 +232,8 @@ describe('shop', () => {
   });
 
   it('adds, edits, makes default and deletes an address with the region picker', async () => {
-    const { page, context } = await signedIn();
+    const app = await signedIn();
+    const { page, context } = app;
     await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
     await page.locator('.qx-tab-pane[data-tab="我的"]').getByText('收货地址', { exact: true }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收货地址');
@@ -251,7 +255,7 @@ describe('shop', () => {
     await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill('人民路 1 号');
     await screenshot(page, 'shop-address-edit');
     // A refusal keeps the form.
-    await sandbox.fault('/manage/address/add-address', { kind: 'result', result: 0, errorMsg: '地址数量已达上限' });
+    await app.fault('/manage/address/add-address', { kind: 'result', result: 0, errorMsg: '地址数量已达上限' });
     await top(page).getByRole('button', { name: '保存收货地址' }).click();
     await page.getByText('添加失败地址数量已达上限').waitFor();
     await top(page).getByRole('button', { name: '保存收货地址' }).click();
@@ -269,7 +273,7 @@ describe('shop', () => {
     const edited = top(page).locator('.address-item', { hasText: '人民路 2 号' });
     await edited.getByText('默认', { exact: true }).waitFor();
     expect(await top(page).locator('.address-item-default').count()).toBe(1);
-    const edit = (await requestsTo('/manage/address/edit-address')).at(-1)!.body as Record<string, unknown>;
+    const edit = (await app.requests('/manage/address/edit-address')).at(-1)!.body as Record<string, unknown>;
     expect(edit).toMatchObject({ addressDetail: '人民路 2 号', isDefault: true });
     expect(typeof edit.id).toBe('number');
 
@@ -284,7 +288,8 @@ describe('shop', () => {
   });
 
   it('shows the error view when the goods list cannot be reached, and reloads', async () => {
-    const { page, context } = await signedIn();
+    const app = await signedIn();
+    const { page, context } = app;
     // The connection drops once.
     let dropped = false;
     await page.route('**/manage/product/get-products', (route) => {
