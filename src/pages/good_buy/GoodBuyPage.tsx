@@ -155,7 +155,7 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
   return (
     <Page
       title="购买"
-      bodyClassName="buy-body"
+      scroll={false}
       footer={
         <div className="buy-bar">
           <div className="buy-bar-amount">
@@ -171,7 +171,7 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
         </div>
       }
     >
-      <div className="buy-sections" onTouchMove={() => Tools.closeKeyboard()}>
+      <div className="buy-scroll buy-sections" onTouchMove={() => Tools.closeKeyboard()}>
         {address ? (
           <GoodBuyAddressItem address={address} showArrow onTap={() => void chooseOther()} />
         ) : (

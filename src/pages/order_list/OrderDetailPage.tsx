@@ -87,14 +87,16 @@ export default function OrderDetailPage({ params }: RoutePageProps<'app://orderD
   };
 
   return (
-    <Page title="订单详情" bodyClassName="order-detail-body">
-      {shown && (
-        <>
-          <GoodBuyAddressItem address={shown.address} />
-          <OrderInfoItem key={shown.load} order={shown.order} payAction={() => pay(shown.order)} />
-          <PriceInfo order={shown.order} />
-        </>
-      )}
+    <Page title="订单详情" scroll={false}>
+      <div className="buy-scroll order-detail-body">
+        {shown && (
+          <>
+            <GoodBuyAddressItem address={shown.address} />
+            <OrderInfoItem key={shown.load} order={shown.order} payAction={() => pay(shown.order)} />
+            <PriceInfo order={shown.order} />
+          </>
+        )}
+      </div>
       {(detail.loading || requesting) && <LoadingPage />}
     </Page>
   );
