@@ -35,20 +35,23 @@ afterEach(() => {
   User.current = undefined;
 });
 
-function open(address?: AddressEditModel) {
+async function open(address?: AddressEditModel) {
   render(
     <StrictMode>
       <NavigationStack root={<div>root</div>} transitionMs={0} />
     </StrictMode>,
   );
-  return MyRouter.push('app://addressEditPage', address);
+  const popped = MyRouter.push('app://addressEditPage', address);
+  // The page's chunk loads lazily: the first one can be slow on a busy machine.
+  await screen.findAllByText('收货地址管理', undefined, { timeout: 12_000 });
+  return { popped };
 }
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 
 describe('AddressEditPage', () => {
   it('edits the opener\'s address in place and sends the change with its id and a boolean default', async () => {
     const address = AddressEditModel.fromJson({ id: 3, receiveName: '李四', phone: '13712345678', address: '浙江省', addressDetail: '1 号', isDefault: 0 });
-    const popped = open(address);
+    const { popped } = await open(address);
     await screen.findByDisplayValue('李四');
     type('请输入详细地址,如几栋几楼', '2 号');
     expect(address.addressDetail).toBe('2 号');
@@ -64,7 +67,7 @@ describe('AddressEditPage', () => {
 
   it('a refused save stays with "添加失败" and the message; nothing is sent for a bad phone', async () => {
     saveReply = () => HttpResponse.json({ result: 0, errorMsg: '地址数量已达上限' });
-    void open();
+    await open();
     await screen.findByText('收货地址管理');
     expect(screen.queryByText('删除收货地址')).toBeNull();
     type('请输入收货人姓名', '张三');
@@ -75,7 +78,7 @@ describe('AddressEditPage', () => {
     await act(async () => Toast.clear());
     const filled = new AddressEditModel({ name: '张三', phone: '13712345678', cityCheck: '北京市', addressDetail: '1 号' });
     act(() => MyRouter.pop());
-    void open(filled);
+    await open(filled);
     await screen.findByDisplayValue('北京市');
     fireEvent.click(screen.getAllByRole('button', { name: '保存收货地址' }).at(-1)!);
     await screen.findByText('添加失败地址数量已达上限');
@@ -84,7 +87,7 @@ describe('AddressEditPage', () => {
   });
 
   it('deletes after the confirmation and pops the marker', async () => {
-    const popped = open(AddressEditModel.fromJson({ id: 3, receiveName: '李四' }));
+    const { popped } = await open(AddressEditModel.fromJson({ id: 3, receiveName: '李四' }));
     fireEvent.click(await screen.findByText('删除收货地址'));
     await screen.findByText('确定删除该地址吗');
     await new Promise((r) => setTimeout(r, 350));

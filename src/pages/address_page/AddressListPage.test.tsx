@@ -34,13 +34,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(params?: unknown) {
+async function open(params?: unknown) {
   render(
     <StrictMode>
       <NavigationStack root={<div>root</div>} transitionMs={0} />
     </StrictMode>,
   );
-  return MyRouter.push('app://addressListPage', params);
+  const result = MyRouter.push('app://addressListPage', params);
+  // The page's chunk loads lazily: the first one can be slow on a busy machine.
+  await screen.findByText('收货地址', undefined, { timeout: 12_000 });
+  return { result };
 }
 
 const rowOf = (text: string) => screen.getByText(text, { exact: false }).closest('.address-item') as HTMLElement;
@@ -48,7 +51,7 @@ const rowOf = (text: string) => screen.getByText(text, { exact: false }).closest
 describe('AddressListPage', () => {
   it('hands the loaded rows to the user, the later of two defaults becoming the default; both show the tag', async () => {
     const save = vi.spyOn(user, 'saveUser');
-    void open();
+    await open();
     await screen.findByText('王强 13900000000');
     expect(screen.getAllByText('默认')).toHaveLength(2);
     expect(user.addressList?.map((a) => a.id)).toEqual([1, 2]);
@@ -63,7 +66,7 @@ describe('AddressListPage', () => {
     reply = () => HttpResponse.json({ result: 1, retValue });
     const heard = vi.fn();
     const off = EventBusUtils.eventBus.on(AddressNoData, heard);
-    void open();
+    await open();
     await screen.findByText('暂无数据', { exact: false });
     await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     expect(user.addressList).toEqual([]);
@@ -77,7 +80,7 @@ describe('AddressListPage', () => {
     reply = failing;
     const heard = vi.fn();
     const off = EventBusUtils.eventBus.on(AddressNoData, heard);
-    void open();
+    await open();
     await screen.findByRole('button', { name: '重新加载' });
     expect(user.addressList?.map((a) => a.id)).toEqual([1]);
     expect(heard).not.toHaveBeenCalled();
@@ -88,7 +91,7 @@ describe('AddressListPage', () => {
   });
 
   it('in select mode a row returns its address; the edit icon opens the editing page with it', async () => {
-    const picked = open({ selectAddress: 1 });
+    const { result: picked } = await open({ selectAddress: 1 });
     await screen.findByText('王强 13900000000');
     fireEvent.click(within(rowOf('王强')).getByRole('button', { name: '编辑地址' }));
     await screen.findByText('收货地址管理');

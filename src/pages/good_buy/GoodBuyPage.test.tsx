@@ -75,7 +75,8 @@ async function openBuy(json: Record<string, unknown> = GOODS) {
     </StrictMode>,
   );
   void MyRouter.push('app://goodBuyPage', GoodDetailModel.fromJson(json));
-  await screen.findByText('应付款:', undefined, { timeout: 5000 });
+  // The page's chunk loads lazily: the first one can be slow on a busy machine.
+  await screen.findByText('应付款:', undefined, { timeout: 12_000 });
 }
 
 async function order() {

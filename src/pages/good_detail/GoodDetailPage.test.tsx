@@ -46,19 +46,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(params?: unknown) {
+async function open(params?: unknown) {
   render(
     <StrictMode>
       <NavigationStack root={<div>root</div>} transitionMs={0} />
     </StrictMode>,
   );
   void MyRouter.open('app://goodDetailPage', params);
+  // The page's chunk loads lazily: the first one can be slow on a busy machine.
+  await screen.findAllByText('商品详情', undefined, { timeout: 12_000 });
 }
 
 describe('GoodDetailPage', () => {
   it('without awards: one page of banner, price card, header and the pictures; a picture opens the gallery at itself', async () => {
     const push = vi.spyOn(MyRouter, 'push');
-    open({ id: 1001, productName: 'x' });
+    await open({ id: 1001, productName: 'x' });
     await screen.findByText('澄付 P10');
     expect(bodies).toEqual([{ id: '1001' }]);
     expect(screen.queryByRole('tab')).toBeNull();
@@ -70,7 +72,7 @@ describe('GoodDetailPage', () => {
   it('with awards: two tabs; "立即领取" hands over the loaded model with the id stored', async () => {
     reply = () => HttpResponse.json({ result: 1, retValue: { ...DETAIL, awardsInfo: [{ picUrl: 'http://x/a1.png' }] } });
     const push = vi.spyOn(MyRouter, 'push');
-    open({ id: '7' });
+    await open({ id: '7' });
     await screen.findByRole('tab', { name: '奖励说明' });
     fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
     const [route, model] = push.mock.calls.at(-1)!;
@@ -82,7 +84,7 @@ describe('GoodDetailPage', () => {
   it('a failed or unreadable load shows the error view without a toast; reload loads again', async () => {
     reply = () => HttpResponse.json({ result: 1, retValue: { productInfo: { title_area: { sellPrice: 199 } } } });
     const toast = vi.spyOn(Toast, 'show');
-    open();
+    await open();
     await screen.findByRole('button', { name: '重新加载' });
     expect(bodies).toEqual([{ id: '' }]);
     expect(toast).not.toHaveBeenCalled();

@@ -51,13 +51,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(params?: unknown) {
+async function open(params?: unknown) {
   render(
     <StrictMode>
       <NavigationStack root={<div>root</div>} transitionMs={0} />
     </StrictMode>,
   );
   void MyRouter.open('app://orderDetailPage', params);
+  // The page's chunk loads lazily: the first one can be slow on a busy machine.
+  await screen.findByText('订单详情', undefined, { timeout: 12_000 });
 }
 const resume = () => act(() => void window.dispatchEvent(new Event(WEB_RESUME_EVENT)));
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -74,7 +76,7 @@ async function payFromSheet() {
 
 describe('OrderDetailPage', () => {
   it('loads by the number once (StrictMode) and shows its three cards', async () => {
-    open('N1');
+    await open('N1');
     await screen.findByText('林晓 13800000000');
     expect(screen.getByText('待付款')).toBeTruthy();
     expect(screen.getByText('订单关闭时间')).toBeTruthy();
@@ -82,7 +84,7 @@ describe('OrderDetailPage', () => {
   });
 
   it('without a parameter asks for nothing and stays blank', async () => {
-    open();
+    await open();
     await screen.findByText('订单详情');
     await settle();
     expect(details).toHaveLength(0);
@@ -91,14 +93,14 @@ describe('OrderDetailPage', () => {
 
   it('a failed load is a plain toast on a blank page', async () => {
     detailReply = () => HttpResponse.json({ result: 0, errorMsg: '订单不存在' });
-    open('N9');
+    await open('N9');
     await screen.findByText('订单不存在');
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
     expect(screen.queryByText('订单状态:')).toBeNull();
   });
 
   it('after a started payment the return from WeChat reloads once; a second return does nothing', async () => {
-    open('N1');
+    await open('N1');
     await payFromSheet();
     expect(host.mock.calls[0][0]).toEqual({ method: 'pay', args: { prepayid: 'wx1', path: 'pay' } });
     expect(MyRouter.routeNames()).toEqual(['app://orderDetailPage']);
@@ -112,7 +114,7 @@ describe('OrderDetailPage', () => {
 
   it('a payment the host did not start says so and causes no reload', async () => {
     host.mockImplementation(async () => ({ value: false }));
-    open('N1');
+    await open('N1');
     await payFromSheet();
     await screen.findByText('创建支付订单失败');
     resume();
@@ -123,7 +125,7 @@ describe('OrderDetailPage', () => {
 
   it('an amount that is not a decimal opens no sheet', async () => {
     detailReply = () => HttpResponse.json({ result: 1, retValue: { ...ORDER, orderAmount: '面议' } });
-    open('N1');
+    await open('N1');
     fireEvent.click(await screen.findByRole('button', { name: '立即付款' }));
     await screen.findByText('订单金额有误,无法支付');
     expect(screen.queryByText('确认支付')).toBeNull();
