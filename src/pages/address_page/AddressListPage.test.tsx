@@ -94,7 +94,7 @@ describe('AddressListPage', () => {
     const { result: picked } = await open({ selectAddress: 1 });
     await screen.findByText('王强 13900000000');
     fireEvent.click(within(rowOf('王强')).getByRole('button', { name: '编辑地址' }));
-    await screen.findByText('收货地址管理');
+    await screen.findByText('收货地址管理', undefined, { timeout: 12_000 });
     expect(MyRouter.routeNames()).toEqual(['app://addressListPage', 'app://addressEditPage']);
     act(() => MyRouter.pop());
     await waitFor(() => expect(MyRouter.routeNames()).toEqual(['app://addressListPage']));

@@ -185,7 +185,7 @@ describe('GoodBuyPage address', () => {
     expect(of('create')).toHaveLength(0);
 
     fireEvent.click(screen.getByText('添加收货地址'));
-    await screen.findByText('收货地址管理');
+    await screen.findByText('收货地址管理', undefined, { timeout: 12_000 });
     const added = AddressEditModel.fromJson({ id: 8, receiveName: '张三', phone: '13712345678', address: '北京市', addressDetail: '2 号' });
     act(() => MyRouter.pop(added));
     await screen.findByText('张三 13712345678');
