@@ -198,7 +198,7 @@ describe('home tab', () => {
     await back(page);
     await expect.poll(() => pushed(page)).toBe(0);
     await home.getByText('268', { exact: true }).click();
-    await expect.poll(() => pushedTitle(page).textContent()).toBe('占位页面');
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('终端管理');
     expect(await page.getByRole('dialog', { name: '实名认证' }).count()).toBe(0);
     await context.close();
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
-import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { baseUrl, lastSmsCode, openApp, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -16,11 +16,6 @@ const APPLY = '/manage/appWithdraw/v1/userWithdrawApply';
 const top = (page: Page) => page.locator('.nav-page:not(.nav-root)').last();
 const topTitle = (page: Page) => top(page).locator('.app-bar-title');
 
-async function gateway(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${baseUrl()}/gateway${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as { result: number; retValue: unknown };
-}
-
 async function openMine(phone: string) {
   const { json, token } = await storedUser(phone);
   const session = await openApp(browser(), { user: json });
@@ -29,13 +24,11 @@ async function openMine(phone: string) {
   return { ...session, token, mine: page.locator('.qx-tab-pane[data-tab="我的"]') };
 }
 
-const appliesOf = async (token: string) => (await sandbox.requests()).filter((r) => r.path === APPLY && r.headers.accesstoken === token);
-
 describe('wallet', () => {
   it('balance: a dropped statement recovers, filters and pages; a withdrawal above the balance is refused, then "全部" is filed once', async () => {
-    const { page, mine, token } = await openMine(WITHDRAW_AGENT);
+    const { page, mine, fault, requests } = await openMine(WITHDRAW_AGENT);
     // A dropped POST on a kept-alive socket is retried by Chromium itself: a refused status stands in.
-    await sandbox.fault(STATEMENT, { kind: 'status', status: 503 });
+    await fault(STATEMENT, { kind: 'status', status: 503 });
     await mine.getByText('账户余额', { exact: true }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('余额');
     await top(page).getByText('重新加载').click();
@@ -80,7 +73,7 @@ describe('wallet', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('提现申请已提交').waitFor();
     await expect.poll(() => page.locator('.nav-page:not(.nav-root)').count()).toBe(0);
-    const applies = await appliesOf(token);
+    const applies = await requests(APPLY);
     expect(applies.map((r) => r.body)).toEqual([
       { bankCardId: 301, transAmount: '9999.99' },
       { bankCardId: 301, transAmount: '860.35' },
@@ -114,8 +107,7 @@ describe('wallet', () => {
     await form.getByRole('textbox', { name: '预留手机号' }).fill('13912345678');
     await form.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('发送成功').waitFor();
-    const sent = await gateway('/sandbox/lastSmsCode', { phone: CARD_AGENT, smsTemplate: 4 });
-    await form.getByPlaceholder('请输入验证码').fill((sent.retValue as { code: string }).code);
+    await form.getByPlaceholder('请输入验证码').fill(await lastSmsCode(CARD_AGENT, 4));
     await form.getByRole('switch', { name: '设为默认结算卡' }).click();
     await screenshot(page, 'wallet-card-add');
     await form.getByRole('button', { name: '绑定' }).click();
@@ -144,7 +136,7 @@ describe('wallet', () => {
 
 describe('earnings, rewards and the certificate', () => {
   it('earnings keep each tab\'s rows; "活动奖励" folds without a request; a share row asks once', async () => {
-    const { page, mine, token } = await openMine(EARNINGS_AGENT);
+    const { page, mine, requests } = await openMine(EARNINGS_AGENT);
     await mine.getByText('收益统计', { exact: true }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收益统计');
     const cards = top(page).locator('.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]');
@@ -159,7 +151,7 @@ describe('earnings, rewards and the certificate', () => {
     await second.getByRole('button', { name: /直属分润/ }).click();
     await expect.poll(() => second.getByText('商户A交易分润').count()).toBe(0);
     await screenshot(page, 'wallet-earnings-day');
-    const details = (await sandbox.requests()).filter((r) => r.path === '/manage/myPage/getAgentIncomeDetail' && r.headers.accesstoken === token);
+    const details = await requests('/manage/myPage/getAgentIncomeDetail');
     expect(details.map((r) => r.body)).toEqual([{ dataDay: '2026-02-27', dataMonth: '2026-02', rewardType: 1, flag: 1 }]);
 
     const dayCards = await cards.count();

@@ -11,6 +11,7 @@ import type { BusinessModel } from './pages/business_page/model/BusinessModel';
 import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
 import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
 
 /**
  * The parameter each route name's page takes. A push by name is checked against it at
@@ -52,7 +53,7 @@ export interface RouteParams {
   'app://activatePage': unknown;
   'app://teamUserDetailPage': unknown;
   'app://dealDetailPage': unknown;
-  'app://productMoveUserPage': unknown;
+  'app://productMoveUserPage': JsonMap[];
   'app://userSettingPage': undefined;
   'app://messagePage': undefined;
   'app://userInfoPage': undefined;
@@ -66,7 +67,7 @@ export interface RouteParams {
   'app://orderDetailPage': unknown;
   'app://businessLegalPage': BusinessIncomeModel | undefined;
   'app://ChooseIndustryDetailPage': unknown;
-  'app://pictureChoosePage': unknown;
+  'app://pictureChoosePage': PhotoSlot;
   'app://businessWindPage': BusinessIncomeModel;
   'app://businessShopPage': BusinessIncomeModel;
   'app://imageViewer': string[];
@@ -77,7 +78,8 @@ export interface RouteParams {
   'app://volumeOfBusinessPage': unknown;
   'app://RateSettingPage': unknown;
   'app://extendBusinessPage': undefined;
-  'app://IncomeManagerPage': unknown;
+  /** The index of the first tab (0 to 4); anything else opens the first. */
+  'app://IncomeManagerPage': number | undefined;
   'app://MessageAuthPage': JsonMap;
   'app://IncomeSucessPage': undefined;
   'app://BusinessProductManagePage': BusinessModel;
@@ -103,7 +105,8 @@ export interface RouteParams {
   'app://BusinessDetailPage': unknown;
   'app://BusinessRateDisplayPage': unknown;
   'app://PhotoPreView': unknown;
-  'app://ChooseBusinessPage': unknown;
+  /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
+  'app://ChooseBusinessPage': number | undefined;
   'app://AuthCodePage': unknown;
   'app://YiShengDetailPage': unknown;
   'app://BusinessAuthPage': unknown;
@@ -166,6 +169,24 @@ const page = {
   GoodBuyCheckPage: lazy(() => import('./pages/order_list/GoodBuyCheckPage')),
   OrderDetailPage: lazy(() => import('./pages/order_list/OrderDetailPage')),
   WuliuPage: lazy(() => import('./pages/order_list/WuliuPage')),
+  ExtendBusinessPage: lazy(() => import('./pages/business_page/page/income/ExtendBusinessPage')),
+  IncomeManagerPage: lazy(() => import('./pages/business_page/page/manage/page/IncomeManagerPage')),
+  ChooseBusinessPage: lazy(() => import('./pages/business_page/page/income/ChooseBusinessPage')),
+  BusinessAuditPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuditPage')),
+  YiShengDetailPage: lazy(() => import('./pages/business_page/page/manage/page/YiShengDetailPage')),
+  BusinessAuthPage: lazy(() => import('./pages/business_page/page/manage/page/BusinessAuthPage')),
+  GuidePage: lazy(() => import('./pages/business_page/page/guide_page/GuidePage')),
+  BusinessProductManagePage: lazy(() => import('./pages/business_page/page/manage/page/BusinessProductManagePage')),
+  AuthCodePage: lazy(() => import('./pages/business_page/page/manage/page/AuthCodePage')),
+  ProductMainPage: lazy(() => import('./pages/product_page/ProductMainPage')),
+  MyProductPage: lazy(() => import('./pages/product_page/MyProductPage')),
+  TeamProductPage: lazy(() => import('./pages/product_page/TeamProductPage')),
+  ProductDetailPage: lazy(() => import('./pages/product_page/ProductDetailPage')),
+  MerchantMovePage: lazy(() => import('./pages/product_page/MerchantMovePage')),
+  ChooseProductPage: lazy(() => import('./pages/product_page/ChooseProductPage')),
+  ProductMovePage: lazy(() => import('./pages/product_page/ProductMovePage')),
+  ProductMoveUserPage: lazy(() => import('./pages/product_page/ProductMoveUserPage')),
+  ProductMoveHistoryPage: lazy(() => import('./pages/product_page/ProductMoveHistoryPage')),
 };
 
 /**
@@ -182,7 +203,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://RankPage', 'RankPage', none),
   route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
   route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
-  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
+  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandModelPage'))),
   route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
   route('app://goodListPage', 'GoodListPage', none, page.GoodListPage),
   route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing, page.GoodDetailPage),
@@ -195,12 +216,12 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://loginPage', 'LoginPage', none, page.LoginPage),
   route('app://addressEditPage', 'AddressEditPage', instanceOrNothing('AddressEditModel'), page.AddressEditPage),
   route('app://addressListPage', 'AddressListPage', kept, page.AddressListPage),
-  route('app://productMainPage', 'ProductMainPage', none),
-  route('app://productMovePage', 'ProductMovePage', instance('ProductModel')),
-  route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none),
-  route('app://teamProductPage', 'TeamProductPage', none),
-  route('app://myProductPage', 'MyProductPage', kept),
-  route('app://productDetailPagee', 'ProductDetailPage', none),
+  route('app://productMainPage', 'ProductMainPage', none, page.ProductMainPage),
+  route('app://productMovePage', 'ProductMovePage', instance('ProductModel'), page.ProductMovePage),
+  route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none, page.ProductMoveHistoryPage),
+  route('app://teamProductPage', 'TeamProductPage', none, page.TeamProductPage),
+  route('app://myProductPage', 'MyProductPage', kept, page.MyProductPage),
+  route('app://productDetailPagee', 'ProductDetailPage', none, page.ProductDetailPage),
   route('app://expandTeamPage', 'ExpandTeamPage', none),
   route('app://teamManagerPage', 'TeamManagerPage', kept),
   route('app://businessManagerPage', 'BusinessManagerPage', none),
@@ -208,37 +229,37 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://activatePage', 'ActivatePage', kept),
   route('app://teamUserDetailPage', 'TeamUserDetailPage', kept),
   route('app://dealDetailPage', 'DealDetailPage', kept),
-  route('app://productMoveUserPage', 'ProductMoveUserPage', kept),
+  route('app://productMoveUserPage', 'ProductMoveUserPage', kept, page.ProductMoveUserPage),
   route('app://userSettingPage', 'SettingPage', none, page.SettingPage),
   route('app://messagePage', 'MessagePage', none, page.MessagePage),
   route('app://userInfoPage', 'UserInfoPage', none, page.UserInfoPage),
   route('app://rulePage', 'RulePage', none, lazy(() => import('./pages/user_page/rule/RulePage'))),
   route('app://realnameAuthenticationPage', 'RealnameAuthenticationPage', kept, page.RealnameAuthenticationPage),
-  route('app://chooseProductPage', 'ChooseProductPage', none),
+  route('app://chooseProductPage', 'ChooseProductPage', none, page.ChooseProductPage),
   route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
   route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept),
-  route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
+  route('app://chooseIndustryPage', 'ChooseIndustryPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryPage'))),
   // Only past the access code.
   route('app://proxySettingPage', 'ProxySettingPage', passRule('app://proxySettingPage'), page.ProxySettingPage),
   route('app://orderDetailPage', 'OrderDetailPage', kept, page.OrderDetailPage),
   route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
-  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),
-  route('app://pictureChoosePage', 'PictureChoosePage', kept),
+  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryDetailPage'))),
+  route('app://pictureChoosePage', 'PictureChoosePage', kept, lazy(() => import('./pages/business_page/page/income/picture/PictureChoosePage'))),
   route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
   route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel')),
   route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
   route('app://debitCardPage', 'DebitCardPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardPage'))),
   route('app://debitCardAddPage', 'DebitCardAddPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardAddPage'))),
-  route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
-  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
+  route('app://incomeChooseProductPage', 'ChooseBrandPage', none, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandPage'))),
+  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel'), lazy(() => import('./pages/business_page/page/income/choose/ChooseBankPage'))),
   route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
   route('app://RateSettingPage', 'RateSettingPage', kept),
-  route('app://extendBusinessPage', 'ExtendBusinessPage', none),
-  route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
+  route('app://extendBusinessPage', 'ExtendBusinessPage', none, page.ExtendBusinessPage),
+  route('app://IncomeManagerPage', 'IncomeManagerPage', kept, page.IncomeManagerPage),
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
   route('app://MessageAuthPage', 'MessageAuthPage', map),
   route('app://IncomeSucessPage', 'IncomeSucessPage', none),
-  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel')),
+  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel'), page.BusinessProductManagePage),
   route('app://BusinessAddProductPage', 'BusinessAddProductPage', map),
   route('app://wuliu', 'WuliuPage', kept, page.WuliuPage),
   route('app://realNameInputPage', 'RealNameFirstPage', none, page.RealNameFirstPage),
@@ -254,19 +275,19 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://ActiveGroupDetailPage', 'ActiveGroupDetailPage', map),
   route('app://withdrawPage', 'WithDrawPage', instance('WithDrawMainModel'), lazy(() => import('./pages/user_page/balance/WithDrawPage'))),
   route('app://GoodBuyCheckPage', 'GoodBuyCheckPage', none, page.GoodBuyCheckPage),
-  route('app://MerchantMovePage', 'MerchantMovePage', none),
+  route('app://MerchantMovePage', 'MerchantMovePage', none, page.MerchantMovePage),
   route('app://AbountPage', 'AbountPage', none, page.AbountPage),
   route('app://RewardPage', 'RewardPage', none, lazy(() => import('./pages/reward_page/RewardPage'))),
-  route('app://GuidePage', 'GuidePage', none),
+  route('app://GuidePage', 'GuidePage', none, page.GuidePage),
   route('app://RewardHistroyPage', 'RewardHistroyPage', none, lazy(() => import('./pages/reward_page/RewardHistroyPage'))),
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
-  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
-  route('app://AuthCodePage', 'AuthCodePage', kept),
-  route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
-  route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
-  route('app://BusinessAuditPage', 'BusinessAuditPage', none),
+  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
+  route('app://AuthCodePage', 'AuthCodePage', kept, page.AuthCodePage),
+  route('app://YiShengDetailPage', 'YiShengDetailPage', kept, page.YiShengDetailPage),
+  route('app://BusinessAuthPage', 'BusinessAuthPage', kept, page.BusinessAuthPage),
+  route('app://BusinessAuditPage', 'BusinessAuditPage', none, page.BusinessAuditPage),
 ];
 
 /** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */

@@ -13,6 +13,16 @@ export function withCheckChar(first17) {
 }
 
 /** What the OCR reads from the sample card, whichever picture it is given. */
+/** A made-up business licence, as OCR reads one. */
+export const SAMPLE_LICENCE = {
+  name: '示例鲜果坊',
+  creditCode: '91330100MA2SAMPLE1',
+  legalPerson: '林晓',
+  address: '浙江省杭州市西湖区示例路 1 号',
+  registeredCapital: '50万元',
+  validPeriod: '2020年01月01日至长期',
+};
+
 export const SAMPLE_CARD = {
   name: '林晓',
   idNumber: withCheckChar('11010519900307123'),
@@ -47,7 +57,17 @@ export const routes = {
       /** @type {Record<string, unknown>} */
       let data;
       if (ocrType === 'ID_CARD') data = { name: SAMPLE_CARD.name, idNumber: SAMPLE_CARD.idNumber, sex: '女', nation: '汉' };
-      else if (ocrType === 'ID_CARD_BACK') data = { issuingAuthority: SAMPLE_CARD.issuingAuthority, validPeriod: SAMPLE_CARD.validPeriod };
+      else if (ocrType === 'ID_CARD_BACK') {
+        // A picture file named "long…" reads as a card without end.
+        const longTerm = String(f.name).includes('long') || String(ctx.body.sample ?? '') === 'long';
+        data = {
+          issuingAuthority: SAMPLE_CARD.issuingAuthority,
+          validPeriod: SAMPLE_CARD.validPeriod,
+          validStart: '2016-03-07',
+          validEnd: longTerm ? '长期' : '2036-03-07',
+        };
+      } else if (ocrType === 'BUSINESS_LICENSE') data = SAMPLE_LICENCE;
+      else if (ocrType === 'BANK_CARD') data = { bankCardNo: '6222 0212 3456 7890', bankName: '示例银行', cardType: '借记卡' };
       else return refuse('不支持的识别类型');
       const url = keep(ctx, f);
       if (!url) return refuse('只能上传图片');

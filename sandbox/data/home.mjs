@@ -43,6 +43,7 @@ export function sampleHomePage() {
         { title: '我的订单', icon: img('filter_down'), actionUrl: 'app://orderListPage' },
         { title: '奖励中心', icon: img('brandhomelogo'), actionUrl: 'app://RewardPage' },
         { title: '实名认证', icon: img('user__easyico'), actionUrl: 'app://realNameInputPage' },
+        { title: '商户进件', icon: img('business'), actionUrl: 'app://extendBusinessPage' },
       ],
     },
     {

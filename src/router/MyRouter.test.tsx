@@ -73,7 +73,7 @@ describe('push: special names', () => {
     ['MessageAuthPage without a map', 'app://MessageAuthPage', '拉卡拉', { routes: ['app://MessageAuthPage'], shows: '页面参数错误' }],
     ['an unknown name', 'app://noSuchPage', undefined, { routes: ['app://noSuchPage'], shows: '占位页面' }],
     ['a required model missing', 'app://productMovePage', undefined, { routes: ['app://productMovePage'], shows: '页面参数错误' }],
-    ['a required model given', 'app://productMovePage', new ProductModel(), { routes: ['app://productMovePage'], shows: '占位页面' }],
+    ['a required model given', 'app://productMovePage', new ProductModel(), { routes: ['app://productMovePage'], shows: '终端划拨' }],
     ['the message list while closed', 'app://messagePage', undefined, { routes: ['app://messagePage'], shows: '消息中心' }],
   ];
 

@@ -9,6 +9,7 @@ import { Hud } from '../request/Hud';
 import { ImageCompressUtil } from './ImageCompressUtil';
 import { ensurePermission } from './permissionFlow';
 import { userReadMessage } from './userReadMessage';
+import { securityPhoneNumber } from './securityPhoneNumber';
 
 /**
  * Mobile numbers of the mainland operators in use today: 13x; 145, 147, 149 (data);
@@ -74,11 +75,7 @@ export const Tools = {
     return !!text && PHONE_PATTERN.test(text);
   },
 
-  /** The 4th to 7th characters become "****"; shorter than 8 characters stays as it is. */
-  securityPhoneNumber<T extends string | null | undefined>(text: T): T {
-    if (text === null || text === undefined || text.length < 8) return text;
-    return `${text.slice(0, 3)}****${text.slice(7)}` as T;
-  },
+  securityPhoneNumber,
 
   /** The 18-character resident identity number with its check character. */
   verifyCardId(text: string | null | undefined): boolean {

@@ -1,7 +1,12 @@
-/** A brand (acquirer) a merchant can be onboarded with. More of its fields come with the onboarding pages. */
-export class BrandModel {
-  /** Route parameters are checked by this name. */
-  static readonly typeName = 'BrandModel';
-  /** Sent as "param" when the banks of the brand are listed. */
-  brandCode?: unknown;
+import { f, model } from '../../../extension/fields';
+
+/** An acquirer brand a merchant is onboarded with ("易生支付" "yisheng", "拉卡拉" "lakala"). */
+export class BrandModel extends model('BrandModel', {
+  id: f.int,
+  brandPic: f.text,
+  brandName: f.text,
+  brandCode: f.text,
+}) {
+  /** The brand's region tree as the area list reply gave it; not part of the JSON. */
+  areaList?: unknown[];
 }

@@ -1,0 +1,347 @@
+// @ts-check
+/**
+ * Merchant management: the dashboard's counters, the agent's merchant applications with
+ * their records and the brands' regions, and the real-time crediting change log. The
+ * applications live in the sandbox's memory, so that an application filed later lists too.
+ */
+import { readFileSync } from 'node:fs';
+import { ok, refuse } from '../routes.mjs';
+
+export const PAGE_SIZE = 10;
+
+const BRANDS = [
+  { brandId: 1, brandName: '易生支付', brandCode: 'yisheng' },
+  { brandId: 2, brandName: '拉卡拉', brandCode: 'lakala' },
+];
+
+const SHOPS = ['鲜果坊', '好味面馆', '星光便利店', '晨曦咖啡', '老街烧烤', '悦己美甲', '青禾花艺', '町町烘焙', '一味轩', '乐活药房'];
+const CITIES = ['杭州', '宁波', '温州', '嘉兴', '绍兴'];
+const REMARKS = {
+  '-1': '资料已提交，请尽快完成商户签约',
+  2: ['结算卡照片不清晰，请重新上传', '营业执照与商户名称不一致', '法人身份证已过期'],
+};
+
+/**
+ * The states of the 25 sample applications, in filing order (newest last); one has no state.
+ * @type {(number | undefined)[]}
+ */
+const STATES = [1, 2, 0, -1, 1, 2, 1, 0, 2, -1, 1, 2, 0, 1, -1, 2, undefined, 0, 2, 1, -1, 2, 0, -1, 2];
+
+/** @param {number} i */
+function sampleApplication(i) {
+  const state = STATES[i];
+  const brand = BRANDS[i % 3 === 1 ? 1 : 0];
+  const day = String(1 + (i % 28)).padStart(2, '0');
+  const month = i < 12 ? '01' : '02';
+  /** @type {Record<string, unknown>} */
+  const row = {
+    agentId: 1001,
+    id: 5001 + i,
+    brandId: brand.brandId,
+    createStime: `2026-${month}-${day} 09:${String(10 + i).padStart(2, '0')}:00`,
+    merchantNum: `M${String(880000 + i)}`,
+    merchantHeading: `${CITIES[i % CITIES.length]}${SHOPS[i % SHOPS.length]}${i + 1}号店`,
+    merchantPhone: `1380000${String(1000 + i).padStart(4, '0')}`,
+    merchantOpenTime: state === 1 ? `2026-${month}-${day} 15:30:00` : null,
+    auditState: state,
+    auditRemark:
+      state === -1 ? REMARKS['-1'] : state === 2 || state === undefined ? REMARKS[2][i % 3] : state === 1 ? '审核通过' : null,
+    agentCode: 'A1001',
+    agentPhone: '13800000000',
+    agentName: '演示代理',
+    snNum: `SN${brand.brandCode.toUpperCase()}${String(202600 + i)}`,
+    brandName: brand.brandName,
+    merCode: `${brand.brandCode === 'yisheng' ? 'YS' : 'LKL'}${String(83000000 + i)}`,
+    modelName: brand.brandCode === 'yisheng' ? 'YS-P8' : 'LKL-M9',
+    brandCode: brand.brandCode,
+  };
+  if (state === undefined) delete row.auditState;
+  return row;
+}
+
+/**
+ * The applications, newest first.
+ * @param {any} state
+ * @returns {Record<string, any>[]}
+ */
+export function applications(state) {
+  state.data.merchantApplications ??= Array.from({ length: STATES.length }, (_, i) => sampleApplication(i)).reverse();
+  return state.data.merchantApplications;
+}
+
+/** @param {unknown} v */
+const text = (v) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * One page of rows. Page 2 gives "pageSize" as text, as the server does at times.
+ * @param {Record<string, unknown>[]} rows @param {unknown} pageNum
+ */
+function page(rows, pageNum) {
+  const num = Number.isInteger(pageNum) && /** @type {number} */ (pageNum) > 0 ? /** @type {number} */ (pageNum) : 1;
+  const totalPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
+  return {
+    totalCount: rows.length,
+    pageSize: num === 2 ? String(PAGE_SIZE) : PAGE_SIZE,
+    totalPage,
+    currPage: num,
+    list: rows.slice((num - 1) * PAGE_SIZE, num * PAGE_SIZE),
+  };
+}
+
+/** @param {Record<string, any>} row */
+const listRow = (row) => {
+  const rest = { ...row };
+  delete rest.brandCode;
+  return rest;
+};
+
+/** @param {Record<string, any>} row */
+function record(row) {
+  return {
+    id: row.id,
+    auditState: row.auditState ?? 2,
+    settlementType: 1,
+    merchantType: 2,
+    isLegalPersonAccount: 1,
+    settlementMethod: 'D1',
+    brandCode: row.brandCode,
+    // The record holds the brand's own name; the list row's wins when reopened.
+    brandName: `${row.brandName}(记录)`,
+    snNum: row.snNum,
+    modelName: row.modelName,
+    merCode: row.merCode,
+    merchantName: '张三',
+    merchantHeading: row.merchantHeading,
+    merchantShortTicket: String(row.merchantHeading).slice(0, 6),
+    merchantPhone: row.merchantPhone,
+    merchantIdCard: '330102199001011234',
+    idCardStart: '2019年05月06日',
+    idCardEnd: '长期',
+    businessAddress: '文三路 100 号',
+    settlementNum: '6222020200112233445',
+    bankPhone: row.merchantPhone,
+    agentChannels: [{ channelId: 1, channelName: '银联标准', defaultRate: 0.6, qxChannelName: '费率' }],
+  };
+}
+
+/** Two provinces, a city each and two districts: enough for the form's pickers. */
+/** The national region tree of the app's own city file, read once. */
+let regions;
+function regionTree() {
+  regions ??= JSON.parse(readFileSync(new URL('../../public/assets/city.json', import.meta.url), 'utf8'));
+  return regions;
+}
+
+const AREAS = [
+  {
+    areaName: '浙江省',
+    areaCode: '330000',
+    children: [
+      {
+        areaName: '杭州市',
+        areaCode: '330100',
+        children: [
+          { areaName: '西湖区', areaCode: '330106', children: [] },
+          { areaName: '上城区', areaCode: '330102', children: [] },
+        ],
+      },
+    ],
+  },
+  {
+    areaName: '江苏省',
+    areaCode: '320000',
+    children: [{ areaName: '南京市', areaCode: '320100', children: [{ areaName: '玄武区', areaCode: '320102', children: [] }] }],
+  },
+];
+
+/** 14 changes of the real-time crediting: two pages. @param {any} state */
+function alterLog(state) {
+  if (!state.data.merchantAlterLog) {
+    const approved = applications(state).filter((a) => a.auditState === 1);
+    state.data.merchantAlterLog = Array.from({ length: 14 }, (_, i) => {
+      const a = approved[i % approved.length];
+      return {
+        auditState: i % 4 === 3 ? null : i % 2,
+        remark: i % 2 === 0 ? '开通实时入账(全部)' : '实时入账改为银行卡',
+        createStime: `2026-02-${String(20 - i).padStart(2, '0')} 11:00:00`,
+        alterType: 1,
+        merCode: a.merCode,
+        merchantHeading: i === 13 ? null : a.merchantHeading,
+        brandCode: a.brandCode,
+        merchantId: a.id,
+        brandName: i === 13 ? null : a.brandName,
+      };
+    });
+  }
+  return state.data.merchantAlterLog;
+}
+
+/**
+ * The acquirer's record of a merchant: its parts travel as JSON texts. Two real-time
+ * crediting entries, the Alipay and WeChat ones, and one without a function id.
+ * @param {Record<string, any>} a
+ */
+function yishengRecord(a) {
+  const funcInfo = [
+    { funcName: '实时入账', funcId: 25, calcVal: '0.60', state: '1', retMsg: '开通成功', tradeType: '0', DCalcVal: '0.50', CCalcVal: '0.60', DCalcType: '1', CCalcType: '1', DStlmType: '1', DStlmMaxAmt: '20', DFeeLowLimit: '0.01' },
+    { funcId: 25.0, state: '3', retMsg: '', tradeType: '1', DCalcType: '2', DStlmType: '0' },
+    { funcName: '支付宝认证', funcId: 2, state: 'X', alipayId: '2088000000001', retMsg: '请商户确认开户意愿', alipayCertUrl: 'sandbox://assets/images/logo.png' },
+    { funcName: '微信认证', funcId: 3, state: '1', wechatId: '1600000001', wechatCertUrl: 'sandbox://assets/images/logo.png' },
+    { funcName: '无编号功能', state: '0' },
+  ];
+  return {
+    merInfo: JSON.stringify({ merCode: a.merCode, merName: a.merchantHeading, payVal: 1, state: '1' }),
+    messageType: 'QUERY',
+    sysInfo: JSON.stringify([{ areaNo: '3301', bangdingcommercode: a.merCode, termModel: a.modelName, terminalno: a.snNum }]),
+    clientCode: 10086,
+    licInfo: JSON.stringify({ licName: a.merchantHeading, merCode: a.merCode }),
+    funcInfo: JSON.stringify(funcInfo),
+    plusInfo: JSON.stringify({ merCode: a.merCode, linkMan: '张三' }),
+    accInfo: JSON.stringify({ accName: '张三', levelOrder: 1, rateNum: 2, accEncrypt: 'ENC' }),
+    retCode: '0000',
+    retMsg: '成功',
+    version: '1.0',
+    MAC: 'SANDBOXMAC',
+  };
+}
+
+/**
+ * The terminals of a merchant, one in each binding state; two approved ones of model
+ * type 2, one carrying its code.
+ * @param {Record<string, any>} a
+ */
+function equipment(a) {
+  const base = { merchantId: a.id, modelName: a.modelName, termName: a.merchantHeading, termMerCode: a.merCode };
+  return [
+    { ...base, id: 1, relationId: 7001, snNum: `${a.snNum}A`, miAuditState: 1, modelType: 2, termCode: 'T0001' },
+    { ...base, id: 2, relationId: 7002, snNum: `${a.snNum}B`, miAuditState: 1, modelType: 2, termCode: 'T0002', authCode: 'AC-2222' },
+    { ...base, id: 3, relationId: 7003, snNum: `${a.snNum}C`, miAuditState: 1, modelType: 1, miAuditRemark: '不显示' },
+    { ...base, id: 4, relationId: 7004, snNum: `${a.snNum}D`, miAuditState: 2, miAuditRemark: 'SN与型号不符' },
+    { ...base, id: 5, relationId: 7005, snNum: `${a.snNum}E`, miAuditState: 0 },
+    { ...base, id: 6, relationId: 7006, snNum: `${a.snNum}F`, miAuditState: -1 },
+    { ...base, id: 7, relationId: 7007, snNum: `${a.snNum}G`, miAuditState: 3, miAuditRemark: '通道异常' },
+  ];
+}
+
+export const routes = {
+  '/manage/merchant/queryEquipment': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      return a ? ok(equipment(a)) : refuse('商户不存在');
+    },
+  },
+
+  '/manage/merchant/syncTerminal': {
+    handler: () => ok({ syncSucCount: 2, unSyncSucItem: 'SN000123,SN000456' }),
+  },
+
+  '/manage/merchant/queryPosAuthCode': {
+    handler: (/** @type {any} */ ctx) => ok(`AC-${String(ctx.body?.id ?? '')}`),
+  },
+
+  // The tutorial: picture addresses (a stray number in between is skipped by the client).
+  '/manage/sysConfig/v1/getOperationGuide': {
+    handler: () => ok(['sandbox://assets/images/hometopback.png', 7, 'sandbox://assets/images/brandschoolBack.png']),
+  },
+
+  '/manage/sysConfig/v1/getQaList': {
+    handler: () =>
+      ok([
+        {
+          configName: '进件问题',
+          id: 1,
+          createTime: '2026-01-01 10:00:00',
+          qaDetailList: [
+            { question: '进件需要准备哪些资料？', answer: '法人身份证正反面、结算卡、营业执照（小微商户除外）和门头照片。' },
+            { question: '审核一般需要多久？', answer: '资料齐全时一个工作日内完成审核。' },
+          ],
+        },
+        { configName: '终端问题', id: 2, qaDetailList: [] },
+        { configName: '未分组', id: 3 },
+      ]),
+  },
+
+  '/manage/yisheng/queryMerchant': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      if (!a) return refuse('未查询到商户');
+      return ok(yishengRecord(a));
+    },
+  },
+
+  '/manage/agent-data/agentBasicData': {
+    handler: (/** @type {any} */ ctx) => {
+      const all = applications(ctx.state);
+      const count = (/** @type {number} */ s) => all.filter((a) => a.auditState === s).length;
+      return ok({
+        groupCount: 37,
+        directCount: 12,
+        groupMerchant: 58,
+        directMerchant: all.length,
+        implementsCount: 268,
+        groupImplements: 193,
+        directActiveCount: 75,
+        groupActiveCount: 118,
+        directUnActiveCount: 12,
+        groupUnActiveCount: 63,
+        buyImplements: 200,
+        transferImplements: 68,
+        allMerchant: all.length + 58,
+        auditSuccessMerchant: count(1),
+        auditingMerchant: count(0),
+        failureMerchant: count(2),
+      });
+    },
+  },
+
+  '/manage/merchant/get-merchants': {
+    handler: (/** @type {any} */ ctx) => {
+      const b = ctx.body ?? {};
+      if (!('auditState' in b)) return refuse('auditState 不能为空');
+      const name = text(b.merchantHeading);
+      const sn = text(b.snNum);
+      const start = text(b.startTime);
+      const end = text(b.endTime);
+      const rows = applications(ctx.state).filter((a) => {
+        if (b.auditState !== null && a.auditState !== b.auditState) return false;
+        if (name && !String(a.merchantHeading).includes(name)) return false;
+        if (sn && !String(a.snNum).includes(sn)) return false;
+        const day = String(a.createStime).slice(0, 10);
+        if (start && day < start) return false;
+        if (end && day > end) return false;
+        return true;
+      });
+      return ok(page(rows.map(listRow), b.pageNum));
+    },
+  },
+
+  '/manage/merchant/queryIncoming': {
+    handler: (/** @type {any} */ ctx) => {
+      const row = applications(ctx.state).find((a) => a.id === ctx.body?.id);
+      if (!row) return refuse('商户信息不存在');
+      return ok(record(row));
+    },
+  },
+
+  '/manage/base/areaList': {
+    handler: (/** @type {any} */ ctx) => {
+      const code = ctx.body?.param;
+      // The brand without a code has the small sample tree; 拉卡拉 answers no regions.
+      if (code === '') return ok(AREAS);
+      if (!BRANDS.some((b) => b.brandCode === code)) return refuse('品牌不存在');
+      return ok(code === 'lakala' ? null : regionTree());
+    },
+  },
+
+  '/manage/merchant/getMerchantAlterDataLog': {
+    handler: (/** @type {any} */ ctx) => {
+      const b = ctx.body ?? {};
+      if (b.alterType !== 1) return refuse('变更类型错误');
+      const q = text(b.merCode);
+      const rows = alterLog(ctx.state).filter(
+        (/** @type {any} */ r) => !q || String(r.merCode).includes(q) || String(r.merchantHeading ?? '').includes(q),
+      );
+      return ok(page(rows, b.pageNum));
+    },
+  },
+};

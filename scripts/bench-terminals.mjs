@@ -1,0 +1,173 @@
+// The long terminal lists at 4x CPU slow-down in Chromium: "我的终端" and the transfer's
+// terminal selection each loaded to 5,000 rows (pages of 500 answered in the browser), then
+// scrolled 45,000 px at a fast fling's pace, and on the selection "全选" pressed twice. Prints the longest task (ms)
+// of each step; fails above 50 ms. Uses dist/ (built when missing, or with --build).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { createSandbox } from '../sandbox/server.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+/* global window, requestAnimationFrame */
+
+const ROWS = 5000;
+const PAGE = 500;
+const CPU_SLOWDOWN = 4;
+const LIMIT_MS = 50;
+
+if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
+  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(1);
+}
+
+const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
+
+const pageOf = (pageNum, row) => ({
+  result: 1,
+  retValue: {
+    totalCount: ROWS,
+    pageSize: PAGE,
+    totalPage: ROWS / PAGE,
+    currPage: pageNum,
+    list: Array.from({ length: PAGE }, (_, i) => row((pageNum - 1) * PAGE + i)),
+  },
+});
+
+const myRow = (n) => ({
+  activeState: n % 3 === 0 ? 1 : 0,
+  snNum: `CF10${String(n).padStart(8, '0')}`,
+  brandName: '澄付',
+  modelName: 'CF-P10',
+  createStime: '2026-03-01 10:00:00',
+  merchantHeading: n % 3 === 0 ? '晨光便利店' : null,
+  merchantOpenTime: n % 3 === 0 ? '2026-03-02 10:00:00' : null,
+  merchantNum: n % 3 === 0 ? `M${n}` : null,
+});
+const moveRow = (n) => ({ id: 900000 + n, brandName: '澄付', modelId: 11, modelName: 'CF-P10', snNum: `CF10${String(n).padStart(8, '0')}`, createStime: '2026-03-01 10:00:00' });
+
+function watchTasks() {
+  window.__longest = 0;
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__longest = Math.max(window.__longest, e.duration);
+      window.__tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }
+  }).observe({ type: 'longtask', buffered: false });
+}
+
+async function open() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { user: JSON.stringify(session.user), agreePrivacy: 'true' },
+  );
+  await context.addInitScript(watchTasks);
+  const page = await context.newPage();
+  await page.goto(sandbox.url);
+  await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('终端管理', { exact: true }).first().click();
+  await page.getByText('终端总数 (台)').first().waitFor();
+  return { context, page };
+}
+
+/** Scrolls the list's end into view until every page has been asked for. */
+async function loadAll(page, list, served) {
+  for (let i = 0; i < 200 && served() < ROWS / PAGE; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(500);
+}
+
+/** The longest task while `step` runs. */
+async function longest(page, step) {
+  await page.evaluate(() => {
+    window.__longest = 0;
+    window.__tasks = [];
+    window.__t0 = performance.now();
+  });
+  await step();
+  await page.waitForTimeout(300);
+  if (process.env.BENCH_TASKS) console.log(await page.evaluate(() => JSON.stringify(window.__tasks.map(([t, d]) => [t - Math.round(window.__t0), d]))));
+  return page.evaluate(() => window.__longest);
+}
+
+/** Back to the top, then (measured) a fast fling's pace: 150 px a frame over 300 frames. */
+const toTop = (list) => list.evaluate((el) => el.scrollTo(0, 0));
+const scrollThrough = (list) =>
+  list.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let frames = 0;
+        const step = () => {
+          el.scrollBy(0, 150);
+          frames += 1;
+          if (frames < 300) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+
+const results = [];
+{
+  const { context, page } = await open();
+  let served = 0;
+  await page.route('**/manage/implements/getMyImplementList', async (route) => {
+    const body = route.request().postDataJSON();
+    served = Math.max(served, body.pageNum);
+    await route.fulfill({ json: pageOf(body.pageNum, myRow) });
+  });
+  await page.locator('.product-top-item').first().click();
+  const list = page.locator('.swipe-tab-panel[data-tab-index="0"] .app-refresh').last();
+  await list.waitFor();
+  await loadAll(page, list, () => served);
+  console.log(`我的终端: ${served} pages served, list ${await list.evaluate((el) => el.scrollHeight)} px high`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await toTop(list);
+  await page.waitForTimeout(500);
+  results.push(['我的终端, 5,000 rows: scroll 45,000 px', await longest(page, () => scrollThrough(list))]);
+  await context.close();
+}
+{
+  const { context, page } = await open();
+  let served = 0;
+  await page.route('**/manage/implements/getTransferableImplementList', async (route) => {
+    const body = route.request().postDataJSON();
+    served = Math.max(served, body.pageNum);
+    await route.fulfill({ json: pageOf(body.pageNum, moveRow) });
+  });
+  await page.getByText('终端划拨').first().click();
+  await page.getByText('CF-P10').first().click();
+  const list = page.locator('.nav-page:not(.nav-root)').last().locator('.app-refresh');
+  await list.waitFor();
+  await page.locator('.move-item').first().waitFor();
+  await loadAll(page, list, () => served);
+  console.log(`selection: ${served} pages served, list ${await list.evaluate((el) => el.scrollHeight)} px high`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const selectAll = page.getByText('全选', { exact: true });
+  results.push(['终端划拨, 5,000 rows: 全选', await longest(page, () => selectAll.click())]);
+  results.push(['终端划拨, 5,000 rows: 全选 again', await longest(page, () => selectAll.click())]);
+  await toTop(list);
+  await page.waitForTimeout(500);
+  results.push(['终端划拨, 5,000 rows: scroll 45,000 px', await longest(page, () => scrollThrough(list))]);
+  await context.close();
+}
+await browser.close();
+await sandbox.close();
+
+let ok = true;
+for (const [label, ms] of results) {
+  console.log(`${label}: longest task ${ms.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
+  if (ms > LIMIT_MS) ok = false;
+}
+process.exit(ok ? 0 : 1);

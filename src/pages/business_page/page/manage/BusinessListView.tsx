@@ -1,0 +1,56 @@
+import type { Key, ReactNode } from 'react';
+import { s } from '../../../../common_config/AppScale';
+import { EmptyPage, EmpyState } from '../../../../common_view/EmptyPage';
+import { PagedList } from '../../../../common_view/PagedList';
+import { DropDownMenu, FliterListView } from '../../../../common_view/filter';
+import { DataFilterSubItem } from '../../../data_page/view/DataFilterSubItem';
+import type { BusinessList } from './useBusinessList';
+import './businessList.css';
+
+/** The header with its total and "筛选", the list, and the filter menu dropping over the list. */
+export function BusinessListView<T>({
+  core,
+  unit,
+  note,
+  renderRow,
+  rowKey,
+  overlay,
+}: {
+  core: BusinessList<T>;
+  /** After the total: "户", or "人" in the chooser. */
+  unit: string;
+  /** Under the header. */
+  note?: ReactNode;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** Over the list (the loading view of a running correction). */
+  overlay?: ReactNode;
+}) {
+  const { list, total, filterRes, menu, confirmFilter } = core;
+  return (
+    <div className="business-list">
+      <div className="business-list-header" style={note ? undefined : { height: 45 }}>
+        <div className="business-list-header-row">
+          <span className="business-list-total" style={{ fontSize: s(14) }}>
+            总计: {total}
+            {unit}
+          </span>
+          <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+        </div>
+        {note}
+      </div>
+      <div className="business-list-area">
+        <PagedList
+          list={list}
+          rowKey={rowKey}
+          emptyPage={<EmptyPage state={EmpyState.noData} />}
+          renderRow={renderRow}
+        />
+        {overlay}
+        <DropDownMenu controller={menu}>
+          <FliterListView res={filterRes} controller={menu} onConfirm={confirmFilter} />
+        </DropDownMenu>
+      </div>
+    </div>
+  );
+}

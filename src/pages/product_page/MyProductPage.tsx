@@ -1,0 +1,110 @@
+import { memo, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { s } from '../../common_config/AppScale';
+import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
+import { PagedList } from '../../common_view/PagedList';
+import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
+import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
+import { Hud } from '../../request/Hud';
+import type { RoutePageProps } from '../../routes';
+import { MyRouter } from '../../router/MyRouter';
+import { Tools } from '../../tools/Tools';
+import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
+import { User } from '../login_page/model/User';
+import type { ListItemModel, ProductListMainData } from './model/ProductListMainData';
+import { fetchMyProducts } from './productApi';
+import { ProductConfig } from './ProductConfig';
+import { createMyFilterInfo, firstTabIndex, myListBody, TAB_STATES } from './productFilters';
+import { keptPageRule, useProductList } from './useProductList';
+import './product.css';
+
+const dash = (v: string | undefined) => v ?? '--';
+
+/** One terminal of the agent; drawn again only for another record (long lists redraw on every scroll). */
+export const MyProductPageItem = memo(function MyProductPageItem({ item }: { item: ListItemModel }) {
+  const activated = item.activeState === 1;
+  return (
+    <div className="my-product-item">
+      {ProductConfig.buildSubItem('终端SN', item.snNum ?? '', true, {
+        titleFontSize: 15,
+        textFontWeight: 500,
+        copyAction: () => {
+          Tools.keyboardCopy(item.snNum ?? '');
+          Hud.showToast('复制成功');
+        },
+      })}
+      <div className="product-hairline" />
+      {ProductConfig.buildSubItem('品牌名称', dash(item.brandName), false)}
+      {ProductConfig.buildSubItem('型号', dash(item.modelName), false)}
+      {ProductConfig.buildSubItem('入库时间', dash(item.createStime), false)}
+      {ProductConfig.buildSubItem('激活状态', activated ? '已激活' : '未激活', false)}
+      {activated && (
+        <>
+          <div
+            role="link"
+            tabIndex={0}
+            className="my-product-merchant"
+            onClick={() => void MyRouter.push('app://MerchantDetailPage', item.merchantNum)}
+          >
+            {ProductConfig.buildSubItem('商户名称', dash(item.merchantHeading), true, {
+              rightItem: <RightOutline fontSize={15} color="#000000" />,
+            })}
+          </div>
+          {ProductConfig.buildSubItem('激活时间', dash(item.merchantOpenTime), false)}
+        </>
+      )}
+    </div>
+  );
+});
+
+/** One tab of the agent's terminals: its total, its filter and its cards. */
+export function MyProductContentView({ activeState }: { activeState: 0 | 1 | null }) {
+  const [filterRes] = useState(() => createMyFilterInfo(User.current?.brandModelVOS));
+  const [menu] = useState(() => new MennuController());
+  const [total, setTotal] = useState(0);
+  const list = useProductList<ListItemModel, ProductListMainData>({
+    // Runs to its end: a late reply changes nothing, a late failure still toasts.
+    request: (pageNum) => fetchMyProducts(myListBody(pageNum, activeState, filterRes)),
+    read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
+    onReply: (d) => setTotal(d.totalCount ?? 0),
+  });
+  return (
+    <div className="product-list-tab">
+      <div className="product-list-header" style={{ height: 50 }}>
+        <span className="product-list-total" style={{ fontSize: 14 }}>
+          总计:{total}
+        </span>
+        <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+      </div>
+      <div className="product-list-area">
+        <PagedList list={list} renderRow={(item) => <MyProductPageItem item={item} />} />
+        <DropDownMenu controller={menu}>
+          <FliterListView
+            res={filterRes}
+            controller={menu}
+            onConfirm={() => {
+              list.setRows([]);
+              void list.refresh();
+            }}
+          />
+        </DropDownMenu>
+      </div>
+    </div>
+  );
+}
+
+/** The agent's terminals in three tabs by activation state. */
+export default function MyProductPage({ params }: RoutePageProps) {
+  const tabs = useTabController(firstTabIndex(params), () => Tools.closeKeyboard());
+  return (
+    <div className="app-page">
+      {AppBarConfig.createAppbarWith('我的终端', {
+        bottom: AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs),
+      })}
+      <div className="product-main-body" style={{ fontSize: s(14) }}>
+        <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <MyProductContentView activeState={TAB_STATES[i]} />} />
+      </div>
+    </div>
+  );
+}
