@@ -3,6 +3,7 @@
 import { keepPicture } from '../uploads.mjs';
 import { ok } from '../routes.mjs';
 import { SAMPLE_CARD } from './account.mjs';
+import { initialAddresses } from './shop.mjs';
 
 /** @param {string} phone */
 export function sampleUser(phone) {
@@ -36,7 +37,7 @@ export function sampleUser(phone) {
     register_agreement: { title: '用户注册协议', actionUrl: 'sandbox://web/agreement/register.html' },
     privacy_agreement: { title: '隐私政策', actionUrl: 'sandbox://web/agreement/privacy.html' },
     promotion_agreement: { title: '推广协议', actionUrl: 'sandbox://web/agreement/promotion.html' },
-    addressList: [],
+    addressList: initialAddresses(phone),
   };
 }
 
