@@ -39,8 +39,9 @@ async function measure(label, stored, readyText) {
   let css = 0;
   for (const f of files) {
     const size = gzipSync(readFileSync(`dist${f}`)).length;
+    if (process.env.BENCH_FILES) console.log(`  ${f} ${(size / 1024).toFixed(1)} KB`);
     // The image cache's SQLite runs in a worker, off the page's main thread.
-    if (/\.worker-[^/]*\.js$/.test(f)) worker += size;
+    if (/(^|[/.])worker-[^/]*\.js$/.test(f)) worker += size;
     else if (f.endsWith('.js')) js += size;
     else css += size;
   }
