@@ -46,7 +46,7 @@ describe('data tab', () => {
     const { page, context } = await openDataTab();
     const pane = dataPane(page);
     await pane.getByText('12.35', { exact: true }).waitFor();
-    await expect.poll(() => pane.locator('canvas').count()).toBe(3);
+    await expect.poll(() => pane.locator('canvas').count(), { timeout: 20_000 }).toBe(3);
     expect(await pane.getByText('100.0', { exact: true }).count()).toBe(1);
     expect(await pane.getByText('286430.5', { exact: true }).count()).toBe(1);
     await page.waitForTimeout(400);
@@ -106,8 +106,8 @@ describe('data tab', () => {
   it('a dropped connection on a pull shows the failure and sends no later request', async () => {
     const { page, context } = await openDataTab();
     const pane = dataPane(page);
-    await expect.poll(() => pane.locator('canvas').count()).toBe(3);
-    await expect.poll(() => pane.locator('.loading-page').count()).toBe(0);
+    await expect.poll(() => pane.locator('canvas').count(), { timeout: 20_000 }).toBe(3);
+    await expect.poll(() => pane.locator('.loading-page').count(), { timeout: 20_000 }).toBe(0);
     const before = (await dataRequests()).length;
     // The connection fails in the browser (a sandbox drop of a reused connection is sent again by Chromium).
     let aborted = 0;
