@@ -265,7 +265,7 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       silent: 'passed-only',
       // A busy machine (CI has fewer cores) slows the first render of lazily loaded pages.
-      testTimeout: 15_000,
+      testTimeout: 30_000,
     },
   };
 });

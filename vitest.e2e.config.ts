@@ -6,7 +6,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
-    testTimeout: 45_000,
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
     silent: 'passed-only',

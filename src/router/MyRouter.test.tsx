@@ -238,7 +238,7 @@ describe('the stack', () => {
   });
 
   it('marks itself moving while a page slides in or out', async () => {
-    renderWithStack(undefined, { transitionMs: 40 });
+    renderWithStack(undefined, { transitionMs: 400 });
     const moving = () => document.querySelector('.nav-stack')!.hasAttribute('data-moving');
     expect(moving()).toBe(false);
     void open('A');

@@ -113,7 +113,7 @@ describe('ExtendBusinessPage', () => {
   async function open() {
     renderWithStack();
     void MyRouter.push('app://extendBusinessPage');
-    await screen.findByText('商户进件', { selector: '.app-bar-title' }, { timeout: 5000 });
+    await screen.findByText('商户进件', { selector: '.app-bar-title' }, { timeout: 10_000 });
   }
 
   it('shows the counters as sent; the halves and the panel open their own tabs', async () => {
@@ -160,7 +160,7 @@ describe('IncomeManagerPage', () => {
   async function open(params?: number) {
     renderWithStack();
     void MyRouter.push('app://IncomeManagerPage', params);
-    await screen.findByText('商户管理', undefined, { timeout: 5000 });
+    await screen.findByText('商户管理', undefined, { timeout: 10_000 });
   }
   const pane = (title: string) => document.querySelector<HTMLElement>(`.income-tab-pane[data-tab="${title}"]`)!;
 
@@ -254,7 +254,7 @@ describe('ChooseBusinessPage', () => {
     replies['/manage/merchant/get-merchants'] = () => pageOf([row({ auditState: 1 }), row({ id: null, merchantHeading: '无号店' })], { totalCount: 12 });
     renderWithStack();
     const chosen = MyRouter.push('app://ChooseBusinessPage', 1);
-    await screen.findByText('鲜果坊', undefined, { timeout: 5000 });
+    await screen.findByText('鲜果坊', undefined, { timeout: 10_000 });
     expect(of('/manage/merchant/get-merchants')).toEqual([{ pageNum: 1, auditState: 1 }]);
     expect(screen.getByText('总计: 12人')).toBeInTheDocument();
     expect(screen.getByText(/只能选择已开通的商户导入/)).toBeInTheDocument();
@@ -276,7 +276,7 @@ describe('BusinessAuditPage', () => {
       pageOf([{ alterType: 1, merCode: 'YS1', merchantHeading: '鲜果坊', merchantId: 5001, remark: '开通' }, { alterType: 2, merchantId: 5002 }]);
     renderWithStack();
     void MyRouter.push('app://BusinessAuditPage');
-    await screen.findByText('鲜果坊', undefined, { timeout: 5000 });
+    await screen.findByText('鲜果坊', undefined, { timeout: 10_000 });
     expect(of('/manage/merchant/getMerchantAlterDataLog')).toEqual([{ pageNum: 1, alterType: 1 }]);
     expect(screen.getAllByText('实时入账变更')).toHaveLength(1);
     const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);

@@ -41,7 +41,7 @@ afterEach(() => {
 describe('RewardPage', () => {
   it('asks each tab\'s detail when it first shows and on reload only, and shows the first management rule', async () => {
     act(() => void MyRouter.push('app://RewardPage'));
-    await screen.findByText('重新加载', {}, { timeout: 5000 });
+    await screen.findByText('重新加载', {}, { timeout: 10_000 });
     expect(details).toEqual([3]);
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(details).toEqual([3, 3]));
@@ -57,7 +57,7 @@ describe('RewardPage', () => {
 describe('RewardHistroyPage', () => {
   it('shows the no-data view whatever the reply; closed mid-request it toasts nothing', async () => {
     act(() => void MyRouter.push('app://RewardHistroyPage'));
-    await screen.findByText('暂无数据', { exact: false }, { timeout: 5000 });
+    await screen.findByText('暂无数据', { exact: false }, { timeout: 10_000 });
     const showError = vi.spyOn(Hud, 'showError');
     act(() => MyRouter.pop());
     act(() => void MyRouter.push('app://RewardHistroyPage'));

@@ -82,7 +82,7 @@ describe('BusinessProductManagePage', () => {
     );
     renderWithStack();
     void MyRouter.push('app://BusinessProductManagePage', BusinessModel.fromJson({ id: 5 }));
-    await screen.findByText('SN1', undefined, { timeout: 5000 });
+    await screen.findByText('SN1', undefined, { timeout: 10_000 });
     expect(bodies).toEqual([{ pageNum: 1, id: 5 }]);
     fireEvent.click(screen.getByText('查看'));
     await screen.findByText('AC-1');

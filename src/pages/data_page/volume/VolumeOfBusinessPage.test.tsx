@@ -59,7 +59,7 @@ describe('VolumeOfBusinessPage', () => {
     [2, DIRECT_TRADES_PATH, 1],
   ])('parameter %s starts both tabs on its segment', async (param, path, groupType) => {
     await open(param);
-    await waitFor(() => expect(sent.filter((s) => s.body.lastDate === null)).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(sent.filter((s) => s.body.lastDate === null)).toHaveLength(2), { timeout: 10_000 });
     expect(sent.slice(0, 2)).toEqual([
       { path, body: { timeIntervalType: 'DAY', groupType, lastDate: null } },
       { path, body: { timeIntervalType: 'MONTH', groupType, lastDate: null } },

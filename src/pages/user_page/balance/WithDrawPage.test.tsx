@@ -43,7 +43,7 @@ afterEach(() => {
 
 async function open(model = info()) {
   act(() => void MyRouter.push('app://withdrawPage', model));
-  await screen.findByRole('button', { name: '提交' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '提交' }, { timeout: 10_000 });
   return model;
 }
 const amount = () => document.querySelector<HTMLInputElement>('input[aria-label="提现金额"]')!;

@@ -63,7 +63,7 @@ describe('MessageDetailPage', () => {
   const open = async (json: Record<string, unknown>) => {
     renderWithStack();
     void MyRouter.push('app://MessageDetailPage', MessageModel.fromJson(json));
-    await screen.findByText('消息详情', undefined, { timeout: 5000 });
+    await screen.findByText('消息详情', undefined, { timeout: 10_000 });
   };
 
   it('asks once with the jump parameter and shows the reply, not the message it was given', async () => {

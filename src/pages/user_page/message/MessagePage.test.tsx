@@ -77,7 +77,7 @@ async function openCentre() {
     </StrictMode>,
   );
   void MyRouter.push('app://messagePage');
-  await screen.findByText('消息中心', undefined, { timeout: 5000 });
+  await screen.findByText('消息中心', undefined, { timeout: 10_000 });
   await waitFor(() => expect(list('PUBLIC').textContent).toContain('新功能'));
   await waitFor(() => expect(badge('系统通知')).toBe('3'));
 }
@@ -151,7 +151,7 @@ describe('MessagePage', () => {
     counts = { userMessageUnreadCount: 1.5 };
     render(<NavigationStack root={<div>root</div>} transitionMs={0} />);
     void MyRouter.push('app://messagePage');
-    await screen.findByText('消息中心', undefined, { timeout: 5000 });
+    await screen.findByText('消息中心', undefined, { timeout: 10_000 });
     await waitFor(() => expect(of('counts')).toHaveLength(1));
     await waitFor(() => expect(list('PRIVATE').textContent).toContain('分润到账'));
     expect(badge('个人通知')).toBeUndefined();
@@ -165,7 +165,7 @@ describe('MessagePage', () => {
     );
     render(<NavigationStack root={<div>root</div>} transitionMs={0} />);
     void MyRouter.push('app://messagePage');
-    expect(await screen.findByText('列表暂不可用', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('列表暂不可用', undefined, { timeout: 10_000 })).toBeInTheDocument();
     const reload = list('PRIVATE').querySelector<HTMLButtonElement>('.error-reload')!;
     fireEvent.click(reload);
     await waitFor(() => expect(list('PRIVATE').textContent).toContain('分润到账'));

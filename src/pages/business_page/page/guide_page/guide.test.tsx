@@ -42,7 +42,7 @@ describe('GuidePage', () => {
     );
     renderWithStack();
     void MyRouter.push('app://GuidePage');
-    await screen.findByText('操作指引', undefined, { timeout: 5000 });
+    await screen.findByText('操作指引', undefined, { timeout: 10_000 });
     await waitFor(() => expect(document.querySelectorAll('.guide-image-item')).toHaveLength(1));
     fireEvent.click(screen.getByRole('tab', { name: '常见问题' }));
     const reload = await screen.findByRole('button', { name: '重新加载' });

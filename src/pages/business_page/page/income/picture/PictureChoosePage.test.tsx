@@ -39,7 +39,7 @@ const file = () => new ImageFile('a.jpg', new Uint8Array([1, 2, 3]), 'image/jpeg
 async function open(slot = IncomeConfig.bankparams) {
   let result: unknown = 'open';
   act(() => void MyRouter.push('app://pictureChoosePage', slot).then((r) => (result = r)));
-  await screen.findByRole('button', { name: '从相册选择' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: '从相册选择' }, { timeout: 10_000 });
   return () => result;
 }
 

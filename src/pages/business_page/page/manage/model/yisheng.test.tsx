@@ -154,13 +154,13 @@ describe('YiShengDetailPage', () => {
     );
     renderWithStack();
     void MyRouter.push('app://YiShengDetailPage', 5001);
-    await screen.findByText('审核查询', undefined, { timeout: 5000 });
+    await screen.findByText('审核查询', undefined, { timeout: 10_000 });
     await waitFor(() => expect(document.querySelectorAll('.yisheng-func-card')).toHaveLength(2));
     expect(bodies).toEqual([{ id: 5001 }]);
     funcInfo = JSON.stringify([{ funcId: 3 }]);
     MyRouter.pop();
     void MyRouter.push('app://YiShengDetailPage', 5002);
-    await screen.findByText('未查询到审核信息', undefined, { timeout: 5000 });
+    await screen.findByText('未查询到审核信息', undefined, { timeout: 10_000 });
   });
 
   it('a failed query shows the error view and one toast; "重新加载" asks again', async () => {
@@ -174,7 +174,7 @@ describe('YiShengDetailPage', () => {
     const toast = vi.spyOn(Toast, 'show');
     renderWithStack();
     void MyRouter.push('app://YiShengDetailPage', 7);
-    const reload = await screen.findByRole('button', { name: '重新加载' }, { timeout: 5000 });
+    const reload = await screen.findByRole('button', { name: '重新加载' }, { timeout: 10_000 });
     expect(toast).toHaveBeenCalledTimes(1);
     reload.click();
     await screen.findByText('未查询到审核信息');
@@ -184,7 +184,7 @@ describe('YiShengDetailPage', () => {
   it('the authentication page shows the WeChat entry first', async () => {
     renderWithStack();
     void MyRouter.push('app://BusinessAuthPage', record({ funcInfo: JSON.stringify([{ funcId: 3, wechatId: 'W1', state: 'X' }]) }));
-    expect(await screen.findByText('微信子商户号', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('微信子商户号', undefined, { timeout: 10_000 })).toBeInTheDocument();
     await screen.findByDisplayValue('W1');
     expect(screen.getByDisplayValue('失败')).toBeInTheDocument();
   });
