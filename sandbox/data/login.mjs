@@ -12,6 +12,8 @@ export const DEMO_PASSWORD = 'cy123456';
 export const SAMPLE_AGENTS = [
   { phone: '13800000000', userName: '林晓', password: DEMO_PASSWORD },
   { phone: '13900000001', userName: '周岚', password: DEMO_PASSWORD },
+  // Of a senior level: the referrer of the other two, who may change its members' levels.
+  { phone: '13700000002', userName: '陈墨', password: DEMO_PASSWORD },
 ];
 
 const CODE_TTL_MS = 5 * 60_000;
