@@ -14,11 +14,11 @@ export const Hud = {
     Toast.show({ icon: 'fail', content: text, duration: TOAST_MS });
   },
 
-  /** The success toast "添加成功", closed by a tap. */
-  showSuccess(): void {
+  /** The success toast, "添加成功" unless a text is given; closed by a tap. */
+  showSuccess(text = '添加成功'): void {
     const handler = Toast.show({
       icon: 'success',
-      content: '添加成功',
+      content: text,
       duration: TOAST_MS,
       maskClickable: false,
       afterClose: () => document.removeEventListener('click', close, true),

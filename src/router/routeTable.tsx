@@ -57,6 +57,11 @@ const page = {
   UserInfoPage: lazy(() => import('../pages/user_page/user_detail/UserInfoPage')),
   RealNameFirstPage: lazy(() => import('../pages/user_page/real_name/RealNameFirstPage')),
   RealnameAuthenticationPage: lazy(() => import('../pages/user_page/real_name/RealnameAuthenticationPage')),
+  ExpandTeamPage: lazy(() =>
+    import('../pages/expand_team_page/ExpandTeamPage').then((m) => ({ default: m.ExpandTeamRoutePage })),
+  ),
+  TeamManagerPage: lazy(() => import('../pages/team_manager/TeamManagerPage')),
+  TeamUserDetailPage: lazy(() => import('../pages/team_manager/TeamUserDetailPage')),
 };
 
 /**
@@ -91,12 +96,12 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://teamProductPage', 'TeamProductPage', none),
   route('app://myProductPage', 'MyProductPage', kept),
   route('app://productDetailPagee', 'ProductDetailPage', none),
-  route('app://expandTeamPage', 'ExpandTeamPage', none),
-  route('app://teamManagerPage', 'TeamManagerPage', kept),
+  route('app://expandTeamPage', 'ExpandTeamPage', none, page.ExpandTeamPage),
+  route('app://teamManagerPage', 'TeamManagerPage', kept, page.TeamManagerPage),
   route('app://businessManagerPage', 'BusinessManagerPage', none),
   route('app://dealPage', 'DealPage', none),
   route('app://activatePage', 'ActivatePage', kept),
-  route('app://teamUserDetailPage', 'TeamUserDetailPage', kept),
+  route('app://teamUserDetailPage', 'TeamUserDetailPage', kept, page.TeamUserDetailPage),
   route('app://dealDetailPage', 'DealDetailPage', kept),
   route('app://productMoveUserPage', 'ProductMoveUserPage', kept),
   route('app://userSettingPage', 'SettingPage', none, page.SettingPage),

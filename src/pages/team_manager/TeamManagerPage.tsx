@@ -27,7 +27,7 @@ export default function TeamManagerPage({ params }: RoutePageProps) {
 
   const chooseSort = () => {
     if (menu.isShow) menu.hide();
-    void new AppBottomDialog({ title: '排序方式', items: [...SORT_ORDERS], selectedIndex: list.sortIndex }).show((i) => list.sortBy(i));
+    void new AppBottomDialog({ title: '排序方式', items: [...SORT_ORDERS], selectedIndex: list.sortIndex, alignCenter: true }).show((i) => list.sortBy(i));
   };
   const toggleFilter = () => {
     if (list.isLoading) return;

@@ -70,8 +70,27 @@ export class PagedRows<T> extends Observable {
     return this.active;
   }
 
-  refresh = (): Promise<void> => this.run(true);
-  load = (): Promise<void> => this.run(false);
+  private running: Promise<void> | undefined;
+
+  refresh = (): Promise<void> => this.track(this.run(true));
+
+  /** A load asked for while a request runs waits for it, then goes only if more rows may follow. */
+  load = async (): Promise<void> => {
+    while (this.running) await this.running;
+    if (this.controller.noMore || !this.active) {
+      this.controller.finishLoad(true, this.controller.noMore);
+      return;
+    }
+    await this.track(this.run(false));
+  };
+
+  private track(p: Promise<void>): Promise<void> {
+    this.running = p;
+    void p.finally(() => {
+      if (this.running === p) this.running = undefined;
+    });
+    return p;
+  }
 
   private async run(isRefresh: boolean): Promise<void> {
     if (!this.active) return;
@@ -81,11 +100,15 @@ export class PagedRows<T> extends Observable {
     this.notifyListeners();
     const pageNum = isRefresh ? 1 : this.page + 1;
     const latest = () => mine === this.seq && this.active;
+    // A load overtaken by a refresh still ends its indicator.
+    const dropped = () => {
+      if (!isRefresh) this.controller.finishLoad(true, this.controller.noMore);
+    };
     try {
       const res = await this.options.request(pageNum, (t) => {
         this.token = t;
       });
-      if (!latest()) return;
+      if (!latest()) return dropped();
       const reply = this.options.read(res.retValue, isRefresh);
       if (reply === undefined) {
         this.rows = [];
@@ -100,7 +123,7 @@ export class PagedRows<T> extends Observable {
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
-      if (!latest()) return;
+      if (!latest()) return dropped();
       if (this.options.clearOnFailure?.(isRefresh)) this.rows = [];
       if (isRefresh) this.controller.finishRefresh(false);
       else this.controller.finishLoad(false);

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePrimaryColor } from '../../AppInfoProvider';
+import { AppAsset } from '../../common_config/AppAsset';
+import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { cssColor } from '../../common_config/AppColor';
+import { ErrorPage } from '../../common_view/ErrorPage';
+import { LoadingPage } from '../../common_view/LoadingPage';
+import { displayText } from '../../extension/json';
+import type { CancelToken } from '../../request/CancelToken';
+import { CANCEL_REASON } from '../../request/HttpRequest';
+import { Hud } from '../../request/Hud';
+import type { RoutePageProps } from '../../router/routeTable';
+import { Tools } from '../../tools/Tools';
+import { LEVEL_DAYS, PickLevelAlert } from '../../views/PickLevelAlert';
+import { QXImage } from '../../views/QXImage';
+import { ChartItem } from '../data_page/view/ChartItem';
+import { DataFilterButton } from '../data_page/view/DataFilterButton';
+import { User } from '../login_page/model/User';
+import { PhoneIcon } from './item/TeamManagerItemView';
+import { canChangeLevel, editLevelBody, offeredLevels } from './levelChange';
+import { AgentDetailModel } from './model/AgentDetailModel';
+import { numText } from './model/numText';
+import { fetchAgentData, postEditLevel } from './teamApi';
+import './team.css';
+
+/** A label and its selectable value. */
+export function createSubItem(label: string, value: string) {
+  return (
+    <div className="detail-row">
+      <span className="detail-label">{label}</span>
+      <span className="detail-value">{value}</span>
+    </div>
+  );
+}
+
+export const UserDetailDesItem = { createSubItem };
+
+/** The personal and figures rows of a record. */
+export function detailRows(m: AgentDetailModel): { personal: [string, string][]; figures: [string, string][] } {
+  return {
+    personal: [
+      ['注册时间', m.registerTime ?? ''],
+      ['实名认证状态', m.isRealName?.valueOf() === 1 ? '已实名' : '未实名'],
+      ['实名认证时间', m.realNameTime ?? '--'],
+      ['当前等级', `${m.levelName ?? ''}(${m.title ?? ''})`],
+      ['手机号', m.agentPhone === undefined ? '-' : Tools.securityPhoneNumber(m.agentPhone)],
+    ],
+    figures: [
+      ['团队数量', `${numText(m.groupCount)} 人`],
+      ['直营商户数量', `${numText(m.directMerchant)} 人`],
+      ['累计交易额', `${m.directAmount} 元`],
+      ['本月交易额', `${numText(m.monthDirectAmount, '0.0')} 元`],
+      ['累计线上采购终端', `${numText(m.buyImplements)} 台`],
+    ],
+  };
+}
+
+function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** A member's detail: figures, daily or monthly charts and, for a senior agent, the level change. */
+export default function TeamUserDetailPage({ params }: RoutePageProps) {
+  const primary = cssColor(usePrimaryColor());
+  const [record, setRecord] = useState<AgentDetailModel>();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState(false);
+  const [, redraw] = useState(0);
+  const alive = useAlive();
+  const token = useRef<CancelToken | undefined>(undefined);
+  const sending = useRef(false);
+  const started = useRef(false);
+  const callBack = (t: CancelToken) => {
+    token.current = t;
+  };
+
+  useEffect(
+    () => () => {
+      // StrictMode remounts at once: cancel only when the page stays closed.
+      setTimeout(() => {
+        if (!alive.current) token.current?.cancel(CANCEL_REASON);
+      }, 0);
+    },
+    [alive],
+  );
+
+  const failed = useCallback(
+    (e: unknown) => {
+      if (!alive.current) return;
+      setLoading(false);
+      setError(true);
+      Hud.showToast(displayText(e));
+    },
+    [alive],
+  );
+
+  const refresh = useCallback(async () => {
+    if (!alive.current) return;
+    setLoading(true);
+    setError(false);
+    try {
+      const res = await fetchAgentData(params, callBack);
+      const m = AgentDetailModel.fromRetValue(res.retValue);
+      m.agentId = params;
+      if (!alive.current) return;
+      setRecord(m);
+      setLoading(false);
+    } catch (e) {
+      failed(e);
+    }
+  }, [params, alive, failed]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refresh();
+  }, [refresh]);
+
+  const sendLevel = async (levelIndex: number, dayIndex: number) => {
+    const body = editLevelBody(record, offeredLevels(User.current)[levelIndex], LEVEL_DAYS[dayIndex]);
+    if (!body || sending.current || !alive.current) return;
+    sending.current = true;
+    setLoading(true);
+    setError(false);
+    try {
+      const res = await postEditLevel(body, callBack);
+      if (!alive.current) return;
+      setLoading(false);
+      if (typeof res.retValue === 'string') {
+        Hud.showSuccess(res.retValue);
+        void refresh();
+      }
+    } catch (e) {
+      failed(e);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const onLevelButton = () => {
+    if (record?.isRealName?.valueOf() !== 1) {
+      Hud.showToast('当前代理商未实名认证');
+      return;
+    }
+    PickLevelAlert.show({
+      levels: offeredLevels(User.current),
+      days: LEVEL_DAYS,
+      onConfirm: (i, j) => void sendLevel(i, j),
+    });
+  };
+
+  let layer = null;
+  if (!record) {
+    if (error) layer = <ErrorPage reloadActin={() => void refresh()} />;
+    else if (loading) layer = <LoadingPage loadingMask />;
+    else layer = <div className="detail-none">未查询到代理商信息</div>;
+  } else if (loading) layer = <LoadingPage loadingMask />;
+
+  const setSelector = (kind: 'day' | 'month') => {
+    if (!record) return;
+    record.selector = kind;
+    redraw((n) => n + 1);
+  };
+
+  const rows = record && detailRows(record);
+  const set = record?.selectedSet;
+  return (
+    <div className="app-page detail-page">
+      {AppBarConfig.createAppbarWith('成员详情')}
+      <div className="detail-body">
+        {record && rows && (
+          <div className="detail-scroll">
+            <div className="detail-top" style={{ background: primary }}>
+              <QXImage url={record.headUrl ?? ''} fit="cover" width={64} height={64} borderRadius="50%" placeholder={AppAsset.pathWithImageName('user__easyico')} />
+              <div className="detail-name-row">
+                <span className="detail-name">{record.agentName ?? ''}</span>
+                <PhoneIcon phone={record.agentPhone} color="#ffffff" />
+              </div>
+              {canChangeLevel(User.current, record.agentId) ? (
+                <button type="button" className="detail-level-button" style={{ borderColor: primary }} onClick={onLevelButton}>
+                  用户等级管理
+                </button>
+              ) : (
+                <div style={{ height: 10 }} />
+              )}
+            </div>
+            <div className="detail-card">{rows.personal.map(([l, v]) => <div key={l}>{createSubItem(l, v)}</div>)}</div>
+            <div className="detail-card">{rows.figures.map(([l, v]) => <div key={l}>{createSubItem(l, v)}</div>)}</div>
+            <div className="detail-switch">
+              <DataFilterButton title="按日" isSelected={record.selector === 'day'} onPressed={() => setSelector('day')} />
+              <DataFilterButton title="按月" isSelected={record.selector === 'month'} onPressed={() => setSelector('month')} />
+            </div>
+            <div className="detail-charts">
+              <div className="detail-chart-row">{set?.transMap && <ChartItem title="交易趋势图" unit="单位（元）" dataList={set.transMap} />}</div>
+              <div className="detail-chart-row">{set?.activeMap && <ChartItem title="激活趋势图" unit="单位（台）" dataList={set.activeMap} />}</div>
+            </div>
+          </div>
+        )}
+        {layer}
+      </div>
+    </div>
+  );
+}
