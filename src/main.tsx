@@ -4,9 +4,11 @@ import { installAntdRender } from './platform/antdRender';
 import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
 import { MyApp } from './MyApp';
+import { installRouteTable } from './routes';
 
 installAntdRender();
 configLoading();
+installRouteTable();
 
 /** Waits until the window reports a size. */
 function whenSized(): Promise<void> {

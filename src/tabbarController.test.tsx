@@ -114,11 +114,11 @@ describe('QXTabbarController', () => {
 
   it('a "router://tabbar&3" link shows and highlights "我的"; a link that is not a number changes nothing', async () => {
     await mountShell();
-    await act(async () => void MyRouter.push('router://tabbar&3'));
+    await act(async () => void MyRouter.open('router://tabbar&3'));
     expect(await screen.findByRole('button', { name: 'mine 0' })).toBeInTheDocument();
     expect(activeTab()).toBe('我的');
-    await act(async () => void MyRouter.push('router://tabbar&abc'));
-    await act(async () => void MyRouter.push('router://tabbar&9'));
+    await act(async () => void MyRouter.open('router://tabbar&abc'));
+    await act(async () => void MyRouter.open('router://tabbar&9'));
     expect(activeTab()).toBe('我的');
   });
 
@@ -190,7 +190,7 @@ describe('QXTabbarController', () => {
   it('after unmounting hears neither expired logins nor pushes', async () => {
     const { unmount } = await mountShell();
     const shown = vi.spyOn(AlertView.prototype, 'show');
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     // Fired while mounted, delivered after the shell has gone.
     act(() => {
       EventBusUtils.eventBus.fire(new UserLoginValid());

@@ -21,7 +21,7 @@ import { ExpiredLoginAlert } from './pages/channel/ExpiredLoginAlert';
 import { User } from './pages/login_page/model/User';
 import { appExit } from './platform/appExit';
 import { MyRouter } from './router/MyRouter';
-import type { RoutePageProps } from './router/routeTable';
+import type { RoutePageProps } from './routes';
 import { tabIndexFromRouterChange } from './tabbarRouting';
 import './tabbarController.css';
 

@@ -150,7 +150,7 @@ describe('PrivacyAlertView', () => {
     expect(dialog.querySelector('[aria-label="返回"]')).toBeNull();
     await waitFor(() => expect(dialog.querySelector('iframe')?.getAttribute('srcdoc')).toContain('<title>t</title>'));
     const link = screen.getByRole('link', { name: '《 用户注册协议 》' });
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     fireEvent.click(link);
     expect(push).toHaveBeenCalledWith('app://webviewPage', { local: 'assets/regist.html' });
     fireEvent.click(screen.getByRole('link', { name: '《 隐私协议 》' }));

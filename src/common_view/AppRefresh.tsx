@@ -17,7 +17,7 @@ export interface AppRefreshProps {
   onRefresh?: () => Promise<void> | void;
   /** Without it the list never loads more. */
   onLoad?: () => Promise<void> | void;
-  /** Rows rendered on demand, for lists that run into thousands. */
+  /** Rows rendered on demand, for lists that run into thousands (below `children`). */
   virtualRows?: { count: number; render: (index: number) => ReactNode };
   children?: ReactNode;
   className?: string;
@@ -38,6 +38,8 @@ export function AppRefresh({
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
+  // A new refresh starts the footer afresh: a failed load before it must not stop loading for good.
+  const generation = useSyncExternalStore(controller.subscribe, () => controller.refreshCount);
   const [completeText, setCompleteText] = useState('刷新完成');
 
   const refresh = async () => {
@@ -78,17 +80,23 @@ export function AppRefresh({
           <div className="app-refresh-empty">{emptyWidget}</div>
         ) : (
           <>
-            {virtualRows ? (
+            {children}
+            {virtualRows && (
               <Virtualizer scrollRef={scrollRef} data={{ length: virtualRows.count } as ArrayLike<undefined>}>
                 {(_: undefined, i: number) => <div key={i}>{virtualRows.render(i)}</div>}
               </Virtualizer>
-            ) : (
-              children
             )}
             {onLoad && (
-              <InfiniteScroll loadMore={loadMore} hasMore={!noMore} threshold={120}>
-                {(hasMore: boolean) =>
-                  hasMore ? (
+              <InfiniteScroll key={generation} loadMore={loadMore} hasMore={!noMore} threshold={120}>
+                {(hasMore: boolean, failed: boolean, retry: () => void) =>
+                  failed ? (
+                    <div className="app-refresh-footer app-refresh-failed">
+                      <span>加载失败</span>
+                      <button type="button" className="app-refresh-retry" style={{ color: infoColor }} onClick={retry}>
+                        重新加载
+                      </button>
+                    </div>
+                  ) : hasMore ? (
                     <div className="app-refresh-footer">
                       <SpinLoading style={{ '--size': '22px' }} />
                     </div>

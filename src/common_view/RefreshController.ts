@@ -12,6 +12,8 @@ export class RefreshController extends Observable {
   /** The last refresh's outcome, for "刷新完成" / "刷新失败". */
   lastRefreshOk = true;
   noMore = false;
+  /** Counts finished refreshes. */
+  refreshCount = 0;
 
   /** Called by the list: resolves when the screen ends the refresh. */
   waitRefresh(): Promise<void> {
@@ -31,6 +33,7 @@ export class RefreshController extends Observable {
 
   finishRefresh(success = true, noMore?: boolean): void {
     this.lastRefreshOk = success;
+    this.refreshCount += 1;
     if (noMore !== undefined) this.setNoMore(noMore);
     const w = this.refreshWaiter;
     this.refreshWaiter = undefined;

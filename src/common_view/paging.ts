@@ -1,7 +1,7 @@
 import type { JsonMap } from '../extension/json';
 import { asMap, readInt, readList } from '../extension/readers';
 
-/** When a list stops loading more besides "currPage" = "totalPage". */
+/** When a list stops loading more besides "currPage" = "totalPage" and an empty page. */
 export type PageStop = 'empty' | 'pageSize' | 'none';
 
 export interface PageReply<T> {
@@ -20,7 +20,9 @@ export function readPage<T>(retValue: unknown, fromJson: (m: JsonMap) => T, stop
   const list = readList(map, 'list', fromJson);
   // Compared as the server sent them: both absent also ends the list.
   let noMore = (map.currPage ?? null) === (totalPage ?? null);
-  if (!noMore && stop === 'empty') noMore = !list || list.length === 0;
-  if (!noMore && stop === 'pageSize') noMore = !list || (pageSize !== undefined && list.length < pageSize);
+  // A page without rows always ends the list, whatever its paging fields say,
+  // so a list never asks for empty pages for ever.
+  if (!noMore) noMore = !list || list.length === 0;
+  if (!noMore && stop === 'pageSize') noMore = pageSize !== undefined && list!.length < pageSize;
   return { rows: list ?? [], currPage, noMore };
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -10,6 +11,7 @@ import { usePagedList } from './usePagedList';
 import { RefreshController } from './RefreshController';
 import { BaseResponse } from '../request/BaseResponse';
 import { LoadPage } from './LoadingPageTool';
+import { CancelToken } from '../request/CancelToken';
 
 function kind(node: ReturnType<typeof getStateWidget>): string {
   if (node === null || node === undefined) return 'nothing';
@@ -73,23 +75,76 @@ describe('readPage', () => {
 });
 
 describe('usePagedList', () => {
+  const page = (pageNum: number, totalPage = 3) => readPage({ currPage: pageNum, totalPage, list: [{ id: pageNum }] }, (m) => m.id as number);
+
   it('refresh replaces, load asks for the kept page + 1 and appends, a failed load keeps the rows', async () => {
     const pages: number[] = [];
     let fail = false;
     const request = vi.fn(async (pageNum: number) => {
       pages.push(pageNum);
       if (fail) throw '网络错误';
-      return new BaseResponse(1, { totalPage: 3, list: [{ id: pageNum }] }, '');
+      return page(pageNum);
     });
-    const { result } = renderHook(() => usePagedList({ request, fromJson: (m) => m.id as number, toastErrors: false }));
-    await act(() => result.current.refresh());
+    const { result } = renderHook(() => usePagedList({ request, errors: 'silent' }));
+    await waitFor(() => expect(result.current.rows).toEqual([1]));
     await act(() => result.current.load());
     expect(result.current.rows).toEqual([1, 2]);
     fail = true;
     await act(() => result.current.load());
     expect(result.current.rows).toEqual([1, 2]);
     expect(result.current.error).toBe(true);
-    expect(pages).toEqual([1, 2, 2]);
+    fail = false;
+    await act(() => result.current.load());
+    expect(result.current.rows).toEqual([1, 2, 3]);
+    expect(pages).toEqual([1, 2, 3, 3]);
+  });
+
+  it('takes only the latest reply: a refresh during a slower load wins, and its page counter stands', async () => {
+    const waiting: Array<{ pageNum: number; resolve: () => void; cancelled: () => boolean }> = [];
+    const request = (pageNum: number, { callBack }: { callBack: (t: CancelToken) => void }) =>
+      new Promise<ReturnType<typeof page>>((resolve, reject) => {
+        const token = new CancelToken();
+        callBack(token);
+        token.signal.addEventListener('abort', () => reject({ result: -1, errorMsg: '取消请求' }));
+        waiting.push({ pageNum, resolve: () => resolve(page(pageNum)), cancelled: () => token.isCancelled });
+      });
+    const { result } = renderHook(() => usePagedList({ request, auto: false, errors: 'silent' }));
+    await act(async () => {
+      const first = result.current.refresh();
+      waiting[0]!.resolve();
+      await first;
+    });
+    await act(async () => {
+      const slowLoad = result.current.load();
+      const fresh = result.current.refresh();
+      expect(waiting.map((w) => w.pageNum)).toEqual([1, 2, 1]);
+      expect(waiting[1]!.cancelled()).toBe(true);
+      waiting[2]!.resolve();
+      await Promise.all([slowLoad, fresh]);
+    });
+    expect(result.current.rows).toEqual([1]);
+    expect(result.current.error).toBe(false);
+    void act(() => void result.current.load());
+    expect(waiting[3]!.pageNum).toBe(2);
+  });
+
+  it('refreshes once under StrictMode, cancels on close and toasts nothing afterwards', async () => {
+    const tokens: CancelToken[] = [];
+    const request = vi.fn((_: number, { callBack }: { callBack: (t: CancelToken) => void }) => {
+      const token = new CancelToken();
+      callBack(token);
+      tokens.push(token);
+      return new Promise<ReturnType<typeof page>>(() => undefined);
+    });
+    const { unmount } = renderHook(() => usePagedList({ request }), { wrapper: StrictMode });
+    await waitFor(() => expect(request).toHaveBeenCalledOnce());
+    unmount();
+    await waitFor(() => expect(tokens[0]!.isCancelled).toBe(true));
+  });
+
+  it('an empty page ends loading whatever the paging fields say', () => {
+    expect(readPage({ currPage: 2, totalPage: 9, list: [] }, (m) => m, 'none').noMore).toBe(true);
+    expect(readPage({ currPage: 2, totalPage: 9, pageSize: 10, list: [] }, (m) => m, 'pageSize').noMore).toBe(true);
   });
 });
 

@@ -110,6 +110,8 @@ export class HttpRequest {
         receiveTimeoutMs: TIMEOUT_MS,
       });
       console.log(`response ${url}`, res.headers);
+      // A reply that lands after its screen let go of it is not taken.
+      if (cancel.isCancelled) throw new TransportError(CANCEL_REASON, 'cancelled');
       text = res.text;
     } catch (e) {
       console.warn('request error', path, e instanceof Error ? e.message : e);

@@ -80,7 +80,7 @@ describe('push: special names', () => {
     renderWithStack();
     const events: RouterChange[] = [];
     EventBusUtils.eventBus.on(RouterChange, (e) => events.push(e));
-    const result = MyRouter.push(url, params);
+    const result = MyRouter.open(url, params);
     if (want.result !== undefined) await expect(result).resolves.toBe(want.result);
     await flush();
     expect(events.map((e) => e.info)).toEqual(want.event ? [want.event] : []);
@@ -93,7 +93,7 @@ describe('push: special names', () => {
   it('hands a web address and its parameter to the web view page as they were', async () => {
     renderWithStack();
     const given = { a: 1 };
-    void MyRouter.push('https://example.com/page', given);
+    void MyRouter.open('https://example.com/page', given);
     const frame = await screen.findByTitle('webview');
     expect(frame).toHaveAttribute('src', 'https://example.com/page');
   });

@@ -4,10 +4,16 @@ import { backButton } from '../platform/backButton';
 import { hostChannels } from '../platform/hostChannels';
 import { navStack, type LayerContext, type LayerKind } from './navigationStack';
 import { isPlainMap, describeValue } from './paramRules';
-import { resolveRoute, type RouteResolution } from './routeTable';
+import type { RouteName, RouteParams } from '../routes';
+import { resolveInstalled as resolveRoute, type RouteResolution } from './routeTypes';
 import { RouteView } from './RouteView';
 
 export type { LayerContext } from './navigationStack';
+
+/** A route name's parameter: optional where the page can go without one. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N], options?: PushOptions]
+  : [params: RouteParams[N], options?: PushOptions];
 
 export interface PushOptions {
   /** Closes the current top layer (without a result) before the push. */
@@ -83,7 +89,19 @@ export const MyRouter = {
   /** True while the message centre is open: "app://messagePage" is refused then. The centre sets it. */
   messagePageOpen: false,
 
-  push(url: string, params?: unknown, options: PushOptions = {}): Promise<unknown> {
+  /**
+   * Opens the page of a route name known at compile time, with the parameter its page takes.
+   * `R` is what the page hands back with `pop` (undefined when it is closed without one).
+   */
+  push<N extends RouteName, R = unknown>(url: N, ...args: RouteArgs<N>): Promise<R | undefined> {
+    return MyRouter.open(url, ...(args as [unknown?, PushOptions?])) as Promise<R | undefined>;
+  },
+
+  /**
+   * Opens any address: an "app://" name (checked against the table's rules at run time),
+   * "http…"/"www…" in the web view, "router://" tab links. For links from the server or the host.
+   */
+  open(url: string, params?: unknown, options: PushOptions = {}): Promise<unknown> {
     if (url === 'app://messagePage' && MyRouter.messagePageOpen) {
       console.log('消息页面已打开');
       return refused('error');
@@ -126,8 +144,8 @@ export const MyRouter = {
   },
 
   /** Pushes a dialog, sheet or page built in place; resolves with what `pop` hands back. */
-  pushLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptions): Promise<unknown> {
-    return openLayer(render, options);
+  pushLayer<R = unknown>(render: (ctx: LayerContext) => ReactNode, options: LayerOptions): Promise<R | undefined> {
+    return openLayer(render, options) as Promise<R | undefined>;
   },
 
   /** The names of the open routes, bottom first (the root screen is not among them). */

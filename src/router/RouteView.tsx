@@ -2,7 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { AppBar } from '../common_config/AppBarConfig';
 import { ErrorPage } from '../common_view/ErrorPage';
 import { RouteParamErrorPage } from './RouteParamErrorPage';
-import type { RouteResolution } from './routeTable';
+import type { RouteResolution } from './routeTypes';
 import '../common_view/stateViews.css';
 
 /** A page whose code cannot be loaded (offline, a stale build) offers to load it again. */

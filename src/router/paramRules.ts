@@ -1,4 +1,5 @@
 import { isJsonMap, JsonReal } from '../extension/json';
+import { typeNameOf } from '../extension/fields';
 
 /**
  * What a page needs of its route parameter.
@@ -11,8 +12,6 @@ export interface ParamRule {
   readonly expected?: string;
   readonly accepts?: (value: unknown) => boolean;
 }
-
-type Ctor = abstract new (...args: never[]) => unknown;
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
 
@@ -38,8 +37,9 @@ export const Param = {
   textList: checked('文本列表', (v) => Array.isArray(v) && v.every((x) => typeof x === 'string')),
   /** Any object; stands for a model whose class lands with its subsystem. */
   object: (name: string) => checked(name, (v) => typeof v === 'object' && v !== null && !Array.isArray(v)),
-  instance: (type: Ctor, name: string) => checked(name, (v) => v instanceof type),
-  instanceOrNothing: (type: Ctor, name: string) => checked(`${name}或无`, (v) => absent(v) || v instanceof type),
+  /** A model of this name (its class's `typeName`): the table never imports the model's code. */
+  instance: (name: string) => checked(name, (v) => typeNameOf(v) === name),
+  instanceOrNothing: (name: string) => checked(`${name}或无`, (v) => absent(v) || typeNameOf(v) === name),
 };
 
 /** The kind of a value in words, for the error page; never the value itself. */

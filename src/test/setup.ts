@@ -8,6 +8,9 @@ import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
+import { installRouteTable } from '../routes';
+
+installRouteTable();
 
 // Pages load lazily; on a busy machine the first render of one can take over a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -3,7 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { GATEWAY, setupMswServer } from '../test/msw';
 import { User } from '../pages/login_page/model/User';
 import { MessageModel } from '../pages/user_page/message/model/MessageModel';
-import { READ_MESSAGE_PATH, userReadMessage } from './userReadMessage';
+import { userReadMessage } from './userReadMessage';
+import { markMessagesRead } from '../pages/user_page/message/messageApi';
+
+const READ_MESSAGE_PATH = markMessagesRead.path;
 
 const server = setupMswServer();
 

@@ -73,7 +73,7 @@ describe('ImgShowView', () => {
     Element.prototype.releasePointerCapture ??= () => undefined;
     const png = new Uint8Array([1]);
     const capture = vi.spyOn(Tools, 'capturePng').mockResolvedValue(png);
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     open(true);
     const posters = await screen.findAllByTestId('poster');
     await userEvent.click(screen.getByRole('button', { name: '分享' }));

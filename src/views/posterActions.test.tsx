@@ -94,7 +94,7 @@ describe('saving a poster', () => {
 describe('sharing a poster', () => {
   it('pushes the PNG to the host share with the target type', async () => {
     vi.spyOn(Tools, 'capturePng').mockResolvedValue(PNG);
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     await sharePosterTo(ShareView.items[1], () => document.createElement('div'));
     expect(Hud.show).toHaveBeenCalledWith('正在截屏');
     expect(push).toHaveBeenCalledWith('app://openOnWechat', { value: PNG, type: '1', path: 'share' });
@@ -102,7 +102,7 @@ describe('sharing a poster', () => {
 
   it('says "无法分享" when there is no page to capture', async () => {
     const error = vi.spyOn(Hud, 'showError');
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     await sharePosterTo(ShareView.items[0], () => undefined);
     expect(error).toHaveBeenCalledWith('无法分享');
     expect(push).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('sharing a poster', () => {
 
   it('does not share when the capture fails or gives nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     vi.spyOn(Tools, 'capturePng').mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(undefined);
     await sharePosterTo(ShareView.items[0], () => document.body);
     await sharePosterTo(ShareView.items[0], () => document.body);
@@ -121,7 +121,7 @@ describe('sharing a poster', () => {
   it('tells the agent when the host cannot share', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(Tools, 'capturePng').mockResolvedValue(PNG);
-    vi.spyOn(MyRouter, 'push').mockRejectedValue(new Error('share is not available in the browser'));
+    vi.spyOn(MyRouter, 'open').mockRejectedValue(new Error('share is not available in the browser'));
     const error = vi.spyOn(Hud, 'showError');
     await sharePosterTo(ShareView.items[0], () => document.body);
     expect(error).toHaveBeenCalledWith('share is not available in the browser');
@@ -130,7 +130,7 @@ describe('sharing a poster', () => {
   it('offers 微信 then 微信朋友圈, shares on every pick while the sheet stays open, and closes by its button', async () => {
     renderWithStack();
     vi.spyOn(Tools, 'capturePng').mockResolvedValue(PNG);
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     const done = sharePoster(() => document.body);
     expect(await screen.findByText('— 分享至 —')).toBeInTheDocument();
     const targets = screen.getAllByRole('button').filter((b) => b.classList.contains('share-view-target'));

@@ -65,7 +65,7 @@ export async function sharePosterTo(item: ShareItem, target: () => HTMLElement |
   }
   if (!bytes) return;
   try {
-    await MyRouter.push('app://openOnWechat', { value: bytes, type: item.type, path: 'share' });
+    await MyRouter.open('app://openOnWechat', { value: bytes, type: item.type, path: 'share' });
   } catch (e) {
     // The host could not share (no WeChat, or a browser): say so instead of failing silently.
     console.warn('share failed', e instanceof Error ? e.message : e);

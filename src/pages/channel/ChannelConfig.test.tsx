@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe('ChannelConfig', () => {
   it('a pop-up with the jump flag: "点击查看" marks the message read, then opens the address with its parameter', async () => {
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     deliver(message());
     expect(await screen.findByText('春季激活奖励上线')).toBeInTheDocument();
     expect(screen.getByText('详情请点击查看')).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('ChannelConfig', () => {
   });
 
   it('NATIVE opens the message detail with the message, without a read mark', async () => {
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     deliver(message({ jumpType: 'NATIVE' }));
     fireEvent.click(await screen.findByRole('button', { name: '点击查看' }));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
@@ -80,7 +80,7 @@ describe('ChannelConfig', () => {
   });
 
   it('without the jump flag only "关闭", which follows nothing; a tap on the banner still follows the target', async () => {
-    const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(MyRouter, 'open').mockResolvedValue(undefined);
     deliver(message({ jumpFlag: 0 }));
     await screen.findByText('春季激活奖励上线');
     expect(screen.queryByRole('button', { name: '点击查看' })).toBeNull();

@@ -14,7 +14,7 @@ function follow(message: MessageModel, target: PushTarget): void {
   switch (target.kind) {
     case 'html':
       userReadMessage(message);
-      quietly(MyRouter.push(target.url, target.param));
+      quietly(MyRouter.open(target.url, target.param));
       break;
     case 'native':
       quietly(MyRouter.push('app://MessageDetailPage', message));

@@ -5,7 +5,7 @@ import { cssColor } from '../../common_config/AppColor';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { SearchBar } from '../../common_view/SearchBar';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { PagedRows, usePagedRows } from '../team_manager/pagedRows';
 import { developTeamsBody, fetchDevelopTeams } from './expandTeamApi';
 import { getItem } from './item/ExpandedBaseItem';

@@ -7,7 +7,7 @@ import { ReadError } from '../../extension/readers';
 import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_mixin';
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { AppShare } from '../login_page/AppShare';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from './cachedScreen';
 import { HomeLoadingPage } from './HomeLoadingPage';

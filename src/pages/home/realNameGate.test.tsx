@@ -20,7 +20,7 @@ let pushed: [string, unknown][];
 
 beforeEach(() => {
   pushed = [];
-  vi.spyOn(MyRouter, 'push').mockImplementation((url: string, params?: unknown) => {
+  vi.spyOn(MyRouter, 'open').mockImplementation((url: string, params?: unknown) => {
     pushed.push([url, params]);
     return Promise.resolve(undefined);
   });

@@ -21,5 +21,5 @@ export function realNameGate(route: string, params?: unknown): void {
     }).show();
     return;
   }
-  void MyRouter.push(route, params);
+  void MyRouter.open(route, params);
 }

@@ -325,7 +325,7 @@ describe('get-code button', () => {
 
 describe('links', () => {
   it('the agreements open in the web view; "忘记密码" opens the forgot-password page', async () => {
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     open();
     await screen.findByRole('button', { name: '登录' });
     fireEvent.click(screen.getByRole('link', { name: '《 用户注册协议 》' }));
@@ -340,7 +340,7 @@ describe('links', () => {
 
   it('a long press on the logo opens the proxy settings on release; a short tap does not', async () => {
     fakeTimers({ shouldAdvanceTime: true });
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     open();
     const logo = await screen.findByRole('img', { name: '澄屿合伙人' });
     fireEvent.pointerDown(logo);

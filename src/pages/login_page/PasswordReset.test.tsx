@@ -83,7 +83,7 @@ describe('ForgetPasswordPage', () => {
 
   it('a verified code opens the reset page with the number and code as typed, above the forgot page', async () => {
     reply('/vmlt/tpa/sms/verifySms', okEnvelope);
-    const push = vi.spyOn(MyRouter, 'push');
+    const push = vi.spyOn(MyRouter, 'open');
     await openForgot();
     type('请输入手机号', PHONE);
     type('请输入验证码', CODE);

@@ -9,7 +9,7 @@ import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
 import { describeValue } from '../../router/paramRules';
 import { RouteParamErrorPage } from '../../router/RouteParamErrorPage';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { LoginCommonWidget } from './LoginCommonWidget';
 import {

@@ -7,7 +7,7 @@ import { AppBottomDialog } from '../../common_view/AppBottomDialog';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { User } from '../login_page/model/User';
 import { TeamManagerItemView, TeamManagerTopLevelItem } from './item/TeamManagerItemView';

@@ -9,7 +9,7 @@ import { displayText } from '../../extension/json';
 import type { CancelToken } from '../../request/CancelToken';
 import { CANCEL_REASON } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../router/routeTable';
+import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { LEVEL_DAYS, PickLevelAlert } from '../../views/PickLevelAlert';
 import { QXImage } from '../../views/QXImage';

@@ -59,7 +59,7 @@ beforeEach(() => {
   u.userName = '旧名字';
   User.current = u;
   pushed = [];
-  vi.spyOn(MyRouter, 'push').mockImplementation((url: string, params?: unknown) => {
+  vi.spyOn(MyRouter, 'open').mockImplementation((url: string, params?: unknown) => {
     pushed.push([url, params]);
     return Promise.resolve(undefined);
   });

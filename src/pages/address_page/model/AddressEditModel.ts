@@ -9,6 +9,8 @@ function textOf(map: JsonMap, key: string): string | undefined {
 
 /** A delivery address; tells its listeners of changes. */
 export class AddressEditModel extends Observable {
+  /** Route parameters are checked by this name. */
+  static readonly typeName = 'AddressEditModel';
   readonly nameLabel = '收货人';
   readonly phoneLabel = '联系电话';
   readonly addressLabel = '收货地址';

@@ -1,2 +1,4 @@
 /** The merchant application carried from page to page during onboarding. Its fields come with those pages. */
-export class BusinessIncomeModel {}
+export class BusinessIncomeModel {
+  static readonly typeName = 'BusinessIncomeModel';
+}

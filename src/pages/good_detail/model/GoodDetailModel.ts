@@ -1,2 +1,4 @@
 /** The goods being ordered. Its fields come with the shop pages. */
-export class GoodDetailModel {}
+export class GoodDetailModel {
+  static readonly typeName = 'GoodDetailModel';
+}

@@ -30,7 +30,7 @@ export function HomePageAchievementDealSubItem({ item }: { item: ProductItems })
       type="button"
       className="home-tap home-deal-sub"
       onClick={() => {
-        if (item.actionUrl !== undefined) void MyRouter.push(item.actionUrl);
+        if (item.actionUrl !== undefined) void MyRouter.open(item.actionUrl);
       }}
     >
       <div className="home-one-line" style={{ fontSize: s(13), color: '#999999' }}>
@@ -128,7 +128,7 @@ export function HomePageAchievementItem({ model }: { model: HomepageAchievementM
               amountColor={(a.title ?? '').includes('收益') ? '#FF0000' : '#000000'}
               onTap={() => {
                 const target = assetItemTarget(a, index);
-                if (target) void MyRouter.push(target.route, target.params);
+                if (target) void MyRouter.open(target.route, target.params);
               }}
             />
             {i === 0 && <div className="home-model-divider" />}

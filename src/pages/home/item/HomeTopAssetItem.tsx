@@ -20,7 +20,7 @@ export function HomeTopAssetSubItem({
     <CommonClickBtn
       style={{ flex: 1, minWidth: 0 }}
       onPressed={() => {
-        if (item.actionUrl !== undefined) void MyRouter.push(item.actionUrl);
+        if (item.actionUrl !== undefined) void MyRouter.open(item.actionUrl);
       }}
     >
       <div className="home-asset-sub">

@@ -14,8 +14,8 @@ let pushed: [string, unknown][];
 beforeEach(() => {
   imageCache.use({ load: () => new Promise(() => undefined), evict: async () => undefined });
   pushed = [];
-  const push = MyRouter.push.bind(MyRouter);
-  vi.spyOn(MyRouter, 'push').mockImplementation((url: string, params?: unknown) => {
+  const push = MyRouter.open.bind(MyRouter);
+  vi.spyOn(MyRouter, 'open').mockImplementation((url: string, params?: unknown) => {
     pushed.push([url, params]);
     // Layers still open for real; pages are only recorded.
     return url.startsWith('app://') || url === '' ? Promise.resolve(undefined) : push(url, params);

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBarConfig } from '../../../common_config/AppBarConfig';
 import { getStateWidget } from '../../../common_view/AppRefresh';
 import { isJsonMap } from '../../../extension/json';
-import { HttpRequest } from '../../../request/HttpRequest';
-import { Hud } from '../../../request/Hud';
-import type { RoutePageProps } from '../../../router/routeTable';
+import { useLoad } from '../../../frame/useLoad';
+import type { RoutePageProps } from '../../../routes';
 import { MessageDetailItem } from './MessageDetailItem';
-import { MESSAGE_DETAIL_PATH, messageDetailBody, readMessageDetail } from './messageDetail';
+import { messageDetailBody } from './messageDetail';
+import { fetchMessageDetail } from './messageApi';
 import { MessageModel } from './model/MessageModel';
 import './message.css';
 
@@ -19,53 +19,16 @@ function requestSource(params: unknown): Pick<MessageModel, 'jumpParam' | 'messa
 }
 
 /** One message in full, as the server answers for the message's "jumpParam". */
-export default function MessageDetailPage({ params }: RoutePageProps) {
-  const [detail, setDetail] = useState<MessageModel | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(false);
-  const loadingRef = useRef(false);
-  const mounted = useRef(false);
-  const asked = useRef(false);
-  const source = useRef(params);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const updateRequest = useCallback((flag: boolean) => {
-    loadingRef.current = flag;
-    if (mounted.current) setIsLoading(flag);
-  }, []);
-
-  const request = useCallback(async () => {
-    if (loadingRef.current) return;
-    updateRequest(true);
-    try {
-      const res = await HttpRequest.manager.post(MESSAGE_DETAIL_PATH, { body: messageDetailBody(requestSource(source.current)) });
-      const next = readMessageDetail(res.retValue);
-      if (mounted.current) setDetail(next);
-      updateRequest(false);
-    } catch (e) {
-      Hud.showError(e);
-      updateRequest(false);
-    }
-  }, [updateRequest]);
-
-  useEffect(() => {
-    // The page asks once, also under StrictMode's second run.
-    if (asked.current) return;
-    asked.current = true;
-    void request();
-  }, [request]);
+export default function MessageDetailPage({ params }: RoutePageProps<'app://MessageDetailPage'>) {
+  const [source] = useState(() => requestSource(params));
+  const detail = useLoad((ctx) => fetchMessageDetail(messageDetailBody(source), ctx));
 
   return (
     <div className="app-page">
       {AppBarConfig.createAppbarWith('消息详情')}
       <div className="message-page-body">
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{detail && <MessageDetailItem model={detail} />}</div>
-        {getStateWidget(true, isLoading, false, { loadingMask: true, reloadActin: () => void request() })}
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{detail.data && <MessageDetailItem model={detail.data} />}</div>
+        {getStateWidget(true, detail.loading, false, { loadingMask: true, reloadActin: () => void detail.reload() })}
       </div>
     </div>
   );

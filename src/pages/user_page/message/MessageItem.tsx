@@ -18,7 +18,7 @@ export function tapMessage(model: MessageModel, onRead?: (m: MessageModel) => vo
   }
   const target = messageTarget(model);
   if (target.kind === 'detail') quietly(MyRouter.push('app://MessageDetailPage', model));
-  else if (target.kind === 'route') quietly(MyRouter.push(target.url));
+  else if (target.kind === 'route') quietly(MyRouter.open(target.url));
 }
 
 export interface MessageItemProps {

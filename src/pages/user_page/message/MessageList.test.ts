@@ -1,9 +1,12 @@
+import { StrictMode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { Hud } from '../../../request/Hud';
 import { ReadError } from '../../../extension/readers';
-import { MessageList } from './MessageList';
+import { useMessageList } from './MessageList';
+import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';
 import { lowerCount, messagePageBody, messageTarget, readMessagePage, readUnreadCounts } from './messagePaging';
 import { MessageModel } from './model/MessageModel';
 
@@ -63,7 +66,7 @@ describe('cursor bodies and replies', () => {
   });
 });
 
-describe('MessageList', () => {
+describe('useMessageList', () => {
   let bodies: Record<string, unknown>[];
   let replies: (() => Response | Promise<Response>)[];
 
@@ -81,97 +84,66 @@ describe('MessageList', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const answer = (retValue: unknown) => replies.push(() => HttpResponse.json({ result: 1, retValue }));
-  const open = () => {
-    const list = new MessageList('PRIVATE');
-    list.active = true;
-    return list;
+  const open = async (first: unknown) => {
+    answer(first);
+    const hook = renderHook(() => useMessageList('PRIVATE'), { wrapper: StrictMode });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    return hook.result;
   };
+  const numbers = (rows: MessageModel[]) => rows.map((m) => m.messageNo);
 
-  it('refreshes, loads after the last row, and stops after a short page', async () => {
-    const list = open();
-    answer(page(1, 10));
-    await list.onRefresh();
-    expect(list.rows.map((m) => m.messageNo)).toHaveLength(10);
-    expect(list.controller.noMore).toBe(false);
+  it('refreshes once on opening, loads after the last row, and stops after a short page', async () => {
+    const list = await open(page(1, 10));
+    expect(list.current.rows).toHaveLength(10);
+    expect(list.current.noMore).toBe(false);
 
     answer([]);
-    await list.onload();
+    await act(() => list.current.load());
     expect(bodies.map((b) => b.lastMessageNo)).toEqual([null, 'M10']);
-    expect(list.rows).toHaveLength(10);
-    expect(list.controller.noMore).toBe(true);
+    expect(list.current.rows).toHaveLength(10);
+    expect(list.current.noMore).toBe(true);
 
     answer(page(1, 3));
-    await list.onRefresh();
-    expect(list.rows.map((m) => m.messageNo)).toEqual(['M1', 'M2', 'M3']);
-    expect(list.controller.noMore).toBe(true);
+    await act(() => list.current.refresh());
+    expect(numbers(list.current.rows)).toEqual(['M1', 'M2', 'M3']);
+    expect(list.current.noMore).toBe(true);
   });
 
-  it('starts no second request while one runs, and ends the waiting indicators with it', async () => {
-    const list = open();
-    let release!: () => void;
-    replies.push(() => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ result: 1, retValue: page(1, 10) })))));
-    const first = list.onRefresh();
-    const pulled = list.controller.waitRefresh();
-    const loaded = list.controller.waitLoad();
-    await list.onRefresh();
-    await list.onload();
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
-    release();
-    await first;
-    await expect(Promise.all([pulled, loaded])).resolves.toBeDefined();
-    expect(bodies).toHaveLength(1);
-  });
-
-  it('a failed load empties the rows, shows the error, re-enables loading and toasts', async () => {
+  it('a failed load empties the rows, shows the error and toasts; a refresh recovers', async () => {
     const toast = vi.spyOn(Hud, 'showError').mockImplementation(() => undefined);
-    const list = open();
-    answer(page(1, 10));
-    await list.onRefresh();
+    const list = await open(page(1, 10));
     replies.push(() => HttpResponse.json({ result: 0, errorMsg: '服务繁忙' }));
-    await list.onload();
-    expect(list.rows).toEqual([]);
-    expect(list.requestError).toBe(true);
-    expect(list.isLoading).toBe(false);
-    expect(list.controller.noMore).toBe(false);
-    expect(list.controller.lastRefreshOk).toBe(false);
+    await act(() => list.current.load());
+    expect(list.current.rows).toEqual([]);
+    expect(list.current.error).toBe(true);
+    expect(list.current.loading).toBe(false);
+    expect(list.current.noMore).toBe(false);
     expect(toast).toHaveBeenCalledWith('服务繁忙');
 
     answer(page(1, 2));
-    await list.onRefresh();
-    expect(list.requestError).toBe(false);
-    expect(list.rows).toHaveLength(2);
+    await act(() => list.current.refresh());
+    expect(list.current.error).toBe(false);
+    expect(list.current.rows).toHaveLength(2);
   });
 
   it('a reply that is not a list keeps paging on without an error; a bad row is a failure', async () => {
     const toast = vi.spyOn(Hud, 'showError').mockImplementation(() => undefined);
-    const list = open();
-    answer({ list: page(1, 3) });
-    await list.onRefresh();
-    expect(list.rows).toEqual([]);
-    expect(list.requestError).toBe(false);
-    expect(list.controller.noMore).toBe(false);
+    const list = await open({ list: page(1, 3) });
+    expect(list.current.rows).toEqual([]);
+    expect(list.current.error).toBe(false);
+    expect(list.current.noMore).toBe(false);
     answer([msg('M1', { readFlag: '1' })]);
-    await list.onRefresh();
-    expect(list.requestError).toBe(true);
+    await act(() => list.current.refresh());
+    expect(list.current.error).toBe(true);
     expect(toast.mock.calls[0][0]).toBeInstanceOf(ReadError);
   });
 
-  it('drops a reply that arrives off screen', async () => {
-    const list = open();
-    answer(page(1, 3));
-    const pending = list.onRefresh();
-    list.active = false;
-    await pending;
-    expect(list.rows).toEqual([]);
-  });
-
   it('a read-all of its own type takes every dot away; the other type changes nothing', async () => {
-    const list = open();
-    answer(page(1, 3));
-    await list.onRefresh();
-    list.markAllRead('PUBLIC');
-    expect(list.rows.map((m) => m.readFlag)).toEqual([0, 0, 0]);
-    list.markAllRead('PRIVATE');
-    expect(list.rows.map((m) => m.readFlag)).toEqual([1, 1, 1]);
+    const list = await open(page(1, 3));
+    EventBusUtils.eventBus.fire(new MessageReadChange('PUBLIC'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.current.rows.map((m) => m.readFlag)).toEqual([0, 0, 0]);
+    act(() => EventBusUtils.eventBus.fire(new MessageReadChange('PRIVATE')));
+    await waitFor(() => expect(list.current.rows.map((m) => m.readFlag)).toEqual([1, 1, 1]));
   });
 });

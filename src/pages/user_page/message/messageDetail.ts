@@ -2,8 +2,6 @@ import { isJsonMap, parseJson, type JsonMap } from '../../../extension/json';
 import { asMap } from '../../../extension/readers';
 import { MessageModel } from './model/MessageModel';
 
-export const MESSAGE_DETAIL_PATH = '/manage/userMessage/v1/userGetMessageDetail';
-
 /**
  * The detail request: the object held in "jumpParam" (an empty one when it is absent,
  * empty, not JSON or not an object) with the message's "messageType" put in.

@@ -2,10 +2,6 @@ import { isJsonMap, type JsonMap } from '../../../extension/json';
 import { asMap, readInt } from '../../../extension/readers';
 import { MessageModel } from './model/MessageModel';
 
-export const UNREAD_COUNT_PATH = '/manage/userMessage/v1/userUnreadMessageCount';
-export const MESSAGE_LIST_PATH = '/manage/userMessage/v1/userGetMessage';
-export const READ_ALL_PATH = '/manage/userMessage/v1/userHaveReadMessage';
-
 export const PAGE_SIZE = 10;
 
 /** The two tabs of the message centre, in order. */

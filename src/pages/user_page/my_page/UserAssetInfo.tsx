@@ -13,7 +13,7 @@ export function UserAssetSubItem({ item }: { item: HomeActionModel }) {
       type="button"
       className="mine-tap mine-asset-sub"
       onClick={() => {
-        if (item.actionUrl !== undefined) void MyRouter.push(item.actionUrl);
+        if (item.actionUrl !== undefined) void MyRouter.open(item.actionUrl);
       }}
     >
       {item.icon !== undefined && (

@@ -4,7 +4,7 @@ import { AlertView } from '../../../common_view/AlertView';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import type { ImageFile } from '../../../platform/imageFile';
 import { Hud } from '../../../request/Hud';
-import type { RoutePageProps } from '../../../router/routeTable';
+import type { RoutePageProps } from '../../../routes';
 import { Model, ModelScope, useModel } from './Model';
 import { RealNameBottomButton } from './RealNameBottomButton';
 import { RealNameCardItem } from './RealNameCardItem';

@@ -35,7 +35,7 @@ export function tapSettingRow(row: SettingRow): void {
     void changeThemeAlert();
     return;
   }
-  void MyRouter.push(action.name, action.params);
+  void MyRouter.open(action.name, action.params);
 }
 
 /** One settings row: picture, title and a forward arrow, with a thin line under it. */

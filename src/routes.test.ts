@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderPage, resolveRoute, ROUTES } from './routeTable';
-import { AddressEditModel } from '../pages/address_page/model/AddressEditModel';
-import { ProductModel } from '../pages/product_page/model/ProductModel';
-import { BusinessIncomeModel } from '../pages/business_page/model/BusinessIncomeModel';
-import { BrandModel } from '../pages/business_page/model/BrandModel';
-import { BusinessModel } from '../pages/business_page/model/BusinessModel';
-import { WithDrawMainModel } from '../pages/user_page/model/WithDrawMainModel';
-import { GoodDetailModel } from '../pages/good_detail/model/GoodDetailModel';
+import { placeholderPage, resolveRoute, ROUTES } from './routes';
+import { AddressEditModel } from './pages/address_page/model/AddressEditModel';
+import { ProductModel } from './pages/product_page/model/ProductModel';
+import { BusinessIncomeModel } from './pages/business_page/model/BusinessIncomeModel';
+import { BrandModel } from './pages/business_page/model/BrandModel';
+import { BusinessModel } from './pages/business_page/model/BusinessModel';
+import { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
+import { MyRouter } from './router/MyRouter';
+import { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
 
 // name, page, parameter: "-" none, "kept", or the type a page needs ("?" = or nothing).
 const TABLE = `
@@ -168,4 +169,22 @@ describe('route table', () => {
       expect(resolveRoute(name, { x: 1 })).toMatchObject({ kind: 'page', page: 'HoderPage', component: placeholderPage });
     },
   );
+});
+
+describe('typed pushes', () => {
+  it('refuse a wrong parameter or an unknown name at compile time', () => {
+    // Never run: the type check is the test.
+    const pushes = () => {
+      // @ts-expect-error a text is not a ProductModel
+      void MyRouter.push('app://productMovePage', 'x');
+      // @ts-expect-error the page needs its model
+      void MyRouter.push('app://productMovePage');
+      // @ts-expect-error no such route name
+      void MyRouter.push('app://noSuchPage');
+      void MyRouter.push('app://loginPage');
+      void MyRouter.push('app://productMovePage', new ProductModel());
+      void MyRouter.open(`app://${'any'}`, { from: 'server' });
+    };
+    expect(typeof pushes).toBe('function');
+  });
 });

@@ -1,0 +1,61 @@
+import { Fragment, type Key, type ReactNode } from 'react';
+import { usePrimaryColor } from '../AppInfoProvider';
+import { cssColor } from '../common_config/AppColor';
+import { AppRefresh, getStateWidget } from './AppRefresh';
+import { EmptyPage } from './EmptyPage';
+import type { PagedListState } from './usePagedList';
+
+/** Past this many rows a list draws only what is on screen. */
+export const VIRTUAL_FROM = 200;
+
+export interface PagedListProps<T> {
+  list: PagedListState<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A stable key of a row; its index by default. */
+  rowKey?: (row: T, index: number) => Key;
+  /** Shown when a load brought no rows; the no-data view by default. */
+  emptyPage?: ReactNode;
+  /** Above the rows, scrolling with them. */
+  header?: ReactNode;
+  /** Rows drawn on demand: 'auto' (default) from `VIRTUAL_FROM` rows on. */
+  virtual?: boolean | 'auto';
+  /** False for lists that never load more. */
+  loadMore?: boolean;
+  bgColor?: string;
+  className?: string;
+}
+
+/** A paged list on screen: pull to refresh, load more with its retry, the state views, and a virtual body for long lists. */
+export function PagedList<T>({
+  list,
+  renderRow,
+  rowKey,
+  emptyPage,
+  header,
+  virtual = 'auto',
+  loadMore = true,
+  bgColor,
+  className,
+}: PagedListProps<T>) {
+  const primary = usePrimaryColor();
+  const { rows, loading, error } = list;
+  const empty = rows.length === 0;
+  const useVirtual = virtual === true || (virtual === 'auto' && rows.length >= VIRTUAL_FROM);
+  return (
+    <div className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
+      <AppRefresh
+        controller={list.controller}
+        infoColor={cssColor(primary)}
+        bgColor={bgColor}
+        onRefresh={list.refresh}
+        onLoad={loadMore && !empty ? list.load : undefined}
+        emptyWidget={empty && !loading && !error ? (emptyPage ?? <EmptyPage />) : undefined}
+        virtualRows={useVirtual ? { count: rows.length, render: (i) => renderRow(rows[i]!, i) } : undefined}
+      >
+        {header}
+        {!useVirtual && rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>)}
+      </AppRefresh>
+      {getStateWidget(empty, loading, error, { reloadActin: () => void list.refresh() })}
+    </div>
+  );
+}

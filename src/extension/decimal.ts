@@ -1,0 +1,48 @@
+import Big from 'big.js';
+import { JsonReal } from './json';
+
+export { Big };
+export type Decimal = Big;
+
+/**
+ * An amount as an exact decimal. Server numbers, texts and integers are taken as
+ * their written digits, so "0.1" + "0.2" is exactly "0.3". Anything that is not a
+ * finite decimal gives `undefined` rather than a silent zero.
+ */
+export function toDecimal(value: unknown): Big | undefined {
+  if (value instanceof Big) return value;
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    text = String(value);
+  } else if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) return undefined;
+    text = String(value.value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  } else {
+    return undefined;
+  }
+  try {
+    return new Big(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Like `toDecimal`, with zero for what cannot be read (only for display of optional figures). */
+export function decimalOrZero(value: unknown): Big {
+  return toDecimal(value) ?? new Big(0);
+}
+
+/** Fixed places, rounded half up ("12.345" -> "12.35"). */
+export function formatAmount(value: unknown, places = 2): string {
+  const d = toDecimal(value);
+  return d ? d.toFixed(places, Big.roundHalfUp) : '';
+}
+
+/** The sum of the given amounts, exactly. */
+export function sumDecimals(values: readonly unknown[]): Big {
+  return values.reduce<Big>((acc, v) => acc.plus(decimalOrZero(v)), new Big(0));
+}

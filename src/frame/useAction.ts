@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { displayText, isJsonMap } from '../extension/json';
+import { CANCEL_REASON } from '../request/HttpRequest';
+import type { CancelToken } from '../request/CancelToken';
+import { Hud } from '../request/Hud';
+
+/** A failure's own words: a refusal's text, or the "errorMsg" of a transport failure. */
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (isJsonMap(e) && typeof e.errorMsg === 'string') return e.errorMsg === CANCEL_REASON ? '' : e.errorMsg;
+  return displayText(e);
+}
+
+export interface ActionContext {
+  /** Hand it to the request: it is cancelled when the page closes. */
+  callBack: (token: CancelToken) => void;
+  /** False once the page has closed (check it after awaiting anything that cannot be cancelled). */
+  alive: () => boolean;
+}
+
+export interface ActionOptions {
+  /** 'hud' (default): `Hud.showError`; 'toast': the failure's text as a plain toast; 'silent': nothing. */
+  errors?: 'hud' | 'toast' | 'silent';
+  /** Shows the busy indicator while the action runs, with this text when a text. */
+  mask?: boolean | string;
+  /**
+   * For what the server cannot take back once received (a withdrawal): the request is not
+   * cancelled when the page closes, and its outcome is still shown. Check `ctx.alive()` before navigating.
+   */
+  keepAfterClose?: boolean;
+}
+
+export interface Action {
+  /** True while an action runs (for the button's look; the guard itself is synchronous). */
+  busy: boolean;
+  /**
+   * Runs `task` unless one is running already: a second tap sends nothing. Resolves with
+   * the task's result, or undefined when refused, failed or closed; after the page closed
+   * nothing is shown.
+   */
+  run: <T>(task: (context: ActionContext) => Promise<T>, options?: ActionOptions) => Promise<T | undefined>;
+}
+
+/** The one way a page sends something on a tap: a double tap sends once, a closed page is silent. */
+export function useAction(): Action {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const tokens = useRef(new Set<CancelToken>());
+
+  useEffect(() => {
+    alive.current = true;
+    const held = tokens.current;
+    return () => {
+      alive.current = false;
+      // StrictMode's trial unmount is followed at once by a remount: cancel only when the page stays closed.
+      setTimeout(() => {
+        if (alive.current) return;
+        for (const t of held) t.cancel(CANCEL_REASON);
+        held.clear();
+      }, 0);
+    };
+  }, []);
+
+  const run = useCallback(async <T,>(task: (context: ActionContext) => Promise<T>, { errors = 'hud', mask = false, keepAfterClose = false }: ActionOptions = {}) => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    if (mask) Hud.show(typeof mask === 'string' ? mask : undefined);
+    const mine = new Set<CancelToken>();
+    const context: ActionContext = {
+      callBack: (token) => {
+        if (keepAfterClose) return;
+        mine.add(token);
+        tokens.current.add(token);
+      },
+      alive: () => alive.current,
+    };
+    try {
+      const result = await task(context);
+      return alive.current || keepAfterClose ? result : undefined;
+    } catch (e) {
+      if (alive.current || keepAfterClose) {
+        if (errors === 'hud') Hud.showError(e);
+        else if (errors === 'toast') Hud.showToast(failureText(e));
+      }
+      return undefined;
+    } finally {
+      for (const t of mine) tokens.current.delete(t);
+      running.current = false;
+      if (mask) Hud.dismiss();
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+
+  return { busy, run };
+}

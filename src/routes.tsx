@@ -1,0 +1,290 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { JsonMap } from './extension/json';
+import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
+import { installRoutes, type RouteDef, type RoutePage, type RouteResolution } from './router/routeTypes';
+import type { AddressEditModel } from './pages/address_page/model/AddressEditModel';
+import type { ProductModel } from './pages/product_page/model/ProductModel';
+import type { BusinessIncomeModel } from './pages/business_page/model/BusinessIncomeModel';
+import type { BrandModel } from './pages/business_page/model/BrandModel';
+import type { BusinessModel } from './pages/business_page/model/BusinessModel';
+import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
+import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
+import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+
+/**
+ * The parameter each route name's page takes. A push by name is checked against it at
+ * compile time; links from the server or the host go through `MyRouter.open` and the
+ * run-time rules of the table below.
+ */
+export interface RouteParams {
+  'app://ProxySettingSecurityPage': undefined;
+  'app://AccountDeleteThirdPage': undefined;
+  'app://AccountDeleteSecondPage': undefined;
+  'app://AccountDeletePage': undefined;
+  'app://accountSettingPage': undefined;
+  'app://RankPage': undefined;
+  'app://webviewPage': unknown;
+  'app://LakalaProtocolPage': unknown;
+  'app://ChooseBrandModelPage': string;
+  'app://IncomeProtocolPage': unknown;
+  'app://goodListPage': undefined;
+  'app://goodDetailPage': JsonMap | undefined;
+  'app://orderListPage': unknown;
+  'app://resetPasswordPage': unknown;
+  'app://forgetPasswordPage': undefined;
+  'app://': unknown;
+  'app://tabbarPage': unknown;
+  'app://goodBuyPage': GoodDetailModel | undefined;
+  'app://loginPage': undefined;
+  'app://addressEditPage': AddressEditModel | undefined;
+  'app://addressListPage': unknown;
+  'app://productMainPage': undefined;
+  'app://productMovePage': ProductModel;
+  'app://productMoveHistoryPage': undefined;
+  'app://teamProductPage': undefined;
+  'app://myProductPage': unknown;
+  'app://productDetailPagee': undefined;
+  'app://expandTeamPage': undefined;
+  'app://teamManagerPage': unknown;
+  'app://businessManagerPage': undefined;
+  'app://dealPage': undefined;
+  'app://activatePage': unknown;
+  'app://teamUserDetailPage': unknown;
+  'app://dealDetailPage': unknown;
+  'app://productMoveUserPage': unknown;
+  'app://userSettingPage': undefined;
+  'app://messagePage': undefined;
+  'app://userInfoPage': undefined;
+  'app://rulePage': undefined;
+  'app://realnameAuthenticationPage': unknown;
+  'app://chooseProductPage': undefined;
+  'app://businessIncomePage': BusinessIncomeModel;
+  'app://StandardRewardDetailPage': unknown;
+  'app://chooseIndustryPage': string;
+  'app://proxySettingPage': undefined;
+  'app://orderDetailPage': unknown;
+  'app://businessLegalPage': BusinessIncomeModel | undefined;
+  'app://ChooseIndustryDetailPage': unknown;
+  'app://pictureChoosePage': unknown;
+  'app://businessWindPage': BusinessIncomeModel;
+  'app://businessShopPage': BusinessIncomeModel;
+  'app://imageViewer': string[];
+  'app://debitCardPage': undefined;
+  'app://debitCardAddPage': undefined;
+  'app://incomeChooseProductPage': undefined;
+  'app://chooseBankPage': BrandModel;
+  'app://volumeOfBusinessPage': unknown;
+  'app://RateSettingPage': unknown;
+  'app://extendBusinessPage': undefined;
+  'app://IncomeManagerPage': unknown;
+  'app://MessageAuthPage': JsonMap;
+  'app://IncomeSucessPage': undefined;
+  'app://BusinessProductManagePage': BusinessModel;
+  'app://BusinessAddProductPage': JsonMap;
+  'app://wuliu': unknown;
+  'app://realNameInputPage': undefined;
+  'app://balancePage': undefined;
+  'app://upgradeCouponPage': undefined;
+  'app://revenueStatisticsPage': unknown;
+  'app://acquisitionPage': undefined;
+  'app://businessExtraPage': BusinessIncomeModel;
+  'app://MessageDetailPage': MessageModel | JsonMap;
+  'app://MerchantDetailPage': unknown;
+  'app://ActiveDetailPage': JsonMap;
+  'app://ActiveGroupDetailPage': JsonMap;
+  'app://withdrawPage': WithDrawMainModel;
+  'app://GoodBuyCheckPage': undefined;
+  'app://MerchantMovePage': undefined;
+  'app://AbountPage': undefined;
+  'app://RewardPage': undefined;
+  'app://GuidePage': undefined;
+  'app://RewardHistroyPage': undefined;
+  'app://BusinessDetailPage': unknown;
+  'app://BusinessRateDisplayPage': unknown;
+  'app://PhotoPreView': unknown;
+  'app://ChooseBusinessPage': unknown;
+  'app://AuthCodePage': unknown;
+  'app://YiShengDetailPage': unknown;
+  'app://BusinessAuthPage': unknown;
+  'app://BusinessAuditPage': undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** What a routed page gets: its route parameter, the same object the pusher passed. */
+export type RoutePageProps<N extends RouteName | void = void> = N extends RouteName
+  ? undefined extends RouteParams[N]
+    ? { params?: RouteParams[N] }
+    : { params: RouteParams[N] }
+  : { params?: unknown };
+
+export type { RouteDef, RoutePage, RouteResolution };
+
+/** Every page that has not been built yet. */
+export const placeholderPage: RoutePage = lazy(() => import('./common_view/HoderPage')) as unknown as RoutePage;
+
+function route<N extends RouteName>(
+  name: N,
+  page: string,
+  param: ParamRule,
+  component?: LazyExoticComponent<ComponentType<RoutePageProps<N>>>,
+): RouteDef {
+  return { name, page, param, component: (component as unknown as RoutePage | undefined) ?? placeholderPage };
+}
+
+const { none, kept, text, map, mapOrNothing, textList, instance, instanceOrNothing } = Param;
+
+const page = {
+  WebViewPage: lazy(() => import('./pages/webview/WebViewPage')),
+  LoginPage: lazy(() => import('./pages/login_page/LoginPage')),
+  ForgetPasswordPage: lazy(() => import('./pages/login_page/ForgetPasswordPage')),
+  ResetPasswordPage: lazy(() => import('./pages/login_page/ResetPasswordPage')),
+  QXTabbarController: lazy(() => import('./tabbarController')),
+  HomePage: lazy(() => import('./pages/home/HomePage')),
+  ImageViewer: lazy(() => import('./views/ImageViewer')),
+  PhotoPreView: lazy(() => import('./views/PhotoPreView')),
+  SettingPage: lazy(() => import('./pages/user_page/setting/SettingPage')),
+  AccountSettingPage: lazy(() => import('./pages/user_page/setting/AccountSettingPage')),
+  AbountPage: lazy(() => import('./pages/user_page/setting/AbountPage')),
+  ProxySettingSecurityPage: lazy(() => import('./pages/user_page/setting/ProxySettingSecurityPage')),
+  ProxySettingPage: lazy(() => import('./pages/user_page/setting/ProxySettingPage')),
+  AccountDeletePage: lazy(() => import('./pages/user_page/account_delete/AccountDeletePage')),
+  AccountDeleteSecondPage: lazy(() => import('./pages/user_page/account_delete/AccountDeleteSecondPage')),
+  AccountDeleteThirdPage: lazy(() => import('./pages/user_page/account_delete/AccountDeleteThirdPage')),
+  MessagePage: lazy(() => import('./pages/user_page/message/MessagePage')),
+  MessageDetailPage: lazy(() => import('./pages/user_page/message/MessageDetailPage')),
+  UserInfoPage: lazy(() => import('./pages/user_page/user_detail/UserInfoPage')),
+  RealNameFirstPage: lazy(() => import('./pages/user_page/real_name/RealNameFirstPage')),
+  RealnameAuthenticationPage: lazy(() => import('./pages/user_page/real_name/RealnameAuthenticationPage')),
+  ExpandTeamPage: lazy(() => import('./pages/expand_team_page/ExpandTeamPage').then((m) => ({ default: m.ExpandTeamRoutePage }))),
+  TeamManagerPage: lazy(() => import('./pages/team_manager/TeamManagerPage')),
+  TeamUserDetailPage: lazy(() => import('./pages/team_manager/TeamUserDetailPage')),
+};
+
+/**
+ * The route table, in the order names are tested. A page of a later subsystem
+ * stands as the placeholder until its entry is given its component.
+ */
+export const ROUTES: readonly RouteDef[] = [
+  route('app://ProxySettingSecurityPage', 'ProxySettingSecurityPage', none, page.ProxySettingSecurityPage),
+  route('app://AccountDeleteThirdPage', 'AccountDeleteThirdPage', none, page.AccountDeleteThirdPage),
+  route('app://AccountDeleteSecondPage', 'AccountDeleteSecondPage', none, page.AccountDeleteSecondPage),
+  route('app://AccountDeletePage', 'AccountDeletePage', none, page.AccountDeletePage),
+  route('app://accountSettingPage', 'AccountSettingPage', none, page.AccountSettingPage),
+  route('app://RankPage', 'RankPage', none),
+  route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
+  route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
+  route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text),
+  route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
+  route('app://goodListPage', 'GoodListPage', none),
+  route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing),
+  route('app://orderListPage', 'OrderListPage', kept),
+  route('app://resetPasswordPage', 'ResetPasswordPage', kept, page.ResetPasswordPage),
+  route('app://forgetPasswordPage', 'ForgetPasswordPage', none, page.ForgetPasswordPage),
+  route('app://', 'HomePage', kept, page.HomePage),
+  route('app://tabbarPage', 'QXTabbarController', kept, page.QXTabbarController),
+  route('app://goodBuyPage', 'GoodBuyPage', instanceOrNothing('GoodDetailModel')),
+  route('app://loginPage', 'LoginPage', none, page.LoginPage),
+  route('app://addressEditPage', 'AddressEditPage', instanceOrNothing('AddressEditModel')),
+  route('app://addressListPage', 'AddressListPage', kept),
+  route('app://productMainPage', 'ProductMainPage', none),
+  route('app://productMovePage', 'ProductMovePage', instance('ProductModel')),
+  route('app://productMoveHistoryPage', 'ProductMoveHistoryPage', none),
+  route('app://teamProductPage', 'TeamProductPage', none),
+  route('app://myProductPage', 'MyProductPage', kept),
+  route('app://productDetailPagee', 'ProductDetailPage', none),
+  route('app://expandTeamPage', 'ExpandTeamPage', none, page.ExpandTeamPage),
+  route('app://teamManagerPage', 'TeamManagerPage', kept, page.TeamManagerPage),
+  route('app://businessManagerPage', 'BusinessManagerPage', none),
+  route('app://dealPage', 'DealPage', none),
+  route('app://activatePage', 'ActivatePage', kept),
+  route('app://teamUserDetailPage', 'TeamUserDetailPage', kept, page.TeamUserDetailPage),
+  route('app://dealDetailPage', 'DealDetailPage', kept),
+  route('app://productMoveUserPage', 'ProductMoveUserPage', kept),
+  route('app://userSettingPage', 'SettingPage', none, page.SettingPage),
+  route('app://messagePage', 'MessagePage', none, page.MessagePage),
+  route('app://userInfoPage', 'UserInfoPage', none, page.UserInfoPage),
+  route('app://rulePage', 'RulePage', none),
+  route('app://realnameAuthenticationPage', 'RealnameAuthenticationPage', kept, page.RealnameAuthenticationPage),
+  route('app://chooseProductPage', 'ChooseProductPage', none),
+  route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
+  route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept),
+  route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
+  route('app://proxySettingPage', 'ProxySettingPage', none, page.ProxySettingPage),
+  route('app://orderDetailPage', 'OrderDetailPage', kept),
+  route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
+  route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),
+  route('app://pictureChoosePage', 'PictureChoosePage', kept),
+  route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
+  route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel')),
+  route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
+  route('app://debitCardPage', 'DebitCardPage', none),
+  route('app://debitCardAddPage', 'DebitCardAddPage', none),
+  route('app://incomeChooseProductPage', 'ChooseBrandPage', none),
+  route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel')),
+  route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept),
+  route('app://RateSettingPage', 'RateSettingPage', kept),
+  route('app://extendBusinessPage', 'ExtendBusinessPage', none),
+  route('app://IncomeManagerPage', 'IncomeManagerPage', kept),
+  // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
+  route('app://MessageAuthPage', 'MessageAuthPage', map),
+  route('app://IncomeSucessPage', 'IncomeSucessPage', none),
+  route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel')),
+  route('app://BusinessAddProductPage', 'BusinessAddProductPage', map),
+  route('app://wuliu', 'WuliuPage', kept),
+  route('app://realNameInputPage', 'RealNameFirstPage', none, page.RealNameFirstPage),
+  route('app://balancePage', 'BalancePage', none),
+  route('app://upgradeCouponPage', 'UpgradeCouponPage', none),
+  route('app://revenueStatisticsPage', 'RevenueStatisticsPage', kept),
+  route('app://acquisitionPage', 'AcquisitionPage', none),
+  route('app://businessExtraPage', 'BusinessExtraPage', instance('BusinessIncomeModel')),
+  // A plain map of the message's keys passes too: the page reads "jumpParam" and "messageType" from either.
+  route('app://MessageDetailPage', 'MessageDetailPage', Param.object('MessageModel'), page.MessageDetailPage),
+  route('app://MerchantDetailPage', 'MerchantDetailPage', kept),
+  route('app://ActiveDetailPage', 'ActiveDetailPage', map),
+  route('app://ActiveGroupDetailPage', 'ActiveGroupDetailPage', map),
+  route('app://withdrawPage', 'WithDrawPage', instance('WithDrawMainModel')),
+  route('app://GoodBuyCheckPage', 'GoodBuyCheckPage', none),
+  route('app://MerchantMovePage', 'MerchantMovePage', none),
+  route('app://AbountPage', 'AbountPage', none, page.AbountPage),
+  route('app://RewardPage', 'RewardPage', none),
+  route('app://GuidePage', 'GuidePage', none),
+  route('app://RewardHistroyPage', 'RewardHistroyPage', none),
+  route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
+  route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
+  route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
+  route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept),
+  route('app://AuthCodePage', 'AuthCodePage', kept),
+  route('app://YiShengDetailPage', 'YiShengDetailPage', kept),
+  route('app://BusinessAuthPage', 'BusinessAuthPage', kept),
+  route('app://BusinessAuditPage', 'BusinessAuditPage', none),
+];
+
+/** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */
+export const MESSAGE_AUTH_PAGES: Readonly<Record<string, { page: string; component: RoutePage }>> = {
+  易生支付: { page: 'MessageAuthPage', component: placeholderPage },
+  拉卡拉: { page: 'IncomeProtocolPage', component: placeholderPage },
+};
+
+const HODER = { page: 'HoderPage', component: placeholderPage };
+
+/** The page a route name builds with its parameter: the first equal name of the table, else the placeholder. */
+export function resolveRoute(name: string, params: unknown): RouteResolution {
+  const def = ROUTES.find((r) => r.name === name);
+  if (!def) return { kind: 'page', name, ...HODER, params: undefined };
+  const { param } = def;
+  if (param.kind === 'checked' && !param.accepts!(params)) {
+    return { kind: 'paramError', name, page: def.page, expected: param.expected!, got: describeValue(params) };
+  }
+  if (name === 'app://MessageAuthPage' && isPlainMap(params)) {
+    const brand = params.brandName;
+    const chosen = (typeof brand === 'string' && Object.hasOwn(MESSAGE_AUTH_PAGES, brand) && MESSAGE_AUTH_PAGES[brand]) || HODER;
+    return { kind: 'page', name, ...chosen, params };
+  }
+  return { kind: 'page', name, page: def.page, component: def.component, params: param.kind === 'none' ? undefined : params };
+}
+
+/** Hands the table to the router; the app's entry and the test setup call it once. */
+export function installRouteTable(): void {
+  installRoutes(resolveRoute);
+}
