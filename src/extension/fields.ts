@@ -33,8 +33,10 @@ function field<T>(read: Reader<T>, write: Writer<T> = (v) => v ?? null, jsonKey?
   };
 }
 
+/** A model class (its instances are what a read gives). */
 interface Readable<M> {
-  fromJson(json: JsonMap): M;
+  prototype: M;
+  fromJson(json: JsonMap): unknown;
 }
 
 function writeModel(v: unknown): unknown {
@@ -58,11 +60,11 @@ export const f = {
   obj: <M>(type: Readable<M>) =>
     field<M>((m, k) => {
       const v = readMap(m, k);
-      return v === undefined ? undefined : type.fromJson(v);
+      return v === undefined ? undefined : (type.fromJson(v) as M);
     }, writeModel),
   list: <M>(type: Readable<M>) =>
     field<M[]>(
-      (m, k) => readList(m, k, (e) => type.fromJson(e)),
+      (m, k) => readList(m, k, (e) => type.fromJson(e) as M),
       (v) => (v === undefined || v === null ? null : v.map(writeModel)),
     ),
 };

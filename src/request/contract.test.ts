@@ -14,3 +14,15 @@ describe('request contract', () => {
     expect(paths.filter((p) => !routes.has(p))).toEqual([]);
   });
 });
+
+describe('readModel', () => {
+  it('reads "retValue" into the class, refusing what is no object', async () => {
+    const { f, model } = await import('../extension/fields');
+    const { readModel } = await import('./endpoint');
+    class Sample extends model('Sample', { id: f.int }) {}
+    const read = readModel(Sample);
+    expect(read({ id: 3 })).toBeInstanceOf(Sample);
+    expect(read({ id: 3 }).id).toBe(3);
+    expect(() => read([1])).toThrow();
+  });
+});

@@ -64,11 +64,11 @@ export function pagedEndpoint<B extends object, T>(
   return endpoint<B & { pageNum: number }, PageReply<T>>(path, (ret) => readPage(ret, fromJson, stop));
 }
 
-/** Reads "retValue" as a map with `fromJson`. */
+/** Reads "retValue" as a map into the model class (`readModel(FooModel)`). */
 export const readModel =
-  <T>(fromJson: (m: JsonMap) => T) =>
+  <T>(type: { prototype: T; fromJson(json: JsonMap): unknown }) =>
   (ret: unknown): T =>
-    fromJson(asMap(ret, 'retValue'));
+    type.fromJson(asMap(ret, 'retValue')) as T;
 
 /** A picture upload path: the bytes go as the "file" part, the body's fields beside it. */
 export function uploadEndpoint<B extends object | void = void>(path: string) {
