@@ -1,16 +1,27 @@
-import type { JsonMap } from '../../extension/json';
-import type { CancelToken } from '../../request/CancelToken';
-import { HttpRequest } from '../../request/HttpRequest';
+import { endpoint } from '../../request/endpoint';
+import type { PageReply } from '../../common_view/paging';
+import { ExtendTeamMainData, type ExtendTeamModel } from './model/ExtendTeamModel';
 
-export const DEVELOP_TEAMS_PATH = '/manage/configuration/get-developteams';
+export interface DevelopTeamsBody {
+  itemType: 'develop_team';
+  pageNum: number;
+  /** Only while a search text is held. */
+  titleOrTip?: string;
+}
 
 /** The body of one page of recruiting material; "titleOrTip" only while a search text is held. */
-export function developTeamsBody(pageNum: number, searchText: string | undefined): JsonMap {
-  const body: JsonMap = { itemType: 'develop_team', pageNum };
+export function developTeamsBody(pageNum: number, searchText: string | undefined): DevelopTeamsBody {
+  const body: DevelopTeamsBody = { itemType: 'develop_team', pageNum };
   if (searchText !== undefined) body.titleOrTip = searchText;
   return body;
 }
 
-export function fetchDevelopTeams(body: JsonMap, callBack?: (token: CancelToken) => void) {
-  return HttpRequest.manager.post(DEVELOP_TEAMS_PATH, { body, callBack });
+/** Reads one page: no more rows at the last page or on an empty one. */
+export function readDevelopTeams(retValue: unknown): PageReply<ExtendTeamModel> {
+  const data = ExtendTeamMainData.fromRetValue(retValue);
+  const currPage = data.currPage ?? 1;
+  const noMore = currPage === data.totalPage || !data.list || data.list.length === 0;
+  return { rows: data.list ?? [], currPage, noMore };
 }
+
+export const fetchDevelopTeams = endpoint<DevelopTeamsBody, PageReply<ExtendTeamModel>>('/manage/configuration/get-developteams', readDevelopTeams);

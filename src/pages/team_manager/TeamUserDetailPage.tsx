@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppAsset } from '../../common_config/AppAsset';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { cssColor } from '../../common_config/AppColor';
 import { ErrorPage } from '../../common_view/ErrorPage';
 import { LoadingPage } from '../../common_view/LoadingPage';
-import { displayText } from '../../extension/json';
-import type { CancelToken } from '../../request/CancelToken';
+import { displayText, isJsonMap } from '../../extension/json';
 import { CANCEL_REASON } from '../../request/HttpRequest';
+import { Page } from '../../frame/Page';
+import { useAction } from '../../frame/useAction';
+import { useLoad } from '../../frame/useLoad';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
@@ -18,7 +19,7 @@ import { DataFilterButton } from '../data_page/view/DataFilterButton';
 import { User } from '../login_page/model/User';
 import { PhoneIcon } from './item/TeamManagerItemView';
 import { canChangeLevel, editLevelBody, offeredLevels } from './levelChange';
-import { AgentDetailModel } from './model/AgentDetailModel';
+import type { AgentDetailModel } from './model/AgentDetailModel';
 import { numText } from './model/numText';
 import { fetchAgentData, postEditLevel } from './teamApi';
 import './team.css';
@@ -48,100 +49,52 @@ export function detailRows(m: AgentDetailModel): { personal: [string, string][];
     figures: [
       ['团队数量', `${numText(m.groupCount)} 人`],
       ['直营商户数量', `${numText(m.directMerchant)} 人`],
-      ['累计交易额', `${m.directAmount} 元`],
+      ['累计交易额', `${m.directAmountText} 元`],
       ['本月交易额', `${numText(m.monthDirectAmount, '0.0')} 元`],
       ['累计线上采购终端', `${numText(m.buyImplements)} 台`],
     ],
   };
 }
 
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
+/** A failure as its text form, in a plain toast; nothing for a request cancelled as the page closed. */
+const toastFailure = (e: unknown) => {
+  if (isJsonMap(e) && e.errorMsg === CANCEL_REASON) return;
+  Hud.showToast(displayText(e));
+};
 
 /** A member's detail: figures, daily or monthly charts and, for a senior agent, the level change. */
-export default function TeamUserDetailPage({ params }: RoutePageProps) {
+export default function TeamUserDetailPage({ params }: RoutePageProps<'app://teamUserDetailPage'>) {
   const primary = cssColor(usePrimaryColor());
-  const [record, setRecord] = useState<AgentDetailModel>();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState(false);
   const [, redraw] = useState(0);
-  const alive = useAlive();
-  const token = useRef<CancelToken | undefined>(undefined);
-  const sending = useRef(false);
-  const started = useRef(false);
-  const callBack = (t: CancelToken) => {
-    token.current = t;
-  };
-
-  useEffect(
-    () => () => {
-      // StrictMode remounts at once: cancel only when the page stays closed.
-      setTimeout(() => {
-        if (!alive.current) token.current?.cancel(CANCEL_REASON);
-      }, 0);
-    },
-    [alive],
-  );
-
-  const failed = useCallback(
-    (e: unknown) => {
-      if (!alive.current) return;
-      setLoading(false);
-      setError(true);
-      Hud.showToast(displayText(e));
-    },
-    [alive],
-  );
-
-  const refresh = useCallback(async () => {
-    if (!alive.current) return;
-    setLoading(true);
-    setError(false);
-    try {
-      const res = await fetchAgentData(params, callBack);
-      const m = AgentDetailModel.fromRetValue(res.retValue);
-      m.agentId = params;
-      if (!alive.current) return;
-      setRecord(m);
-      setLoading(false);
-    } catch (e) {
-      failed(e);
-    }
-  }, [params, alive, failed]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void refresh();
-  }, [refresh]);
-
-  const sendLevel = async (levelIndex: number, dayIndex: number) => {
-    const body = editLevelBody(record, offeredLevels(User.current)[levelIndex], LEVEL_DAYS[dayIndex]);
-    if (!body || sending.current || !alive.current) return;
-    sending.current = true;
-    setLoading(true);
-    setError(false);
-    try {
-      const res = await postEditLevel(body, callBack);
-      if (!alive.current) return;
-      setLoading(false);
-      if (typeof res.retValue === 'string') {
-        Hud.showSuccess(res.retValue);
-        void refresh();
+  const detail = useLoad(
+    async ({ callBack }) => {
+      try {
+        const m = await fetchAgentData({ id: params ?? null }, { callBack });
+        m.agentId = params;
+        return m;
+      } catch (e) {
+        toastFailure(e);
+        throw e;
       }
-    } catch (e) {
-      failed(e);
-    } finally {
-      sending.current = false;
-    }
+    },
+    { errors: 'silent' },
+  );
+  const record = detail.data;
+  const action = useAction();
+
+  const sendLevel = (levelIndex: number, dayIndex: number) => {
+    const body = editLevelBody(record, offeredLevels(User.current)[levelIndex], LEVEL_DAYS[dayIndex]);
+    if (!body) return;
+    void action.run(
+      async ({ callBack }) => {
+        const ret = await postEditLevel(body, { callBack });
+        if (typeof ret === 'string') {
+          Hud.showSuccess(ret);
+          void detail.reload();
+        }
+      },
+      { errors: 'toast' },
+    );
   };
 
   const onLevelButton = () => {
@@ -152,13 +105,14 @@ export default function TeamUserDetailPage({ params }: RoutePageProps) {
     PickLevelAlert.show({
       levels: offeredLevels(User.current),
       days: LEVEL_DAYS,
-      onConfirm: (i, j) => void sendLevel(i, j),
+      onConfirm: sendLevel,
     });
   };
 
+  const loading = detail.loading || action.busy;
   let layer = null;
   if (!record) {
-    if (error) layer = <ErrorPage reloadActin={() => void refresh()} />;
+    if (detail.error) layer = <ErrorPage reloadActin={() => void detail.reload()} />;
     else if (loading) layer = <LoadingPage loadingMask />;
     else layer = <div className="detail-none">未查询到代理商信息</div>;
   } else if (loading) layer = <LoadingPage loadingMask />;
@@ -172,8 +126,7 @@ export default function TeamUserDetailPage({ params }: RoutePageProps) {
   const rows = record && detailRows(record);
   const set = record?.selectedSet;
   return (
-    <div className="app-page detail-page">
-      {AppBarConfig.createAppbarWith('成员详情')}
+    <Page title="成员详情" scroll={false} className="detail-page">
       <div className="detail-body">
         {record && rows && (
           <div className="detail-scroll">
@@ -205,6 +158,6 @@ export default function TeamUserDetailPage({ params }: RoutePageProps) {
         )}
         {layer}
       </div>
-    </div>
+    </Page>
   );
 }

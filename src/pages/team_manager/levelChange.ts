@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../extension/json';
 import type { User, UserLevel } from '../login_page/model/User';
 import type { AgentDetailModel } from './model/AgentDetailModel';
+import type { EditLevelBody } from './teamApi';
 
 /** Whether "用户等级管理" is offered: not on one's own record, and only from weight 6 up. */
 export function canChangeLevel(user: User | undefined, viewedAgentId: unknown): boolean {
@@ -18,7 +18,7 @@ export function offeredLevels(user: User | undefined): UserLevel[] {
  * The request body, or nothing when the choice cannot be sent: an empty wheel, or a level
  * without a weight (the server would get the text "null").
  */
-export function editLevelBody(detail: AgentDetailModel | undefined, level: UserLevel | undefined, days: string | undefined): JsonMap | undefined {
+export function editLevelBody(detail: AgentDetailModel | undefined, level: UserLevel | undefined, days: string | undefined): EditLevelBody | undefined {
   if (!level || level.levelWeights === undefined || days === undefined) return undefined;
   return { agentId: detail?.agentId ?? null, expireTime: days, levelWeights: String(level.levelWeights) };
 }

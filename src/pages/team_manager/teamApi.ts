@@ -1,16 +1,22 @@
+import type { PageReply } from '../../common_view/paging';
 import type { JsonMap } from '../../extension/json';
-import type { CancelToken } from '../../request/CancelToken';
-import { HttpRequest } from '../../request/HttpRequest';
+import { endpoint, readModel } from '../../request/endpoint';
+import { AgentDetailModel } from './model/AgentDetailModel';
+import type { AgentModel, TeamGroup } from './model/TeamModels';
 
-export const MANAGER_LIST_PATH = '/manage/group/managerList';
-export const AGENT_DATA_PATH = '/manage/group/agentData';
-export const EDIT_LEVEL_PATH = '/manage/agent/edit-level';
+/** A team page as read, with the group (referrer, total) beside the rows; none for a refresh without an object. */
+export interface TeamPage extends PageReply<AgentModel> {
+  group?: TeamGroup;
+}
 
-export const fetchManagerList = (body: JsonMap, callBack?: (t: CancelToken) => void) =>
-  HttpRequest.manager.post(MANAGER_LIST_PATH, { body, callBack });
+export const fetchManagerList = endpoint<JsonMap, unknown>('/manage/group/managerList', (ret) => ret);
 
-export const fetchAgentData = (id: unknown, callBack?: (t: CancelToken) => void) =>
-  HttpRequest.manager.post(AGENT_DATA_PATH, { body: { id: id ?? null }, callBack });
+export const fetchAgentData = endpoint<{ id: unknown }, AgentDetailModel>('/manage/group/agentData', readModel(AgentDetailModel));
 
-export const postEditLevel = (body: JsonMap, callBack?: (t: CancelToken) => void) =>
-  HttpRequest.manager.post(EDIT_LEVEL_PATH, { body, callBack });
+export interface EditLevelBody {
+  agentId: unknown;
+  expireTime: string;
+  levelWeights: string;
+}
+
+export const postEditLevel = endpoint<EditLevelBody, unknown>('/manage/agent/edit-level', (ret) => ret);

@@ -6,7 +6,7 @@ import { cssColor } from '../../../common_config/AppColor';
 import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
 import { QXImage } from '../../../views/QXImage';
-import type { AgentModel, ParentAgent } from '../model/TeamModels';
+import { anyText, type AgentModel, type ParentAgent } from '../model/TeamModels';
 import { numText } from '../model/numText';
 
 const AVATAR = 'user__easyico';
@@ -65,7 +65,7 @@ export function TeamManagerItemView({ model, isMemberTeam, onChanged }: { model:
             <span className="team-tag" style={{ color: primary, borderColor: primary }}>
               {levelTag(model)}
             </span>
-            {model.isDirect.valueOf() === 1 && <span className="team-tag team-tag-direct">直属</span>}
+            {model.direct && <span className="team-tag team-tag-direct">直属</span>}
           </div>
         </div>
         <PhoneIcon phone={model.phone} color={primary} />
@@ -96,7 +96,7 @@ export function TeamManagerItemView({ model, isMemberTeam, onChanged }: { model:
       <div className="team-divider" />
       {buildDesItem('商户数', `${numText(model.directMerchant)} 户`)}
       {buildDesItem('团队数量', `${numText(model.groupCount)} 人`)}
-      {buildDesItem('本月交易量', `${numText(model.monthDirectAmount)} 元`)}
+      {buildDesItem('本月交易量', `${numText(model.monthVolume)} 元`)}
       <div
         className="team-months"
         data-testid="team-months"
@@ -114,9 +114,9 @@ export function TeamManagerItemView({ model, isMemberTeam, onChanged }: { model:
             months.map((m, i) => (
               <div key={i} className="team-month">
                 <span>
-                  {m.year ?? ''}-{m.month ?? ''}
+                  {anyText(m.year) ?? ''}-{anyText(m.month) ?? ''}
                 </span>
-                <span>{m.monthDirectAmount ?? ''}元</span>
+                <span>{anyText(m.monthDirectAmount) ?? ''}元</span>
               </div>
             ))
           ))}
@@ -130,12 +130,12 @@ export function TeamManagerTopLevelItem({ model }: { model: ParentAgent }) {
   const primary = cssColor(usePrimaryColor());
   return (
     <div className="team-parent" data-testid="team-parent">
-      <QXImage url={model.headUrl ?? ''} fit="cover" width={44} height={44} borderRadius="50%" placeholder={AppAsset.pathWithImageName(AVATAR)} />
+      <QXImage url={anyText(model.headUrl) ?? ''} fit="cover" width={44} height={44} borderRadius="50%" placeholder={AppAsset.pathWithImageName(AVATAR)} />
       <div className="team-head-text">
         <div className="team-parent-line">
           {model.agentName ?? ''}
           {'  '}
-          <span className="team-parent-phone">{Tools.securityPhoneNumber(model.phone ?? '')}</span>
+          <span className="team-parent-phone">{Tools.securityPhoneNumber(anyText(model.phone) ?? '')}</span>
         </div>
         <div className="team-tags">
           <span className="team-tag team-tag-referrer">推荐人</span>
@@ -144,7 +144,7 @@ export function TeamManagerTopLevelItem({ model }: { model: ParentAgent }) {
           </span>
         </div>
       </div>
-      <PhoneIcon phone={model.phone} color={primary} />
+      <PhoneIcon phone={anyText(model.phone)} color={primary} />
     </div>
   );
 }
