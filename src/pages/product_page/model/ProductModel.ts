@@ -1,7 +1,10 @@
-/** A terminal device model. More of its fields come with the terminal screens. */
-export class ProductModel {
-  /** Route parameters are checked by this name. */
-  static readonly typeName = 'ProductModel';
-  /** Sent as "modelId" when the transferable terminals of this model are listed. */
-  modelId?: unknown;
-}
+import { f, model } from '../../../extension/fields';
+
+/** One device model of the agent with its terminal counts; the parameter of the terminal selection. */
+export class ProductModel extends model('ProductModel', {
+  modelId: f.int,
+  modelName: f.text,
+  activatedCount: f.int,
+  inactivatedCount: f.int,
+  modelPic: f.text,
+}) {}
