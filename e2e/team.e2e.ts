@@ -115,10 +115,10 @@ describe('team', () => {
 
     await list.getByRole('button', { name: '筛选' }).click();
     await list.locator('.drop-down-panel').getByText('直属', { exact: true }).click();
-    await list.locator('.drop-down-panel').getByPlaceholder('请输入团队成员姓名或手机号').fill('王磊');
+    await list.locator('.drop-down-panel').getByPlaceholder('请输入团队成员姓名或手机号').fill('周明远');
     await screenshot(page, 'team-filter');
     await list.locator('.filter-confirm').click();
-    await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupFlag: 2, name: '王磊', pageNum: 1, orderBy: 7 });
+    await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupFlag: 2, name: '周明远', pageNum: 1, orderBy: 7 });
     await list.getByTestId('team-row').first().waitFor();
 
     const row = list.getByTestId('team-row').first();
@@ -126,13 +126,13 @@ describe('team', () => {
     await row.locator('.team-month, .team-month-none').first().waitFor();
     await screenshot(page, 'team-row-unfolded');
 
-    // 王磊 has members of his own.
-    const wang = list.getByTestId('team-row').filter({ hasText: '王磊' });
+    // 周明远 has members of his own.
+    const wang = list.getByTestId('team-row').filter({ hasText: '周明远' });
     await wang.getByRole('button', { name: '团队成员' }).click();
     const sub = topPage(page);
     await sub.locator('.app-bar-title', { hasText: '团队成员' }).waitFor();
     await sub.getByTestId('team-row').first().waitFor();
-    expect((await bodiesOf(LIST)).at(-1)).toMatchObject({ groupAgentId: 6000 });
+    expect((await bodiesOf(LIST)).at(-1)).toMatchObject({ groupAgentId: 6001 });
     expect(await sub.getByRole('button', { name: '团队成员' }).count()).toBe(0);
     await sub.getByTestId('team-row').first().click();
 

@@ -1,14 +1,15 @@
 // @ts-check
 /** Sample agent and the core paths (uploads). */
 import { ok } from '../routes.mjs';
-import { LEVELS, SIGN_IN_AGENTS, levelOf } from './team.mjs';
+import { agentIdOf as agentOfSession } from './agents.mjs';
+import { LEVELS, levelOf } from './team.mjs';
 
 /** The senior sample agent may change its members' levels: it sees every level. */
 const SENIOR_PHONE = '13700000002';
 
 /** @param {string} phone */
 function agentIdOf(phone) {
-  return /** @type {Record<string, number>} */ (SIGN_IN_AGENTS)[phone] ?? 5201;
+  return agentOfSession({ phone });
 }
 
 /** @param {string} phone */

@@ -4,6 +4,7 @@
  * and level changes, the merchants under assessment and the transactions.
  */
 import { ok, refuse } from '../routes.mjs';
+import { agentIdOf, sampleAgents } from './agents.mjs';
 
 /** A whole real written with its point (12.0), which JSON.stringify would drop. */
 class Real {
@@ -113,26 +114,20 @@ export const levelOf = (weight) => LEVELS.find((l) => l.levelWeights === weight)
  *   threeMonth: Record<string, unknown>[] | null, headUrl: string, expireTime?: string }} TeamAgent
  */
 
-/** The three sample agents who sign in: the senior one (13700000002) recommended the other two. */
-export const SIGN_IN_AGENTS = { '13700000002': 5100, '13800000000': 5201, '13900000001': 5202 };
-
-/** @returns {TeamAgent[]} */
-function sampleAgents() {
+/** The sign-in agents above the sub-agents of agents.mjs, with figures of every kind. @returns {TeamAgent[]} */
+function sampleTeam() {
   /** @type {TeamAgent[]} */
   const list = [
-    agent(5100, '陈墨', '13700000002', null, 6, 1, '2025-03-02 09:12:00', 120, 56800, [120, 30.5, null]),
-    agent(5201, '林晓', '13800000000', 5100, 2, 1, '2025-06-18 14:20:00', 36, 12860.5, [3200, 2860.5, 1800]),
-    agent(5202, '周岚', '13900000001', 5100, 1, 0, '2025-09-01 10:00:00', 8, 3000, [100, 20, 3]),
+    agent(5100, '陈墨', '13700000002', null, 6, 1, '2025-01-02 09:12:00', 120, 56800, [120, 30.5, null]),
+    agent(5201, '林晓', '13800000000', 5100, 2, 1, '2025-02-18 14:20:00', 36, 12860.5, [3200, 2860.5, 1800]),
+    agent(5202, '周岚', '13900000001', 5100, 1, 0, '2025-02-21 10:00:00', 8, 3000, [100, 20, 3]),
   ];
-  const names = ['王磊', '李静', '张伟', '刘洋', '陈晨', '杨帆', '赵敏', '黄海', '吴昊', '徐丽', '孙悦', '马骏', '朱琳', '胡斌', '郭婷', '何军', '高远', '林峰', '罗欣', '梁宇', '宋佳', '郑凯', '谢娜', '韩冰'];
-  names.forEach((name, i) => {
-    // Members of 林晓 (5201), a few of them with their own members; two under 周岚.
-    const parentId = i < 16 ? 5201 : i < 22 ? 6000 + (i % 3) : 5202;
+  sampleAgents.forEach((a, i) => {
+    // Members without months, with integer or real volumes, with and without real name.
     const months = i % 5 === 3 ? null : i % 2 === 0 ? [1000 + i * 10, 500, 250] : [1200.5, 300, 80.25];
     const volume = i % 3 === 0 ? 2000 + i * 111 : real(1500.5 + i);
-    list.push(
-      agent(6000 + i, name, `1350000${String(1000 + i).slice(-4)}`, parentId, (i % 4) + 1, i % 3 === 2 ? 0 : 1, `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 09:30:00`, i * 2, volume, months),
-    );
+    list.push(agent(a.id, a.agentName, a.agentPhone ?? '', a.parentId, (i % 4) + 1, i % 3 === 2 ? 0 : 1, a.createStime, i * 2, volume, months));
+    list[list.length - 1].headUrl = a.headUrl;
   });
   return list;
 }
@@ -161,13 +156,13 @@ function agent(agentId, agentName, phone, parentId, levelWeights, isRealName, re
     threeMonth:
       months &&
       months.map((m, k) => ({ year: 2026, month: 11 - k, monthDirectAmount: m === null ? null : Number.isInteger(m) ? m : real(m) })),
-    headUrl: agentId % 2 === 0 ? img('user__easyico') : '',
+    headUrl: '',
   };
 }
 
 /** @param {any} state @returns {{ agents: Map<number, TeamAgent> }} */
 export function teamData(state) {
-  state.data.team ??= { agents: new Map(sampleAgents().map((a) => [a.agentId, a])) };
+  state.data.team ??= { agents: new Map(sampleTeam().map((a) => [a.agentId, a])) };
   return state.data.team;
 }
 
@@ -188,10 +183,7 @@ function descendants(agents, root) {
 }
 
 /** The signed-in agent's id. @param {any} ctx */
-export function callerId(ctx) {
-  const phone = ctx.session?.phone;
-  return /** @type {Record<string, number>} */ (SIGN_IN_AGENTS)[phone] ?? ctx.session?.user?.agentLevel?.agentId;
-}
+export const callerId = (/** @type {any} */ ctx) => agentIdOf(ctx.session);
 
 /** @param {TeamAgent} a @param {Map<number, TeamAgent>} agents @param {number} root */
 function memberRow(a, agents, root) {

@@ -36,7 +36,8 @@ export class FilterTextModel {
 
 /** A single choice among chips. */
 export class FilterBrandMainModel extends BaseFilterModel {
-  readonly crossAxisCount = 3;
+  /** Chips to a row: three unless the screen sets another number. */
+  readonly crossAxisCount: number;
   readonly items: readonly FilterTextModel[];
   readonly title: string;
   readonly defaultSelect?: number;
@@ -44,8 +45,9 @@ export class FilterBrandMainModel extends BaseFilterModel {
   confirmedSelection: number[];
   editingSelection: number[];
 
-  constructor(items: readonly FilterTextModel[], title: string, options: { defaultSelect?: number } = {}) {
+  constructor(items: readonly FilterTextModel[], title: string, options: { defaultSelect?: number; crossAxisCount?: number } = {}) {
     super();
+    this.crossAxisCount = options.crossAxisCount ?? 3;
     this.items = items;
     this.title = title;
     this.defaultSelect = options.defaultSelect;
