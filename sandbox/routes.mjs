@@ -5,8 +5,8 @@
  */
 import { readdir } from 'node:fs/promises';
 
-export async function loadRoutes() {
-  const dir = new URL('./data/', import.meta.url);
+/** @param {URL} [dir] the folder of the data files (tests hand it in) */
+export async function loadRoutes(dir = new URL('./data/', import.meta.url)) {
   /** @type {Map<string, { public?: boolean, handler: (ctx: any) => unknown }>} */
   const all = new Map();
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();

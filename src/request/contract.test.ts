@@ -1,14 +1,16 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { endpointPaths } from './endpoint';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { loadRoutes } from '../../sandbox/routes.mjs';
 
-// Every request module of the client, loaded so that its paths are defined.
+// Every request module of the client, loaded so that its paths are defined (in the page
+// environment, since request modules may import view code).
 import.meta.glob('../**/*Api.ts', { eager: true });
 
 describe('request contract', () => {
   it('every path the client defines has a sandbox handler', async () => {
-    const routes = (await loadRoutes()) as Map<string, unknown>;
+    const routes = (await loadRoutes(pathToFileURL(`${resolve('sandbox/data')}/`))) as Map<string, unknown>;
     const paths = endpointPaths().filter((p) => !p.startsWith('/test/'));
     expect(paths.length).toBeGreaterThan(0);
     expect(paths.filter((p) => !routes.has(p))).toEqual([]);
