@@ -24,17 +24,8 @@ import { numText } from './model/numText';
 import { fetchAgentData, postEditLevel } from './teamApi';
 import './team.css';
 
-/** A label and its selectable value. */
-export function createSubItem(label: string, value: string) {
-  return (
-    <div className="detail-row">
-      <span className="detail-label">{label}</span>
-      <span className="detail-value">{value}</span>
-    </div>
-  );
-}
-
-export const UserDetailDesItem = { createSubItem };
+export { createSubItem, UserDetailDesItem } from './item/UserDetailDesItem';
+import { createSubItem } from './item/UserDetailDesItem';
 
 /** The personal and figures rows of a record. */
 export function detailRows(m: AgentDetailModel): { personal: [string, string][]; figures: [string, string][] } {
