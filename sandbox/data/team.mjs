@@ -5,6 +5,7 @@
  */
 import { ok, refuse } from '../routes.mjs';
 import { agentIdOf, sampleAgents } from './agents.mjs';
+import { terminalState } from './terminals.mjs';
 
 /** A whole real written with its point (12.0), which JSON.stringify would drop. */
 class Real {
@@ -277,6 +278,169 @@ function agentDetail(a, agents) {
   };
 }
 
+
+// ---------------------------------------------------------------- merchants and transactions
+
+/** Months of an assessment, of every state (0 to 4, absent) and kind of target. @param {number} k */
+function standardMonths(k) {
+  const states = [1, 3, 0, 2, 4, undefined];
+  return Array.from({ length: 3 }, (_, i) => {
+    /** @type {Record<string, unknown>} */
+    const m = {
+      rewardCount: i + 1,
+      startTime: `2026-${String(9 + i).padStart(2, '0')}-01`,
+      endTime: `2026-${String(9 + i).padStart(2, '0')}-30`,
+      transAmount: i === 2 ? null : real(12000.5 + k * 100 + i),
+      standardAmount: (k + i) % 2 === 0 ? 5 : real(1.5),
+    };
+    const st = states[(k + i) % states.length];
+    if (st !== undefined) m.isStandard = st;
+    return m;
+  });
+}
+
+/**
+ * The merchants of the activated terminals (their numbers and names), under their owners.
+ * @param {any} state
+ */
+export function merchantData(state) {
+  if (!state.data.merchants) {
+    const { inventory } = terminalState(state);
+    const { agents } = teamData(state);
+    /** @type {Map<string, any>} */
+    const byNum = new Map();
+    for (const t of inventory) {
+      if (!t.merchantNum) continue;
+      let m = byNum.get(t.merchantNum);
+      if (!m) {
+        const k = byNum.size;
+        const owner = agents.get(t.ownerId);
+        m = {
+          k,
+          merchantNum: t.merchantNum,
+          merchantHeading: t.merchantHeading,
+          merchantName: `${t.merchantHeading}（${['张', '李', '王', '赵'][k % 4]}老板）`,
+          merchantPhone: `1371234${String(5000 + k).slice(-4)}`,
+          merchantOpenTime: t.merchantOpenTime,
+          ownerId: t.ownerId,
+          agentName: owner?.agentName ?? null,
+          terminals: [],
+          monthAmount: k % 4 === 1 ? real(12.5) : k % 4 === 2 ? null : 3000 + k * 10,
+          sixMonthAmount: k % 5 === 2 ? null : real(18000.5 + k),
+          // Assessment: under way, ended, or none at all.
+          isStandard: k % 3 === 0 ? 1 : 0,
+          hasAssessment: k % 7 !== 5,
+          emptyAssessment: k % 11 === 4,
+          noPicture: k % 4 === 3,
+          noModelNames: k % 6 === 1,
+          noNum: false,
+        };
+        byNum.set(t.merchantNum, m);
+      }
+      m.terminals.push({ merchantNum: t.merchantNum, modelName: t.modelName, modelId: t.modelId, snNum: t.snNum, activeState: 1, activeTime: t.activeTime });
+    }
+    const list = [...byNum.values()];
+    state.data.merchants = { list, extra: [{ k: 999, merchantNum: null, merchantHeading: '无商户号的商户', merchantName: '无商户号', ownerId: 5201, agentName: '林晓', terminals: [], monthAmount: 0, sixMonthAmount: 0, isStandard: 0, noNum: true }] };
+  }
+  return state.data.merchants;
+}
+
+/** @param {any} m @param {Set<number>} direct */
+function merchantRow(m, direct) {
+  /** @type {Record<string, unknown>} */
+  const row = {
+    id: 40000 + m.k,
+    agentId: m.ownerId,
+    agentName: m.agentName,
+    merchantHeading: m.merchantHeading,
+    merchantPhone: m.merchantPhone ?? null,
+    merchantOpenTime: m.merchantOpenTime ?? null,
+    auditState: 1,
+    monthAmount: m.monthAmount,
+    sixMonthAmount: m.sixMonthAmount,
+    isStandard: m.isStandard,
+    merchantName: m.merchantName,
+    isDirect: direct.has(m.ownerId) ? 1 : 0,
+  };
+  if (!m.noNum) row.merchantNum = m.merchantNum;
+  if (!m.noModelNames) row.modelNames = m.k % 6 === 3 ? [] : [{ modelId: m.terminals[0]?.modelId ?? 11, modelName: m.terminals[0]?.modelName ?? 'CF-P10' }, 'not a model'];
+  return row;
+}
+
+/** Daily and monthly trade series; one merchant's daily set lacks the count series. @param {any} m @param {string} type */
+function tradeStatistics(m, type) {
+  const day = type === 'DAY';
+  const n = day ? 7 : 6;
+  const points = Array.from({ length: n }, (_, i) => ({
+    date: day ? `12-${String(15 + i).padStart(2, '0')}` : `2026-${String(7 + i).padStart(2, '0')}`,
+    data: day ? (m.k % 5) * 100 + i * 80 : (m.k % 5) * 1000 + i * 900 + 0.5,
+  }));
+  /** @type {Record<string, unknown>} */
+  const out = { thisMonthAmount: typeof m.monthAmount === 'number' ? m.monthAmount : real(12.5), sixthMonthAmount: real(18000.5 + m.k), transAmountTrend: points };
+  if (!(day && m.k % 4 === 1)) out.transNumTrend = points.map((p, i) => ({ date: p.date, data: (m.k + i) % 6 }));
+  return out;
+}
+
+/** Transactions of the caller's merchants: payments, refunds, rewards of both signs. @param {any} state */
+function transactions(state) {
+  if (!state.data.trans) {
+    const { list } = merchantData(state);
+    /** @type {Record<string, any>[]} */
+    const out = [];
+    for (let i = 0; i < 27; i += 1) {
+      const m = list[i % list.length];
+      const t = m.terminals[i % m.terminals.length];
+      const refund = i % 6 === 4;
+      out.push({
+        id: 70000 + i,
+        merchantNum: m.merchantNum,
+        merchantName: i % 9 === 7 ? null : m.merchantName.replace(/.*（(.*)）/, '$1'),
+        merchantHeading: m.merchantHeading,
+        snNum: i % 7 === 3 ? null : t.snNum,
+        transNum: `T2026${String(100000 + i)}`,
+        transDate: `2026-12-${String(21 - (i % 20)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:15:00`,
+        dealFlow: 'sandbox',
+        transAmount: refund ? real(-25.5 - i) : i % 5 === 0 ? 100 * (i + 1) : real(88.8 + i),
+        settleAmount: i % 8 === 6 ? null : real(87.5 + i),
+        rewardAmount: i % 10 === 9 ? null : refund ? real(-0.35) : real(1.2),
+        settleDate: '2026-12-22',
+        thirdOrderNum: null,
+        transIdentity: null,
+        rate: [real(0.6), 0, real(1.2), 1, null][i % 5],
+        rateType: 1,
+        receiveCharge: 0,
+        d0Charge: i % 3 === 0 ? real(3.0) : null,
+        modelId: t.modelId,
+        modelName: t.modelName,
+        channelId: 1,
+        channelName: i % 2 === 0 ? '微信支付' : '刷卡',
+        agentId: m.ownerId,
+        agentName: i % 9 === 8 ? null : m.agentName,
+        cardType: 1,
+        levelWeights: 2,
+        createStime: '2026-12-22 10:00:00',
+        merCode: i % 7 === 2 ? null : `8201${String(m.k).padStart(6, '0')}`,
+        termMerCode: i % 3 === 1 ? `9301${String(m.k).padStart(6, '0')}` : `8201${String(m.k).padStart(6, '0')}`,
+      });
+    }
+    state.data.trans = out;
+  }
+  return state.data.trans;
+}
+
+/** Amounts added as whole cents. @param {Record<string, any>[]} rows */
+function totalOf(rows) {
+  const cents = rows.reduce((s, r) => s + Math.round(num(r.transAmount) * 100), 0);
+  return real(cents / 100);
+}
+
+/** The caller and the team below: whose merchants the caller sees. @param {any} ctx */
+function visibleOwners(ctx) {
+  const { agents } = teamData(ctx.state);
+  const me = callerId(ctx);
+  return { me, team: new Set([me, ...descendants(agents, me).map((a) => a.agentId)]), direct: new Set([me]) };
+}
+
 /** @param {unknown} v */
 const dateOf = (v) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : undefined);
 
@@ -351,6 +515,94 @@ export const routes = {
       target.levelWeights = weight;
       target.expireTime = expireTime;
       return ok('修改成功');
+    },
+  },
+  '/manage/merchant/manage/list': {
+    handler: (/** @type {any} */ ctx) => {
+      const { list, extra } = merchantData(ctx.state);
+      const { me, team, direct } = visibleOwners(ctx);
+      const { groupType, queryParam, startTime, endTime, isStandard, pageNum } = ctx.body;
+      let rows = [...list, ...(me === 5201 ? extra : [])].filter((m) => team.has(m.ownerId));
+      if (groupType === 1) rows = rows.filter((m) => m.ownerId === me);
+      if (groupType === 2) rows = rows.filter((m) => m.ownerId !== me);
+      if (typeof queryParam === 'string' && queryParam) rows = rows.filter((m) => String(m.merchantHeading).includes(queryParam) || String(m.merchantName).includes(queryParam));
+      const from = dateOf(startTime);
+      const to = dateOf(endTime);
+      if (from) rows = rows.filter((m) => m.merchantOpenTime && m.merchantOpenTime.slice(0, 10) >= from);
+      if (to) rows = rows.filter((m) => m.merchantOpenTime && m.merchantOpenTime.slice(0, 10) <= to);
+      if (isStandard === true) rows = rows.filter((m) => m.isStandard === 1);
+      if (isStandard === false) rows = rows.filter((m) => m.isStandard === 0);
+      if (rows.length === 0) return okText(null);
+      return okText(pageOf(rows.map((m) => merchantRow(m, direct)), typeof pageNum === 'number' ? pageNum : 1));
+    },
+  },
+
+  '/manage/appMerchantData/getMerchantDetail': {
+    handler: (/** @type {any} */ ctx) => {
+      const { list } = merchantData(ctx.state);
+      const { team } = visibleOwners(ctx);
+      const m = list.find((x) => x.merchantNum === ctx.body.merchantNum);
+      if (!m || !team.has(m.ownerId)) return refuse('未查询到商户信息');
+      /** @type {Record<string, unknown>} */
+      const out = {
+        merchantBaseInfo: {
+          merchantNum: m.merchantNum,
+          merchantHeading: m.merchantHeading,
+          merchantPhone: m.merchantPhone,
+          activeState: 1,
+          modelName: m.terminals[0]?.modelName ?? null,
+          snNum: m.terminals[0]?.snNum ?? null,
+          activeTime: m.terminals[0]?.activeTime ?? null,
+          agentId: m.ownerId,
+          agentName: m.agentName,
+          merCode: m.k % 5 === 3 ? null : `8201${String(m.k).padStart(6, '0')}`,
+        },
+        merchantImplementsInfoList: m.k % 8 === 6 ? [] : m.terminals.map((/** @type {any} */ t) => ({ ...t, modelId: undefined })),
+      };
+      if (m.hasAssessment) {
+        /** @type {Record<string, unknown>} */
+        const vo = { rewardType: 1, rewardName: '激活达标奖励', standardVOS: m.emptyAssessment ? [] : standardMonths(m.k) };
+        if (!m.noPicture) vo.picture = img('poster_3');
+        out.merchantStandardVO = vo;
+      }
+      return okText(out);
+    },
+  },
+
+  '/manage/appMerchantData/getMerchantTradeStatistics': {
+    handler: (/** @type {any} */ ctx) => {
+      const { list } = merchantData(ctx.state);
+      const { team } = visibleOwners(ctx);
+      const { merchantNum, timeIntervalType } = ctx.body;
+      const m = list.find((x) => x.merchantNum === merchantNum);
+      if (!m || !team.has(m.ownerId)) return refuse('未查询到商户信息');
+      if (timeIntervalType !== 'DAY' && timeIntervalType !== 'MONTH') return refuse('统计周期不正确');
+      return okText(tradeStatistics(m, timeIntervalType));
+    },
+  },
+
+  '/manage/agent-trans-log/get-agent-trans-logs': {
+    handler: (/** @type {any} */ ctx) => {
+      const { team } = visibleOwners(ctx);
+      const { pageNum, merchantQueryCondition, startTime, endTime, modelId } = ctx.body;
+      let rows = transactions(ctx.state).filter((t) => team.has(t.agentId));
+      const q = merchantQueryCondition;
+      if (typeof q === 'string' && q) rows = rows.filter((t) => [t.merchantHeading, t.merchantNum, t.snNum].some((v) => typeof v === 'string' && v.includes(q)));
+      const from = dateOf(startTime);
+      const to = dateOf(endTime);
+      if (from) rows = rows.filter((t) => t.transDate.slice(0, 10) >= from);
+      if (to) rows = rows.filter((t) => t.transDate.slice(0, 10) <= to);
+      if (typeof modelId === 'number') rows = rows.filter((t) => t.modelId === modelId);
+      return okText({ totalAmount: totalOf(rows), penCount: rows.length, transLogPageVO: pageOf(rows, typeof pageNum === 'number' ? pageNum : 1) });
+    },
+  },
+
+  '/manage/agent-trans-log/get-agent-trans-detail': {
+    handler: (/** @type {any} */ ctx) => {
+      const { team } = visibleOwners(ctx);
+      const t = transactions(ctx.state).find((x) => x.id === ctx.body.id);
+      if (!t || !team.has(t.agentId)) return refuse('未查询到交易详情');
+      return okText(t);
     },
   },
 };

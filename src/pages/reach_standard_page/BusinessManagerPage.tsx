@@ -41,7 +41,7 @@ export function BusinessContentPage({ isStandard }: { isStandard?: boolean }) {
   return (
     <div className="merchant-tab">
       <div className="merchant-bar">
-        <span>总计:{total}人</span>
+        <span className="merchant-total">总计:{total}人</span>
         <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
       </div>
       <div className="merchant-body">
