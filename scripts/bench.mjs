@@ -65,7 +65,7 @@ console.log(`first-screen JavaScript on the page: ${worst.toFixed(1)} KB of ${JS
 let ok = worst <= JS_LIMIT_KB;
 
 // The screen-level benchmarks, each a script of its own.
-for (const script of ['scripts/bench-images.mjs', 'scripts/bench-home.mjs']) {
+for (const script of ['scripts/bench-images.mjs', 'scripts/bench-home.mjs', 'scripts/bench-team.mjs']) {
   if (!existsSync(script)) continue;
   console.log(`\n== ${script}`);
   const r = spawnSync('node', [script], { stdio: 'inherit' });

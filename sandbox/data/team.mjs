@@ -541,7 +541,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const { list } = merchantData(ctx.state);
       const { team } = visibleOwners(ctx);
-      const m = list.find((x) => x.merchantNum === ctx.body.merchantNum);
+      const m = list.find((/** @type {any} */ x) => x.merchantNum === ctx.body.merchantNum);
       if (!m || !team.has(m.ownerId)) return refuse('未查询到商户信息');
       /** @type {Record<string, unknown>} */
       const out = {
@@ -574,7 +574,7 @@ export const routes = {
       const { list } = merchantData(ctx.state);
       const { team } = visibleOwners(ctx);
       const { merchantNum, timeIntervalType } = ctx.body;
-      const m = list.find((x) => x.merchantNum === merchantNum);
+      const m = list.find((/** @type {any} */ x) => x.merchantNum === merchantNum);
       if (!m || !team.has(m.ownerId)) return refuse('未查询到商户信息');
       if (timeIntervalType !== 'DAY' && timeIntervalType !== 'MONTH') return refuse('统计周期不正确');
       return okText(tradeStatistics(m, timeIntervalType));
@@ -585,14 +585,14 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const { team } = visibleOwners(ctx);
       const { pageNum, merchantQueryCondition, startTime, endTime, modelId } = ctx.body;
-      let rows = transactions(ctx.state).filter((t) => team.has(t.agentId));
+      let rows = transactions(ctx.state).filter((/** @type {any} */ t) => team.has(t.agentId));
       const q = merchantQueryCondition;
-      if (typeof q === 'string' && q) rows = rows.filter((t) => [t.merchantHeading, t.merchantNum, t.snNum].some((v) => typeof v === 'string' && v.includes(q)));
+      if (typeof q === 'string' && q) rows = rows.filter((/** @type {any} */ t) => [t.merchantHeading, t.merchantNum, t.snNum].some((v) => typeof v === 'string' && v.includes(q)));
       const from = dateOf(startTime);
       const to = dateOf(endTime);
-      if (from) rows = rows.filter((t) => t.transDate.slice(0, 10) >= from);
-      if (to) rows = rows.filter((t) => t.transDate.slice(0, 10) <= to);
-      if (typeof modelId === 'number') rows = rows.filter((t) => t.modelId === modelId);
+      if (from) rows = rows.filter((/** @type {any} */ t) => t.transDate.slice(0, 10) >= from);
+      if (to) rows = rows.filter((/** @type {any} */ t) => t.transDate.slice(0, 10) <= to);
+      if (typeof modelId === 'number') rows = rows.filter((/** @type {any} */ t) => t.modelId === modelId);
       return okText({ totalAmount: totalOf(rows), penCount: rows.length, transLogPageVO: pageOf(rows, typeof pageNum === 'number' ? pageNum : 1) });
     },
   },
@@ -600,7 +600,7 @@ export const routes = {
   '/manage/agent-trans-log/get-agent-trans-detail': {
     handler: (/** @type {any} */ ctx) => {
       const { team } = visibleOwners(ctx);
-      const t = transactions(ctx.state).find((x) => x.id === ctx.body.id);
+      const t = transactions(ctx.state).find((/** @type {any} */ x) => x.id === ctx.body.id);
       if (!t || !team.has(t.agentId)) return refuse('未查询到交易详情');
       return okText(t);
     },

@@ -90,6 +90,8 @@ export function useMerchantDetail(merchantNum: unknown) {
 
   useEffect(() => {
     alive.current = true;
+    // The chart code loads while the requests run, not after them.
+    void import('../data_page/chart/LineChartCanvas');
     if (!started.current) {
       started.current = true;
       void refresh();

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { AppView } from '../../common_config/CommonView';
 import { AppBottomDialog } from '../../common_view/AppBottomDialog';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
@@ -18,6 +18,8 @@ export default function TeamManagerPage({ params }: RoutePageProps<'app://teamMa
   const isMemberTeam = params !== undefined && params !== null;
   const team = useTeamList(User.current, params);
   const { list } = team;
+  const { setRows } = list;
+  const onChanged = useCallback(() => setRows((r) => [...r]), [setRows]);
   const [menu] = useState(() => new MennuController());
   useSyncExternalStore(menu.subscribe, menu.getVersion);
 
@@ -44,7 +46,7 @@ export default function TeamManagerPage({ params }: RoutePageProps<'app://teamMa
         <PagedList
           list={list}
           emptyPage={<EmptyPage state={EmpyState.noData} />}
-          renderRow={(m) => <TeamManagerItemView model={m} isMemberTeam={isMemberTeam} onChanged={() => list.setRows((r) => [...r])} />}
+          renderRow={(m) => <TeamManagerItemView model={m} isOpen={m.isOpen} isMemberTeam={isMemberTeam} onChanged={onChanged} />}
         />
         <DropDownMenu controller={menu}>
           <FliterListView res={team.filter.res} controller={menu} onConfirm={team.filtered} />

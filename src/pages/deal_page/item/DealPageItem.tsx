@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { displayText } from '../../../extension/json';
 import { MyRouter } from '../../../router/MyRouter';
@@ -33,7 +33,7 @@ export function DealLine({ label, value, color, arrow = false, onTap }: { label:
 export const numberText = (v: TransferModel['transAmount']) => (v === undefined ? '' : displayText(v));
 
 /** One transaction: its merchant line opens the merchant, the rest of the card the detail. */
-export function DealPageItem({ model }: { model: TransferModel }) {
+export const DealPageItem = memo(function DealPageItem({ model }: { model: TransferModel }) {
   const color = amountColor(model);
   return (
     <div className="deal-card" data-testid="deal-card" role="button" tabIndex={0} onClick={() => void MyRouter.push('app://dealDetailPage', model.id)}>
@@ -45,4 +45,4 @@ export function DealPageItem({ model }: { model: TransferModel }) {
       <DealLine label="交易时间" value={model.transDate ?? ''} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../../AppInfoProvider';
 import { AppAsset } from '../../../common_config/AppAsset';
@@ -9,11 +9,17 @@ import { QXImage } from '../../../views/QXImage';
 import { anyText, type AgentModel, type ParentAgent } from '../model/TeamModels';
 import { numText } from '../model/numText';
 
-const AVATAR = 'user__easyico';
+// Asset paths once: the rows of a long list are drawn again and again.
+let assets: { avatar: string; phoneMask: string } | undefined;
+export const teamAssets = () =>
+  (assets ??= {
+    avatar: AppAsset.pathWithImageName('user__easyico'),
+    phoneMask: `url(${AppAsset.pathWithImageName('phone_call')}) center / contain no-repeat`,
+  });
 
 /** The phone picture tinted in a colour; a tap dials and does nothing else. */
 export function PhoneIcon({ phone, color, label = '拨打电话' }: { phone: string | undefined; color: string; label?: string }) {
-  const mask = `url(${AppAsset.pathWithImageName('phone_call')}) center / contain no-repeat`;
+  const mask = teamAssets().phoneMask;
   return (
     <button
       type="button"
@@ -45,7 +51,17 @@ export function buildDesItem(title: string, value: string, showArrow = false): R
 export const levelTag = (m: { levelName?: string; title?: string }) => `${m.levelName ?? ''}(${m.title ?? ''})`;
 
 /** One member's row. */
-export function TeamManagerItemView({ model, isMemberTeam, onChanged }: { model: AgentModel; isMemberTeam: boolean; onChanged: () => void }) {
+export const TeamManagerItemView = memo(function TeamManagerItemView({
+  model,
+  isMemberTeam,
+  onChanged,
+}: {
+  model: AgentModel;
+  isMemberTeam: boolean;
+  onChanged: () => void;
+  /** The model's fold flag, so that a fold redraws the row. */
+  isOpen: boolean;
+}) {
   const primary = cssColor(usePrimaryColor());
   const stop = (e: MouseEvent) => e.stopPropagation();
   const months = model.threeMonthDirectAmount ?? [];
@@ -58,7 +74,7 @@ export function TeamManagerItemView({ model, isMemberTeam, onChanged }: { model:
       onClick={() => void MyRouter.push('app://teamUserDetailPage', model.agentId)}
     >
       <div className="team-head">
-        <QXImage url={model.headUrl ?? ''} fit="cover" width={44} height={44} borderRadius="50%" placeholder={AppAsset.pathWithImageName(AVATAR)} />
+        <QXImage url={model.headUrl ?? ''} fit="cover" width={44} height={44} borderRadius="50%" placeholder={teamAssets().avatar} />
         <div className="team-head-text">
           <div className="team-name">{model.agentName ?? ''}</div>
           <div className="team-tags">
@@ -123,14 +139,14 @@ export function TeamManagerItemView({ model, isMemberTeam, onChanged }: { model:
       </div>
     </div>
   );
-}
+});
 
 /** The referrer's row above the list; it has no tap of its own. */
 export function TeamManagerTopLevelItem({ model }: { model: ParentAgent }) {
   const primary = cssColor(usePrimaryColor());
   return (
     <div className="team-parent" data-testid="team-parent">
-      <QXImage url={anyText(model.headUrl) ?? ''} fit="cover" width={44} height={44} borderRadius="50%" placeholder={AppAsset.pathWithImageName(AVATAR)} />
+      <QXImage url={anyText(model.headUrl) ?? ''} fit="cover" width={44} height={44} borderRadius="50%" placeholder={teamAssets().avatar} />
       <div className="team-head-text">
         <div className="team-parent-line">
           {model.agentName ?? ''}
