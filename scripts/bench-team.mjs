@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
 import { findChromium } from './find-chromium.mjs';
 
-/* global window, document, requestAnimationFrame, MutationObserver, PerformanceObserver */
+/* global window, document, requestAnimationFrame, MutationObserver */
 
 const CPU_SLOWDOWN = 4;
 const PAINT_BUDGET_MS = 300;
