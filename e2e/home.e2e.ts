@@ -1,35 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import type { Locator, Page, Route } from 'playwright-core';
+import {
+  CONSENTED,
+  DEMO_PHONE,
+  REFERRER,
+  back,
+  openApp,
+  pushed,
+  pushedTitle,
+  screenshot,
+  settled,
+  signInByPassword,
+  stored,
+  storedUser,
+  tabPane,
+  tapThrough,
+  touchDrag,
+  useBrowser,
+} from './harness';
 
 const browser = useBrowser();
 
 const HOME = '/manage/front/page';
 const MINE = '/manage//front/my-page';
-const UNVERIFIED = '13900000001';
+const UNVERIFIED = REFERRER;
 
-const homePane = (page: Page) => page.locator('.qx-tab-pane[data-tab="首页"]');
-const minePane = (page: Page) => page.locator('.qx-tab-pane[data-tab="我的"]');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const homeRequests = async () => (await sandbox.requests()).filter((r) => r.path === HOME);
-/** The route names of the pages above the shell. */
-const topBarTitle = (page: Page) => page.locator('.nav-page:not(.nav-root) .app-bar-title').last();
+const homePane = (page: Page) => tabPane(page, '首页');
+const minePane = (page: Page) => tabPane(page, '我的');
 
 /** Pulls the list of a tab down by `distance` with a real touch. */
-async function pullDown(page: Page, pane: ReturnType<typeof homePane>, distance: number) {
+async function pullDown(page: Page, pane: Locator, distance: number) {
   const box = (await pane.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y0 = box.y + 80;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', y0 + (distance * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  const y = box.y + 80;
+  await touchDrag(page, { x, y }, { x, y: y + distance });
 }
 
 /** Waits until no network picture on screen is still loading. */
@@ -37,19 +41,17 @@ async function picturesShown(page: Page) {
   await expect.poll(() => page.locator('.qx-image[data-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
 }
 
-async function signInByPassword(page: Page, phone: string) {
-  await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码').fill('cy123456');
-  await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('.qx-tabbar').waitFor();
+/** A stored user whose home reply the journey answers itself (`answer`), before the app loads. */
+async function openWithHome(answer: (route: Route) => Promise<void>) {
+  const { json } = await storedUser();
+  return openApp(browser(), { user: json }, { before: (page) => page.route(`**/gateway${HOME}`, answer) });
 }
 
 describe('home tab', () => {
   it('fills from the sandbox after sign-in, refreshes by a pull, opens banners and ranges', async () => {
-    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' });
-    await signInByPassword(page, '13800000000');
+    const { page, context, requests } = await openApp(browser(), CONSENTED);
+    await signInByPassword(page, DEMO_PHONE);
+    await page.locator('.qx-tabbar').waitFor();
     const home = homePane(page);
     await home.getByText('12680.5').waitFor();
     for (const text of ['累计收益 (元)', '126.8', '3,280.40', '268', '终端管理', '今日业绩', '5620.5', '12.6', '直播间', '展业指南']) {
@@ -65,16 +67,16 @@ describe('home tab', () => {
     await expect.poll(async () => stored(page, 'homepage')).toContain('"total_amount":12680.5');
 
     // Pull to refresh asks again.
-    const before = (await homeRequests()).length;
+    const before = (await requests(HOME)).length;
     await pullDown(page, home, 450);
-    await expect.poll(async () => (await homeRequests()).length).toBeGreaterThan(before);
+    await expect.poll(async () => (await requests(HOME)).length).toBeGreaterThan(before);
     await home.getByText('12680.5').waitFor();
 
     // The data-range sheet: the third range opens the trade statistics on the team view.
     await home.getByText('直属今日', { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '选择数据范围' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'home-range-sheet');
     await sheet.getByText('团队今日', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -82,10 +84,10 @@ describe('home tab', () => {
     expect(await home.getByText('96.5', { exact: true }).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 0)');
 
     await home.locator('.home-banner').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'home-middle');
     await home.locator('.home-academy').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'home-bottom');
 
     // A banner page opens the web view with its address.
@@ -98,14 +100,10 @@ describe('home tab', () => {
   });
 
   it('shows the skeleton while the first reply is awaited, and the error view with reload when it fails', async () => {
-    const { json } = await storedUser();
-    const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.addInitScript((user) => localStorage.setItem('CapacitorStorage.user', user), json);
-    const page = await context.newPage();
     let answer: 'hold' | 'fail' | 'pass' = 'hold';
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route(`**/gateway${HOME}`, async (route) => {
+    const { page, context } = await openWithHome(async (route) => {
       if (answer === 'hold') {
         await held;
         return route.fulfill({ json: { result: 0, errorMsg: '服务繁忙,请稍后再试' } });
@@ -113,53 +111,58 @@ describe('home tab', () => {
       if (answer === 'fail') return route.fulfill({ json: { result: 0, errorMsg: '服务繁忙,请稍后再试' } });
       return route.continue();
     });
-    await page.goto(baseUrl());
     const skeleton = homePane(page).getByRole('status', { name: '加载中' });
     await skeleton.waitFor();
     await screenshot(page, 'home-skeleton');
     expect(await skeleton.locator(".adm-skeleton-animated").count()).toBe(18);
 
     release();
-    await homePane(page).getByText('重新加载').waitFor();
-    await page.getByText('服务繁忙,请稍后再试').waitFor();
-    await screenshot(page, 'home-error');
+    const reload = homePane(page).getByText('重新加载');
+    await reload.waitFor();
+    const toast = page.locator('.adm-toast-main', { hasText: '服务繁忙,请稍后再试' });
+    await toast.waitFor();
     expect(await stored(page, 'homepage')).toBeNull();
+    await screenshot(page, 'home-error');
 
+    // "重新加载" sits under the error toast: the tap reaches it while the toast is shown.
+    const [r, t] = [(await reload.boundingBox())!, (await toast.boundingBox())!];
+    expect(r.y < t.y + t.height && t.y < r.y + r.height).toBe(true);
     answer = 'pass';
-    await homePane(page).getByText('重新加载').click();
+    await tapThrough(reload);
+    expect(await toast.isVisible()).toBe(true);
     await homePane(page).getByText('12680.5').waitFor();
     expect(await homePane(page).getByText('重新加载').count()).toBe(0);
     await context.close();
   });
 
   it('draws the stored dashboard at once, without skeleton, then the reply with its figures as written', async () => {
-    const { json } = await storedUser();
     const cached = JSON.stringify([{ itemType: 'home_page_live', title: '缓存的直播间', items: [{ title: '缓存课' }] }]);
-    const context = await browser().newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    await context.addInitScript(
-      ({ user, home }) => {
-        localStorage.setItem('CapacitorStorage.user', user);
-        localStorage.setItem('CapacitorStorage.homepage', home);
-        // Remembers any skeleton, and whether the home page came in with its rows.
-        const seen = window as unknown as { sawSkeleton?: boolean; pageCameWithRows?: boolean };
-        new MutationObserver(() => {
-          if (document.querySelector('.home-skeleton')) seen.sawSkeleton = true;
-          const home = document.querySelector('.home-page');
-          if (home && seen.pageCameWithRows === undefined) seen.pageCameWithRows = home.querySelector('.home-row > *') !== null;
-        }).observe(document, { subtree: true, childList: true });
-      },
-      { user: json, home: cached },
-    );
-    const page = await context.newPage();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     // A whole real keeps its point on screen and in the store.
     const reply = '{"result":1,"retValue":[{"itemType":"home_total_asset","title":"累计收益 (元)","total_amount":12680.0,"subItems":[{"title":"终端","amount":268}]}]}';
-    await page.route(`**/gateway${HOME}`, async (route) => {
-      await held;
-      return route.fulfill({ body: reply, contentType: 'application/json' });
-    });
-    await page.goto(baseUrl());
+    const { json } = await storedUser();
+    const { page, context } = await openApp(
+      browser(),
+      { user: json, homepage: cached },
+      {
+        before: async (p) => {
+          await p.route(`**/gateway${HOME}`, async (route) => {
+            await held;
+            return route.fulfill({ body: reply, contentType: 'application/json' });
+          });
+          await p.addInitScript(() => {
+            // Remembers any skeleton, and whether the home page came in with its rows.
+            const seen = window as unknown as { sawSkeleton?: boolean; pageCameWithRows?: boolean };
+            new MutationObserver(() => {
+              if (document.querySelector('.home-skeleton')) seen.sawSkeleton = true;
+              const home = document.querySelector('.home-page');
+              if (home && seen.pageCameWithRows === undefined) seen.pageCameWithRows = home.querySelector('.home-row > *') !== null;
+            }).observe(document, { subtree: true, childList: true });
+          });
+        },
+      },
+    );
     await homePane(page).getByText('缓存的直播间').waitFor();
     release();
     await homePane(page).getByText('12680.0').waitFor();
@@ -183,18 +186,19 @@ describe('home tab', () => {
     const dialog = page.getByRole('dialog', { name: '实名认证' });
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('您未实名认证,请先进行实名认证');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'home-gate-dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.nav-page:not(.nav-root)').length)).toBe(1);
+    await expect.poll(() => pushed(page)).toBe(1);
+    await settled(page);
     await screenshot(page, 'home-gate-real-name');
 
     // The figures of the header do not pass the gate.
-    await page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.nav-page:not(.nav-root)').length)).toBe(0);
+    await back(page);
+    await expect.poll(() => pushed(page)).toBe(0);
     await home.getByText('268', { exact: true }).click();
-    await expect.poll(() => topBarTitle(page).textContent()).toBe('占位页面');
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('占位页面');
     expect(await page.getByRole('dialog', { name: '实名认证' }).count()).toBe(0);
     await context.close();
   });
@@ -203,7 +207,7 @@ describe('home tab', () => {
 describe('"我的" tab', () => {
   it('shows the header, the earnings and the unread dot, keeps the token and opens the message centre', async () => {
     const { json, token } = await storedUser();
-    const { page, context } = await openApp(browser(), { user: json });
+    const { page, context, requests } = await openApp(browser(), { user: json });
     await page.getByText('我的', { exact: true }).click();
     const mine = minePane(page);
     await mine.getByText('当前等级(银牌合伙人)').waitFor();
@@ -219,12 +223,12 @@ describe('"我的" tab', () => {
     await expect.poll(async () => JSON.parse((await stored(page, 'user')) ?? '{}').agentLevel?.title).toBe('当前等级');
     expect(JSON.parse((await stored(page, 'user'))!).accessToken).toBe(token);
     expect(await stored(page, 'center')).toContain('"value":860.35');
-    const myPageCalls = (await sandbox.requests()).filter((r) => r.path === MINE && r.headers.accesstoken === token);
+    const myPageCalls = (await requests(MINE)).filter((r) => r.headers.accesstoken === token);
     expect(myPageCalls.length).toBeGreaterThan(0);
 
     await mine.getByRole('button', { name: '消息' }).click();
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('.nav-page:not(.nav-root)').length)).toBe(1);
-    await page.waitForTimeout(400);
+    await expect.poll(() => pushed(page)).toBe(1);
+    await settled(page);
     await screenshot(page, 'mine-message-centre');
     await context.close();
   });

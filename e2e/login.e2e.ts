@@ -1,55 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, sandbox, screenshot, useBrowser } from './harness';
+import {
+  CONSENTED,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  REFERRER,
+  freshPhone,
+  lastSmsCode,
+  openApp,
+  registerAgent,
+  sandbox,
+  screenshot,
+  settled,
+  signedIn,
+  stored,
+  tapThrough,
+  tickConsent,
+  title,
+  topPage,
+  useBrowser,
+} from './harness';
 
 const browser = useBrowser();
 
-const DEMO = { phone: '13800000000', password: 'cy123456' };
-const REFERRER = '13900000001';
-const CONSENTED = { agreePrivacy: 'true' };
+const DEMO = { phone: DEMO_PHONE, password: DEMO_PASSWORD };
 
-/** A call to the sandbox gateway, as the client makes it. */
-async function gateway(path: string, body: Record<string, unknown>): Promise<{ result: number; retValue: unknown; errorMsg: string }> {
-  const res = await fetch(`${baseUrl()}/gateway${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', terminalSource: '2' },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<{ result: number; retValue: unknown; errorMsg: string }>;
-}
-
-/** The code the sandbox last "sent" to the phone for the template. */
-async function lastSmsCode(phone: string, smsTemplate: number): Promise<string> {
-  const r = await gateway('/sandbox/lastSmsCode', { phone, smsTemplate });
-  expect(r.result, r.errorMsg).toBe(1);
-  return (r.retValue as { code: string }).code;
-}
-
-/** Registers an agent straight through the sandbox. */
-async function registerAgent(phone: string, password: string): Promise<void> {
-  expect((await gateway('/vmlt/tpa/sms/sendSms', { smsTemplate: 2, phoneList: [phone] })).result).toBe(1);
-  const verifyCode = await lastSmsCode(phone, 2);
-  const r = await gateway('/vmlt/manage/user/register', { phone, password, parentPhone: REFERRER, verifyCode });
-  expect(r.result, r.errorMsg).toBe(1);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const title = (page: Page) => page.locator('.app-page').last().locator('.app-bar-title');
-const codeButton = (page: Page) => page.locator('.app-page').last().locator('.login-code-button');
-
-async function tickConsent(page: Page) {
-  await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
-}
-
-/** Waits for the signed-in tab shell and gives back the stored user's token. */
-async function signedIn(page: Page): Promise<string> {
-  await page.locator('.qx-tabbar').waitFor();
-  const json = await stored(page, 'user');
-  expect(json).toBeTruthy();
-  const token = (JSON.parse(json!) as { accessToken?: string }).accessToken;
-  expect(token).toBeTruthy();
-  return token!;
-}
+const codeButton = (page: Page) => topPage(page).locator('.login-code-button');
 
 function expectNoSecretOnConsole(lines: string[], secrets: string[]) {
   for (const secret of secrets) {
@@ -70,13 +46,13 @@ describe('sign-in', () => {
 
     await page.reload();
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
 
   it('by password: the shell opens; requests carry the app headers, the token only after sign-in, and no console line a secret', async () => {
-    const { page, context, console: lines } = await openApp(browser(), CONSENTED);
+    const { page, context, console: lines, requests } = await openApp(browser(), CONSENTED);
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     await screenshot(page, 'login-sms');
     await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
@@ -89,9 +65,7 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     const token = await signedIn(page);
 
-    const logins = (await sandbox.requests()).filter(
-      (r) => r.path === '/vmlt/manage/user/login' && (r.body as { phone?: string }).phone === DEMO.phone,
-    );
+    const logins = (await requests('/vmlt/manage/user/login')).filter((r) => (r.body as { phone?: string }).phone === DEMO.phone);
     expect(logins.length).toBeGreaterThan(0);
     const headers = logins[logins.length - 1].headers;
     expect(headers.terminalsource).toBe('2');
@@ -101,9 +75,9 @@ describe('sign-in', () => {
 
     // The shell's first requests go out with the new token.
     await expect
-      .poll(async () => (await sandbox.requests()).filter((r) => r.headers.accesstoken === token).length, { timeout: 10_000 })
+      .poll(async () => (await sandbox.requests(token)).length, { timeout: 10_000 })
       .toBeGreaterThan(0);
-    const signedInRequest = (await sandbox.requests()).find((r) => r.headers.accesstoken === token)!;
+    const signedInRequest = (await sandbox.requests(token))[0];
     expect(signedInRequest.headers.terminalsource).toBe('2');
     expect(signedInRequest.headers.version).toBeTruthy();
     expect(signedInRequest.headers.build).toBeTruthy();
@@ -117,6 +91,26 @@ describe('sign-in', () => {
     await again.page.locator('.qx-tabbar').waitFor();
     expect(await again.page.getByRole('button', { name: '登录', exact: true }).count()).toBe(0);
     await again.context.close();
+  });
+
+  it('a toast takes no taps: "登录" tapped under the toast of a wrong phone number signs in', async () => {
+    const { page, context } = await openApp(browser(), CONSENTED);
+    await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone.slice(0, 10));
+    await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+    await tickConsent(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.click();
+    const toast = page.locator('.adm-toast-main', { hasText: '请输入正确的手机号' });
+    await toast.waitFor();
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+    // Both checks fall inside the toast's 2 s: the tap went in while it was shown.
+    expect(await toast.isVisible()).toBe(true);
+    await tapThrough(login);
+    expect(await toast.isVisible()).toBe(true);
+    await screenshot(page, 'login-toast-tap-through');
+    await signedIn(page);
+    await context.close();
   });
 
   it('a refused password shows the server message and stays on the page', async () => {
@@ -147,7 +141,7 @@ describe('sign-in', () => {
   });
 
   it('registers under a referrer, then signs in with the new password', async () => {
-    const phone = '13700001234';
+    const phone = freshPhone();
     const password = 'reg123';
     const { page, context, console: lines } = await openApp(browser(), CONSENTED);
     await page.getByRole('button', { name: '新用户注册', exact: true }).click();
@@ -174,8 +168,7 @@ describe('sign-in', () => {
   });
 
   it('resets a forgotten password by SMS code and signs in with the new one', async () => {
-    const phone = '13700005678';
-    await registerAgent(phone, 'old123');
+    const phone = await registerAgent(undefined, 'old123');
     const { page, context, console: lines } = await openApp(browser(), CONSENTED);
     await page.getByRole('button', { name: '忘记密码', exact: true }).click();
     await expect.poll(() => title(page).textContent()).toBe('忘记密码');

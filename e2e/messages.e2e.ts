@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { back, baseUrl, openApp, pushed, pushedTitle, screenshot, settled, storedUser, tabPane, useBrowser } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -16,9 +16,6 @@ const FRONT = readFileSync('public/assets/images/logo.png');
 const BACK = readFileSync('public/assets/images/nodata-topic.png');
 const AVATAR = readFileSync('public/assets/images/logo.png');
 
-const pushed = (page: Page) => page.evaluate(() => document.querySelectorAll('.nav-page:not(.nav-root)').length);
-const topTitle = (page: Page) => page.locator('.nav-page:not(.nav-root) .app-bar-title').last();
-const requestsTo = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path);
 
 /** Serves each new picture address the next picture handed in, whatever the sandbox keeps. */
 async function servePictures(page: Page): Promise<(bytes: Buffer) => void> {
@@ -43,14 +40,14 @@ describe('real-name authentication', () => {
   it('lifts the gate of the home tab after both sides of the card are read and the identity is checked', async () => {
     const { json } = await storedUser(REAL_NAME_AGENT);
     const user = { ...JSON.parse(json), isRealName: 0 };
-    const { page, context } = await openApp(browser(), { user: JSON.stringify(user) });
+    const { page, context, requests } = await openApp(browser(), { user: JSON.stringify(user) });
     const serve = await servePictures(page);
-    const home = page.locator('.qx-tab-pane[data-tab="首页"]');
+    const home = tabPane(page, '首页');
 
     await home.getByText('终端管理', { exact: true }).click();
     const gate = page.getByRole('dialog', { name: '实名认证' });
     await gate.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => topTitle(page).textContent()).toBe('实名认证');
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('实名认证');
 
     const step1 = page.locator('.nav-page[data-route="app://realNameInputPage"]');
     await step1.getByRole('button', { name: '下一步' }).click();
@@ -62,7 +59,7 @@ describe('real-name authentication', () => {
 
     const step2 = page.locator('.nav-page[data-route="app://realnameAuthenticationPage"]');
     await step2.getByRole('button', { name: '立即认证' }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'real-name-step2');
     await step2.getByRole('button', { name: '立即认证' }).click();
     await page.getByText('请上传身份证正面信息').waitFor();
@@ -73,14 +70,15 @@ describe('real-name authentication', () => {
     expect(await step2.getByText(`身份证号:${SAMPLE_CARD.idNumber}`).count()).toBe(1);
     serve(BACK);
     await pickFile(page, () => step2.getByRole('button', { name: '身份证背面' }).click(), { name: 'back.png', buffer: BACK });
-    await expect.poll(async () => (await requestsTo('/tpa/ocr/doOcr')).filter((r) => r.headers.accesstoken === user.accessToken).length).toBe(2);
+    await expect.poll(async () => (await requests('/tpa/ocr/doOcr')).length).toBe(2);
     await expect.poll(() => step2.getByRole('status').count()).toBe(0);
     await expect.poll(() => step2.locator('.qx-image[data-state="ready"]').count()).toBe(2);
     await screenshot(page, 'real-name-read');
 
-    const ocr = (await requestsTo('/tpa/ocr/doOcr')).filter((r) => r.headers.accesstoken === user.accessToken);
+    const ocr = await requests('/tpa/ocr/doOcr');
+    expect(ocr.map((r) => r.headers.accesstoken)).toEqual([user.accessToken, user.accessToken]);
     expect(ocr.map((r) => r.body)).toEqual([{ ocrType: 'ID_CARD' }, { ocrType: 'ID_CARD_BACK' }]);
-    expect(ocr.map((r) => (r as unknown as { files: { size: number }[] }).files[0].size)).toEqual([FRONT.length, BACK.length]);
+    expect(ocr.map((r) => r.files[0].size)).toEqual([FRONT.length, BACK.length]);
 
     await step2.getByRole('button', { name: '立即认证' }).click();
     const confirm = page.getByRole('dialog', { name: '提示' });
@@ -88,7 +86,7 @@ describe('real-name authentication', () => {
     await confirm.getByRole('button', { name: '确定' }).click();
     await page.getByText('认证成功').waitFor();
     await expect.poll(() => pushed(page)).toBe(0);
-    const check = (await requestsTo('/manage/user/idCheck')).filter((r) => r.headers.accesstoken === user.accessToken);
+    const check = await requests('/manage/user/idCheck');
     expect(check.map((r) => r.body)).toEqual([
       {
         name: SAMPLE_CARD.name,
@@ -111,10 +109,10 @@ describe('real-name authentication', () => {
 describe('message centre', () => {
   it('opens from "我的", pages down a list, reads all of one tab and opens a detail', async () => {
     const { json } = await storedUser(MESSAGES_AGENT);
-    const { page, context } = await openApp(browser(), { user: json });
+    const { page, context, requests } = await openApp(browser(), { user: json });
 
     await page.getByText('我的', { exact: true }).click();
-    const mine = page.locator('.qx-tab-pane[data-tab="我的"]');
+    const mine = tabPane(page, '我的');
     await mine.getByTestId('unread-dot').waitFor();
     await mine.getByRole('button', { name: '消息' }).click();
     const centre = page.locator('.nav-page[data-route="app://messagePage"]');
@@ -125,22 +123,25 @@ describe('message centre', () => {
     await privateList.getByText('个人通知 1', { exact: true }).waitFor();
     await expect.poll(() => badge('系统通知').textContent()).toBe('2');
     expect(await badge('个人通知').textContent()).toBe('1');
-    await page.waitForTimeout(400);
+    // The sample pictures come from the sandbox's own origin.
+    await expect.poll(() => privateList.locator('.qx-image[data-state="ready"]').count()).toBeGreaterThan(0);
+    expect(await privateList.locator('.qx-image[data-state="error"]').count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'messages-private');
 
     // A push message with the click flag opens no second centre.
     await page.evaluate(() =>
       window.dispatchEvent(new CustomEvent('app:pushAction', { detail: JSON.stringify({ messageNo: 'X1', click: 1 }) })),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('.nav-page[data-route="app://messagePage"]').count()).toBe(1);
 
     // Paging down: the last of the 13 shows once the list is scrolled to its end.
     await privateList.locator('.message-item').nth(9).scrollIntoViewIfNeeded();
     await privateList.getByText('个人通知 13', { exact: true }).waitFor();
     expect(await privateList.locator('.message-item').count()).toBe(13);
-    const pages = (await requestsTo('/manage/userMessage/v1/userGetMessage')).filter(
-      (r) => r.headers.accesstoken === JSON.parse(json).accessToken && (r.body as { messageType: string }).messageType === 'PRIVATE',
+    const pages = (await requests('/manage/userMessage/v1/userGetMessage')).filter(
+      (r) => (r.body as { messageType: string }).messageType === 'PRIVATE',
     );
     expect(pages.map((r) => (r.body as { lastMessageNo?: unknown }).lastMessageNo)).toEqual([null, 'P0991']);
 
@@ -150,7 +151,7 @@ describe('message centre', () => {
     await centre.getByRole('button', { name: '全部已读' }).click();
     await expect.poll(() => badge('系统通知').count()).toBe(0);
     await expect.poll(() => publicList.getByLabel('未读').count()).toBe(0);
-    const reads = (await requestsTo('/manage/userMessage/v1/userHaveReadMessage')).map((r) => r.body as Record<string, unknown>);
+    const reads = (await requests('/manage/userMessage/v1/userHaveReadMessage')).map((r) => r.body as Record<string, unknown>);
     expect(reads.filter((b) => !('messageNo' in b))).toEqual([{ messageType: 'PUBLIC' }]);
     expect(await badge('个人通知').textContent()).toBe('1');
     await screenshot(page, 'messages-public-read');
@@ -160,13 +161,24 @@ describe('message centre', () => {
     await privateList.getByText('个人通知 1', { exact: true }).click();
     const detail = page.locator('.nav-page[data-route="app://MessageDetailPage"]');
     await detail.getByText('个人通知 1 详情').waitFor();
-    await page.waitForTimeout(400);
+    await expect.poll(() => detail.locator('.qx-image[data-state="ready"]').count()).toBeGreaterThan(0);
+    await settled(page);
     await screenshot(page, 'message-detail');
-    const asked = (await requestsTo('/manage/userMessage/v1/userGetMessageDetail')).at(-1)!;
+    const asked = (await requests('/manage/userMessage/v1/userGetMessageDetail')).at(-1)!;
     expect(asked.body).toEqual({ messageNo: 'P1000', messageType: 'PRIVATE' });
     expect(await badge('个人通知').count()).toBe(0);
 
     await detail.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => pushed(page)).toBe(1);
+
+    // A web-link message opens the web view at its address, on the sandbox's own origin.
+    await privateList.getByText('个人通知 3', { exact: true }).click();
+    const frame = page.locator('.nav-page[data-route="app://webviewPage"] iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${baseUrl()}/web/activity/notice-P0998.html`);
+    await back(page);
+    await expect.poll(() => pushed(page)).toBe(1);
+
     await centre.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => pushed(page)).toBe(0);
     await context.close();
@@ -176,21 +188,21 @@ describe('message centre', () => {
 describe('user details', () => {
   it('changes the avatar, which "我的" shows after its reload', async () => {
     const { json } = await storedUser(AVATAR_AGENT);
-    const { page, context } = await openApp(browser(), { user: json });
+    const { page, context, requests } = await openApp(browser(), { user: json });
     const serve = await servePictures(page);
 
     await page.getByText('我的', { exact: true }).click();
-    const mine = page.locator('.qx-tab-pane[data-tab="我的"]');
+    const mine = tabPane(page, '我的');
     await mine.getByText('林晓').first().click();
     const details = page.locator('.nav-page[data-route="app://userInfoPage"]');
     await details.getByText('137****0009').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'user-info');
 
     serve(AVATAR);
     await pickFile(page, () => details.getByText('头像').click(), { name: 'avatar.png', buffer: AVATAR });
     await page.getByText('修改成功').waitFor();
-    const changed = (await requestsTo('/manage/user/modifyUserName')).at(-1)!;
+    const changed = (await requests('/manage/user/modifyUserName')).at(-1)!;
     const headUrl = (changed.body as { headUrl: string }).headUrl;
     expect(headUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web\/files\/\d+\.png$/);
     await expect.poll(() => details.locator('.user-info-avatar .qx-image').getAttribute('data-state')).toBe('ready');

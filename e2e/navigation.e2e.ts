@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openFixture, screenshot, useBrowser } from './harness';
+import { back, baseUrl, openFixture, screenshot, settled, touchDrag, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -17,17 +17,7 @@ function push(page: Page, name: string, params?: unknown) {
   );
 }
 
-const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
-
-async function swipeFromLeftEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(6) });
-  for (let x = 30; x <= 330; x += 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipeFromLeftEdge = (page: Page) => touchDrag(page, { x: 6, y: 400 }, { x: 330, y: 400 }, { steps: 11 });
 
 describe('navigation stack', () => {
   it('keeps a covered page with its state through pushes, the back key, the back arrow and a swipe', async () => {
@@ -47,7 +37,7 @@ describe('navigation stack', () => {
 
     await push(page, 'app://rulePage');
     await page.getByText('当前页面正在开发中').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await swipeFromLeftEdge(page);
     await expect.poll(() => page.locator('.nav-page[data-route]').count()).toBe(0);
     await page.getByText('root count 2').waitFor();
@@ -95,7 +85,7 @@ describe('dialogs and sheets', () => {
     await dialog.waitFor();
     await page.mouse.click(20, 60);
     await back(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await dialog.isVisible()).toBe(true);
     await page.getByText('确定').click();
     await dialog.waitFor({ state: 'detached' });

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFixture, screenshot, useBrowser } from './harness';
+import { openFixture, screenshot, settled, touchDrag, useBrowser } from './harness';
 
 const browser = useBrowser();
 
-/** Drags a wheel with a real touch, as a finger would: small steps, a pause before lifting. */
+/** Drags a wheel with a real touch, as a finger would: small steps, a rest before lifting, then waits for the wheel to stop. */
 async function drag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const pt = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(fromY) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(fromY + ((toY - fromY) * i) / steps) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(400);
+  await touchDrag(page, { x, y: fromY }, { x, y: toY }, { restMs: 150 });
+  await settled(page);
 }
 
 async function column(page: Page, index: number) {
@@ -35,7 +26,7 @@ describe('pickers', () => {
       f.PickTimeAlert.show({ initialTime: '2024/02/29', onConfirm: (d: string) => f.log.push(d) });
     });
     await page.getByText('确定').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const month = await column(page, 1);
     await drag(page, month.x, month.y, month.y - 120);
     await screenshot(page, 'picker-date');
@@ -53,12 +44,12 @@ describe('pickers', () => {
       });
     await open();
     await page.getByText('取消').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByText('取消').click();
     await page.getByText('取消').waitFor({ state: 'detached' });
     await open();
     await page.getByText('确定').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const days = await column(page, 1);
     await drag(page, days.x, days.y, days.y - 120);
     await screenshot(page, 'picker-level');
@@ -79,7 +70,7 @@ describe('pickers', () => {
       });
     });
     await page.getByText('北京市').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const province = await column(page, 0);
     await drag(page, province.x, province.y, province.y - 120);
     await screenshot(page, 'picker-city');
@@ -98,10 +89,10 @@ describe('filter drop-down menu', () => {
       void (window as unknown as { __fixture: { openFilterList: () => Promise<unknown> } }).__fixture.openFilterList();
     });
     await page.getByText('终端 1', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.locator('.filter-click-item').click();
     await page.getByText('重置').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'filter-menu');
     await page.mouse.click(187, 760);
     expect(await page.getByTestId('taps').textContent()).toBe('0');
@@ -113,7 +104,7 @@ describe('filter drop-down menu', () => {
 
     await page.locator('.filter-click-item').click();
     await page.getByText('重置').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByPlaceholder('请输入终端SN').inputValue()).toBe('SN123');
     await page.getByText('重置').click();
     expect(await page.getByPlaceholder('请输入终端SN').inputValue()).toBe('');

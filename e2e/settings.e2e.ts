@@ -1,71 +1,52 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import {
+  CONSENTED,
+  activeTab,
+  lastSmsCode,
+  longPress,
+  openApp,
+  pushed,
+  registerAgent,
+  screenshot,
+  settled,
+  signInByPassword,
+  stored,
+  storedUser,
+  tabPane,
+  title,
+  topPage,
+  useBrowser,
+} from './harness';
 
 const browser = useBrowser();
 
-const MINE = '/manage//front/my-page';
-const REFERRER = '13900000001';
-const PASSWORD = 'cy123456';
 /** The deletion journeys sit through the notice's 10-second wait. */
 const DELETION_TIMEOUT = 90_000;
 const ACCESS_CODE = /^VITE_PROXY_ACCESS_CODE=(.*)$/m.exec(readFileSync('.env.sandbox', 'utf8'))![1].trim();
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const topPage = (page: Page) => page.locator('.app-page').last();
-const title = (page: Page) => topPage(page).locator('.app-bar-title');
-const activeTab = (page: Page) => page.locator('.qx-tabbar .adm-tab-bar-item-active').textContent();
-
-/** A call to the sandbox gateway, as the client makes it. */
-async function gateway(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${baseUrl()}/gateway${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', terminalSource: '2' },
-    body: JSON.stringify(body),
-  });
-  return res.json() as Promise<{ result: number; retValue: unknown; errorMsg: string }>;
-}
-
-async function lastSmsCode(phone: string, smsTemplate: number): Promise<string> {
-  const r = await gateway('/sandbox/lastSmsCode', { phone, smsTemplate });
-  expect(r.result, r.errorMsg).toBe(1);
-  return (r.retValue as { code: string }).code;
-}
-
-/** A new agent of its own, so that deleting it touches no other journey. */
-async function registerAgent(): Promise<string> {
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  expect((await gateway('/vmlt/tpa/sms/sendSms', { smsTemplate: 2, phoneList: [phone] })).result).toBe(1);
-  const verifyCode = await lastSmsCode(phone, 2);
-  const r = await gateway('/vmlt/manage/user/register', { phone, password: PASSWORD, parentPhone: REFERRER, verifyCode });
-  expect(r.result, r.errorMsg).toBe(1);
-  return phone;
-}
-
-async function signInByPassword(page: Page, phone: string) {
-  await page.getByRole('button', { name: '账号密码登录', exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: '同意用户注册协议和隐私协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 /** From the "我的" tab's settings button, as the agent goes. */
 async function openSettings(page: Page) {
   await page.locator('.qx-tabbar').waitFor();
   await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
-  await page.locator('.qx-tab-pane[data-tab="我的"]').getByRole('button', { name: '设置' }).click();
+  await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
   await expect.poll(() => title(page).textContent()).toBe('设置');
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
-async function longPress(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+/** From the settings to the deletion notice, through its 10-second wait, to the balance step. */
+async function toBalanceStep(page: Page) {
+  await page.getByText('账户安全', { exact: true }).click();
+  await expect.poll(() => title(page).textContent()).toBe('账号安全');
+  await page.getByText('注销账号', { exact: true }).click();
+  const apply = topPage(page).getByRole('button', { name: /^申请注销/ });
+  await expect.poll(() => apply.textContent()).toBe('申请注销(10s)');
+  expect(await apply.isDisabled()).toBe(true);
+  await settled(page);
+  await screenshot(page, 'delete-notice');
+  await expect.poll(() => apply.textContent(), { timeout: 12_000 }).toBe('申请注销');
+  await apply.click();
 }
 
 describe('settings', () => {
@@ -78,7 +59,7 @@ describe('settings', () => {
     const dialog = page.getByRole('dialog', { name: '选择主题' });
     await dialog.getByRole('option', { name: '深橙', exact: true }).click();
     await dialog.getByRole('option', { name: '深橙 700', exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-theme-dialog');
     await expect.poll(() => stored(page, 'themeColor')).toBe('#ffe64a19');
     // The sign-out button behind the dialog is drawn in the new colour already.
@@ -87,11 +68,11 @@ describe('settings', () => {
     await page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '返回' }).last().click();
-    await expect.poll(() => page.locator('.nav-page:not(.nav-root)').count()).toBe(0);
+    await expect.poll(() => pushed(page)).toBe(0);
     // The shell was built anew: its first tab, the active tab in the new colour.
     await expect.poll(() => activeTab(page)).toBe('首页');
     expect(await page.locator('.qx-tabbar .adm-tab-bar-item-active').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(230, 74, 25)');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-theme-shell');
 
     // The colour survives a start.
@@ -110,7 +91,7 @@ describe('settings', () => {
     await page.getByText('关于我们', { exact: true }).click();
     await expect.poll(() => title(page).textContent()).toBe('关于我们');
     await expect.poll(() => topPage(page).getByTestId('about-version').textContent()).toMatch(/^Version \d+\.\d+\.\d+\.\d+$/);
-    await page.waitForTimeout(350);
+    await settled(page);
     await screenshot(page, 'settings-about');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => title(page).textContent()).toBe('设置');
@@ -118,7 +99,7 @@ describe('settings', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     const dialog = page.getByRole('dialog', { name: '提示' });
     await dialog.getByText('确定退出登录?').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-sign-out-dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
@@ -132,13 +113,14 @@ describe('settings', () => {
 
   it('the hidden pages switch to the development gateway; after the restart the requests go there', async () => {
     const { json, token } = await storedUser();
-    const { page, context } = await openApp(browser(), { user: json });
+    const { page, context, requests } = await openApp(browser(), { user: json });
     await openSettings(page);
     // A plain tap on the invisible right end does nothing.
     await page.locator('[data-testid="setting-hidden-entry"]').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await title(page).textContent()).toBe('设置');
-    await longPress(page, '[data-testid="setting-hidden-entry"]');
+    expect(await pushed(page)).toBe(1);
+    await longPress(page.locator('[data-testid="setting-hidden-entry"]'));
     await expect.poll(() => title(page).textContent()).toBe('安全验证');
 
     await topPage(page).getByPlaceholder('请输入密码').fill(`${ACCESS_CODE}x`);
@@ -148,7 +130,7 @@ describe('settings', () => {
     await topPage(page).getByPlaceholder('请输入密码').fill(ACCESS_CODE);
     await topPage(page).getByRole('button', { name: '校验' }).click();
     await expect.poll(() => title(page).textContent()).toBe('配置代理');
-    await page.waitForTimeout(350);
+    await settled(page);
 
     const prod = topPage(page).getByRole('switch', { name: '正式环境' });
     expect(await prod.getAttribute('aria-checked')).toBe('true');
@@ -161,17 +143,12 @@ describe('settings', () => {
     await expect.poll(() => stored(page, 'debug')).toBe('true');
     expect(await stored(page, 'proxy')).toBeNull();
 
-    const before = (await sandbox.requests()).length;
+    const before = (await requests()).length;
     await dialog.getByRole('button', { name: '我知道了,重新启动' }).click();
     await page.locator('.qx-tabbar').waitFor();
-    await expect.poll(() => page.locator('.nav-page:not(.nav-root)').count()).toBe(0);
-    await expect
-      .poll(async () => (await sandbox.requests()).slice(before).filter((r) => r.headers.accesstoken === token).length)
-      .toBeGreaterThan(0);
-    const after = (await sandbox.requests()).slice(before).filter((r) => r.headers.accesstoken === token) as unknown as {
-      gateway: string;
-      path: string;
-    }[];
+    await expect.poll(() => pushed(page)).toBe(0);
+    await expect.poll(async () => (await requests()).slice(before).filter((r) => r.headers.accesstoken === token).length).toBeGreaterThan(0);
+    const after = (await requests()).slice(before);
     expect(after.map((r) => r.gateway)).toEqual(after.map(() => '/gatewayDev'));
     await screenshot(page, 'proxy-restarted-dev');
     await context.close();
@@ -183,22 +160,13 @@ describe('account deletion', () => {
     const { json } = await storedUser('13800000000');
     const { page, context } = await openApp(browser(), { user: json });
     await openSettings(page);
-    await page.getByText('账户安全', { exact: true }).click();
-    await expect.poll(() => title(page).textContent()).toBe('账号安全');
-    await page.getByText('注销账号', { exact: true }).click();
-    const apply = topPage(page).getByRole('button', { name: /^申请注销/ });
-    await expect.poll(() => apply.textContent()).toBe('申请注销(10s)');
-    expect(await apply.isDisabled()).toBe(true);
-    await page.waitForTimeout(300);
-    await screenshot(page, 'delete-notice');
-    await expect.poll(() => apply.textContent(), { timeout: 12_000 }).toBe('申请注销');
-    await apply.click();
+    await toBalanceStep(page);
 
-    // The sample agent holds 860.0 in the "我的" reply.
+    // The demo agent holds 860.35 in the "我的" reply.
     await topPage(page).getByText('钱包余额、收益等尚未结清').waitFor();
     const confirm = topPage(page).getByRole('button', { name: '确认注销' });
     expect(await confirm.isDisabled()).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'delete-balance-unsettled');
     await topPage(page).getByText('钱包余额、收益等尚未结清').click();
     const dialog = page.getByRole('dialog', { name: '放弃资产' });
@@ -209,35 +177,16 @@ describe('account deletion', () => {
   }, DELETION_TIMEOUT);
 
   it('a zero-balance agent deletes the account and cannot sign in with it afterwards', async () => {
+    // An agent of its own, so that deleting it touches no other journey; a new agent holds nothing.
     const phone = await registerAgent();
-    const { page, context } = await openApp(browser(), { agreePrivacy: 'true', themeColor: '#ff009688' });
+    const { page, context, requests } = await openApp(browser(), { ...CONSENTED, themeColor: '#ff009688' });
     await signInByPassword(page, phone);
     await openSettings(page);
-    await page.getByText('账户安全', { exact: true }).click();
-    await expect.poll(() => title(page).textContent()).toBe('账号安全');
-    await page.getByText('注销账号', { exact: true }).click();
-    const apply = topPage(page).getByRole('button', { name: /^申请注销/ });
-    await expect.poll(() => apply.textContent(), { timeout: 12_000 }).toBe('申请注销');
-    // The sample "我的" reply holds 860.0 for every agent: this page's next one says "0.00"
-    // (answered here, not by a sandbox fault, which a journey running beside this one could take).
-    await page.route(
-      (url) => url.pathname.endsWith(MINE),
-      (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify({
-            result: 1,
-            errorMsg: '成功',
-            retValue: { items: [{ itemType: 'functionArea' }, { itemType: 'accountOverview', account: { value: '0.00' } }] },
-          }),
-        }),
-      { times: 1 },
-    );
-    await apply.click();
+    await toBalanceStep(page);
     await topPage(page).getByText('钱包余额、收益已结清').waitFor();
     const confirm = topPage(page).getByRole('button', { name: '确认注销' });
     expect(await confirm.isDisabled()).toBe(false);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'delete-balance-settled');
     await confirm.click();
 
@@ -247,7 +196,7 @@ describe('account deletion', () => {
     expect(await deleteButton.isDisabled()).toBe(true);
     await topPage(page).locator('.login-code-button').click();
     await expect.poll(() => topPage(page).locator('.login-code-button').textContent()).toMatch(/s后重新获取$/);
-    const sms = (await sandbox.requests()).filter((r) => r.path === '/vmlt/tpa/sms/sendSms').at(-1)!;
+    const sms = (await requests('/vmlt/tpa/sms/sendSms')).at(-1)!;
     expect(sms.body).toEqual({ smsTemplate: 5, phoneList: [phone] });
     await topPage(page).getByPlaceholder('请输入验证码').fill(await lastSmsCode(phone, 5));
     await screenshot(page, 'delete-code');
@@ -265,7 +214,7 @@ describe('account deletion', () => {
 
     await signInByPassword(page, phone);
     await page.getByText('该手机号未注册').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.locator('.qx-tabbar').count()).toBe(0);
     await screenshot(page, 'delete-sign-in-refused');
     await context.close();

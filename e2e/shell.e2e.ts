@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
-import { baseUrl, openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { activeTab, back, baseUrl, openAs, screenshot, settled, tabPane, useBrowser } from './harness';
 
 const browser = useBrowser();
 
 const READ_MARK = '/manage/userMessage/v1/userHaveReadMessage';
 
-const activeTab = (page: Page) => page.locator('.qx-tabbar .adm-tab-bar-item-active').textContent();
-const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
 /** Scrolls the first scrolling element of a tab; answers its scroll position afterwards. */
 const scrollTab = (page: Page, label: string, top?: number) =>
   page.locator(`.qx-tab-pane[data-tab="${label}"]`).evaluate((pane, to) => {
@@ -23,8 +21,7 @@ const deliverPush = (page: Page, message: unknown) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('app:pushAction', { detail })), message);
 
 async function openShell() {
-  const { json } = await storedUser();
-  const session = await openApp(browser(), { user: json });
+  const session = await openAs(browser());
   await session.page.locator('.qx-tabbar').waitFor();
   // The push listener is installed once the shell has started.
   await expect.poll(() => session.console.includes('监听消息调用')).toBe(true);
@@ -49,7 +46,13 @@ describe('tab shell', () => {
     const colour = await page.locator('.qx-tabbar .adm-tab-bar-item-active').evaluate((el) => getComputedStyle(el).color);
     expect(colour).toBe('rgb(57, 116, 246)');
     expect(await page.getByText('首页', { exact: true }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(117, 117, 117)');
+    // A tab not built yet shows the placeholder page with its title, not a blank page.
+    await expect.poll(() => tabPane(page, '数据').locator('.app-bar-title').textContent()).toBeTruthy();
+    await settled(page);
     await screenshot(page, 'shell-data');
+    await page.getByText('拓展', { exact: true }).click();
+    await expect.poll(() => tabPane(page, '拓展').locator('.app-bar-title').textContent()).toBeTruthy();
+    await page.getByText('数据', { exact: true }).click();
 
     await back(page);
     await expect.poll(() => activeTab(page)).toBe('首页');
@@ -64,22 +67,22 @@ describe('tab shell', () => {
   });
 
   it('a pop-up push shows the message alert; "点击查看" marks it read and opens its page', async () => {
-    const { page, context } = await openShell();
+    const { page, context, requests } = await openShell();
     const message = samplePushMessage(baseUrl(), { messageNo: 'E2E-POPUP' });
     await deliverPush(page, message);
     const alert = page.locator('.message-alert');
     await alert.getByText('春季激活奖励上线').waitFor();
     await alert.locator('.qx-image[data-state="ready"]').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-push-popup');
 
     await alert.getByRole('button', { name: '点击查看' }).click();
     await page.locator('[data-route="app://webviewPage"]').waitFor();
     await expect.poll(() => page.locator('.message-alert').count()).toBe(0);
     await expect
-      .poll(async () => (await sandbox.requests()).some((r) => r.path === READ_MARK && (r.body as { messageNo?: string }).messageNo === 'E2E-POPUP'))
+      .poll(async () => (await requests(READ_MARK)).some((r) => (r.body as { messageNo?: string }).messageNo === 'E2E-POPUP'))
       .toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-push-followed');
     await context.close();
   });
@@ -89,27 +92,27 @@ describe('tab shell', () => {
     await deliverPush(page, samplePushMessage(baseUrl(), { click: 1 }));
     await page.locator('[data-route="app://messagePage"]').waitFor();
     expect(await page.locator('.message-alert').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-push-click');
     await context.close();
   });
 
   it('a 402 reply shows the expired-login alert once; confirming signs out to the login page', async () => {
-    const { page, context } = await openShell();
-    await sandbox.fault(READ_MARK, { kind: 'result', result: 402, errorMsg: '登录失效' });
+    const { page, context, fault } = await openShell();
+    await fault(READ_MARK, { kind: 'result', result: 402, errorMsg: '登录失效' });
     await deliverPush(page, samplePushMessage(baseUrl(), { messageNo: 'E2E-402' }));
     await page.locator('.message-alert').getByRole('button', { name: '点击查看' }).click();
     const alert = page.getByRole('dialog', { name: '当前登录已失效,请重新登录' });
     await alert.waitFor();
     expect(await alert.getByRole('button').allTextContents()).toEqual(['确定']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-login-expired');
 
     await alert.getByRole('button', { name: '确定' }).click();
     await page.getByPlaceholder('请输入手机号').waitFor();
     expect(await page.locator('.qx-tabbar').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-signed-out');
     await context.close();
   });

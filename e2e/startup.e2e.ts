@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, openAs, screenshot, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -12,8 +12,7 @@ describe('start-up', () => {
   });
 
   it('with a stored user shows the tab shell', async () => {
-    const { json } = await storedUser();
-    const { page, context } = await openApp(browser(), { user: json });
+    const { page, context } = await openAs(browser());
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     await screenshot(page, 'startup-with-user');
     await context.close();

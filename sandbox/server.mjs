@@ -9,7 +9,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Busboy from 'busboy';
-import { createState } from './state.mjs';
+import { createState, sessionKeys } from './state.mjs';
 import { loadRoutes } from './routes.mjs';
 
 const GATEWAY_PREFIXES = ['/gatewayDev', '/gateway'];
@@ -162,16 +162,19 @@ export async function createSandbox(options = {}) {
     } catch {
       return sendJson(res, 400, { result: 0, errorMsg: 'bad body' });
     }
-    state.requests.push({
-      gateway: prefix,
-      path: apiPath,
-      headers: { ...req.headers },
-      body: parsed.body,
-      files: parsed.files.map((f) => ({ field: f.field, name: f.name, size: f.size })),
-    });
-    if (state.requests.length > 200) state.requests.shift();
+    const keys = sessionKeys(req.headers);
+    state.logRequest(
+      {
+        gateway: prefix,
+        path: apiPath,
+        headers: { ...req.headers },
+        body: parsed.body,
+        files: parsed.files.map((f) => ({ field: f.field, name: f.name, size: f.size })),
+      },
+      keys,
+    );
 
-    const fault = state.takeFault(apiPath);
+    const fault = state.takeFault(apiPath, keys);
     if (fault) {
       switch (fault.kind) {
         case 'result':
@@ -229,13 +232,13 @@ export async function createSandbox(options = {}) {
   function control(path, body, res, host) {
     switch (path) {
       case '/fault':
-        state.addFault(String(body.path), body.fault);
+        state.addFault(String(body.path), body.fault, typeof body.session === 'string' ? body.session : undefined);
         return sendJson(res, 200, { ok: true });
       case '/reset':
         state.reset();
         return sendJson(res, 200, { ok: true });
       case '/requests':
-        return sendJson(res, 200, state.requests);
+        return sendJson(res, 200, state.requestsOf(typeof body.session === 'string' ? body.session : undefined));
       case '/session': {
         const s = state.openSession(String(body.phone ?? state.defaultPhone));
         return sendJson(res, 200, absolutize(s, host));

@@ -1,21 +1,24 @@
 // The whole test run: type check, lint, unit tests, build, end-to-end tests in Chromium.
-// Ends with one line of its own: "tests: N passed, N failed".
+// Ends with one line of its own: "tests: N passed, N failed" (a failed check or build counts as a failure).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
+import { summarize } from './testSummary.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('artifacts', { recursive: true });
 
-let failedSteps = 0;
 let passed = 0;
 let failed = 0;
+/** Steps that failed and whose failures no test count holds. */
+const failedChecks = [];
 
-function step(title, cmd, args, env = {}) {
+/** Runs a step; `counted` steps are test runs whose failures the JSON report counts. */
+function step(title, cmd, args, { env = {}, counted = false } = {}) {
   console.log(`\n== ${title}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) {
-    failedSteps += 1;
+    if (!counted) failedChecks.push(title);
     console.log(`!! ${title} failed (exit ${r.status ?? r.signal})`);
     return false;
   }
@@ -38,9 +41,16 @@ function countVitest(file) {
 step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.']);
 
-rmSync('artifacts/vitest-unit.json', { force: true });
-step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest-unit.json']);
-countVitest('artifacts/vitest-unit.json');
+/** A test run: its report counts its failures; a run that failed without one (an unhandled error) is a failed check. */
+function testRun(title, args, report, env = {}) {
+  rmSync(report, { force: true });
+  const before = failed;
+  const ok = step(title, bin('vitest'), [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { env, counted: true });
+  countVitest(report);
+  if (!ok && failed === before) failedChecks.push(title);
+}
+
+testRun('unit and component tests', ['run'], 'artifacts/vitest-unit.json');
 
 const built =
   step('production build', bin('vite'), ['build']) &&
@@ -51,20 +61,17 @@ try {
   chromium = findChromium();
 } catch (e) {
   console.error(`!! ${e.message}`);
-  failedSteps += 1;
+  failedChecks.push('find Chromium');
 }
 
 if (built && chromium) {
-  rmSync('artifacts/vitest-e2e.json', { force: true });
-  step('end-to-end tests (Chromium, 375x812)', bin('vitest'), [
-    'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest-e2e.json',
-  ], { CHROMIUM: chromium });
-  countVitest('artifacts/vitest-e2e.json');
+  testRun('end-to-end tests (Chromium, 375x812)', ['run', '-c', 'vitest.e2e.config.ts'], 'artifacts/vitest-e2e.json', { CHROMIUM: chromium });
 } else {
   console.log('!! end-to-end tests not run');
-  failed += 1;
+  failedChecks.push('end-to-end tests not run');
 }
 
+const { line, ok } = summarize({ passed, failed, failedChecks });
 console.log(`\nscreenshots: artifacts/screens/`);
-console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exit(failedSteps > 0 || failed > 0 ? 1 : 0);
+console.log(line);
+process.exit(ok ? 0 : 1);

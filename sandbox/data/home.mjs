@@ -124,27 +124,23 @@ export function sampleHomePage() {
   ];
 }
 
+/** The wallet balance of the sample agents that have one; every other agent holds nothing. */
+const BALANCES = new Map([['13800000000', 860.35], ['13900000001', 860.35]]);
+
+/** @param {string} phone */
+export const sampleBalance = (phone) => BALANCES.get(phone) ?? 0;
+
 /**
- * The "我的" reply: the agent's own keys (without the token) and the items.
+ * The "我的" reply: the agent's own keys (without the token) and the items. The second item
+ * holds the "account" object, where account deletion reads the wallet balance.
  * @param {Record<string, any>} user
+ * @param {number} balance
  */
-export function sampleMyPage(user) {
+export function sampleMyPage(user, balance = sampleBalance(user.phone)) {
   return {
     ...user,
     agentLevel: { ...user.agentLevel, title: '当前等级', levelLogo: img('logo') },
     items: [
-      {
-        itemType: 'accountOverview',
-        title: '账户总览',
-        account: { title: '账户余额', value: 860.35, icon: img('wechat_pay'), actionUrl: 'app://balancePage' },
-        credits: { title: '奖励金', value: 120.5, icon: img('logo'), actionUrl: 'app://RewardPage' },
-      },
-      {
-        itemType: 'monthEarnings',
-        title: '本月收益',
-        personalEarning: { title: '直属收益', value: 2410.5, actionUrl: 'app://revenueStatisticsPage' },
-        teamEarning: { title: '团队收益', value: 870, actionUrl: 'app://revenueStatisticsPage' },
-      },
       {
         itemType: 'functionArea',
         title: '常用功能',
@@ -158,6 +154,18 @@ export function sampleMyPage(user) {
           { title: '授权证书', icon: img('brandhomelogo'), actionUrl: 'app://AuthCodePage' },
           { title: '操作指南', icon: img('no_person'), actionUrl: 'app://GuidePage' },
         ],
+      },
+      {
+        itemType: 'accountOverview',
+        title: '账户总览',
+        account: { title: '账户余额', value: balance, icon: img('wechat_pay'), actionUrl: 'app://balancePage' },
+        credits: { title: '奖励金', value: 120.5, icon: img('logo'), actionUrl: 'app://RewardPage' },
+      },
+      {
+        itemType: 'monthEarnings',
+        title: '本月收益',
+        personalEarning: { title: '直属收益', value: 2410.5, actionUrl: 'app://revenueStatisticsPage' },
+        teamEarning: { title: '团队收益', value: 870, actionUrl: 'app://revenueStatisticsPage' },
       },
     ],
   };

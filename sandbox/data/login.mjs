@@ -12,6 +12,8 @@ export const DEMO_PASSWORD = 'cy123456';
 export const SAMPLE_AGENTS = [
   { phone: '13800000000', userName: '林晓', password: DEMO_PASSWORD },
   { phone: '13900000001', userName: '周岚', password: DEMO_PASSWORD },
+  // Holds no balance: the one sample agent whose account deletion can go through.
+  { phone: '13900000002', userName: '许宁', password: DEMO_PASSWORD },
   // Of a senior level: the referrer of the other two, who may change its members' levels.
   { phone: '13700000002', userName: '陈墨', password: DEMO_PASSWORD },
 ];
@@ -89,6 +91,9 @@ export const routes = {
       if (!code || verifyCode !== code) return refuse('验证码错误或已失效');
       d.codes.delete(codeKey(phone, TEMPLATE.register));
       d.agents.set(phone, { password, userName: `合伙人${phone.slice(-4)}`, parentPhone });
+      // A new agent has not passed the real-name authentication yet.
+      const user = ctx.state.userFor(phone);
+      user.isRealName = 0;
       return ok(null);
     },
   },

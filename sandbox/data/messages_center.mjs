@@ -5,22 +5,15 @@ import { ok, refuse } from '../routes.mjs';
 const PRIVATE_COUNT = 13;
 const PUBLIC_COUNT = 11;
 
-/** @param {any} ctx the address pictures are served from, as the client reached the sandbox */
-function originOf(ctx) {
-  const host = ctx.headers?.host;
-  return typeof host === 'string' && host ? `http://${host}` : '';
-}
-
 /**
  * @param {string} type "PRIVATE" or "PUBLIC"
  * @param {number} i 0 is the newest
- * @param {string} origin
  */
-function sampleMessage(type, i, origin) {
+function sampleMessage(type, i) {
   const tag = type === 'PRIVATE' ? 'P' : 'S';
   const messageNo = `${tag}${String(1000 - i).padStart(4, '0')}`;
   const day = String(28 - i).padStart(2, '0');
-  const banner = i % 4 === 1 ? { imageUrl: `${origin}/assets/images/logo.png`, imageScale: '2:1' } : null;
+  const banner = i % 4 === 1 ? { imageUrl: 'sandbox://assets/images/logo.png', imageScale: '2:1' } : null;
   /** @type {Record<string, unknown>} */
   const m = {
     messageType: type,
@@ -54,30 +47,30 @@ function sampleMessage(type, i, origin) {
     m.jumpParam = JSON.stringify({ messageNo });
     m.detailTitle = `${m.messageTitle} 详情`;
     m.detailContent = `${m.messageContent}\n\n如有疑问请联系您的客户经理。`;
-    m.detailBanner = { imageUrl: `${origin}/assets/images/logo.png`, imageScale: '3:1' };
+    m.detailBanner = { imageUrl: 'sandbox://assets/images/logo.png', imageScale: '3:1' };
   } else if (i % 3 === 2) {
     m.jumpFlag = 1;
     m.jumpType = 'HTML';
-    m.jumpUrl = `${origin}/web/activity/notice-${messageNo}.html`;
+    m.jumpUrl = `sandbox://web/activity/notice-${messageNo}.html`;
   }
   return m;
 }
 
 /**
- * The centre's messages of one agent, newest first, made on first use.
+ * The centre's messages of one agent, newest first, made on first use. Their addresses are
+ * written "sandbox://…", so that every reply names the origin its own request reached.
  * @param {any} state
  * @param {string} phone
- * @param {string} origin
  * @returns {{ PRIVATE: Record<string, any>[], PUBLIC: Record<string, any>[] }}
  */
-export function centreMessages(state, phone, origin = '') {
+export function centreMessages(state, phone) {
   /** @type {Map<string, { PRIVATE: Record<string, any>[], PUBLIC: Record<string, any>[] }>} */
   const all = (state.data.messageCentre ??= new Map());
   let own = all.get(phone);
   if (!own) {
     own = {
-      PRIVATE: Array.from({ length: PRIVATE_COUNT }, (_, i) => sampleMessage('PRIVATE', i, origin)),
-      PUBLIC: Array.from({ length: PUBLIC_COUNT }, (_, i) => sampleMessage('PUBLIC', i, origin)),
+      PRIVATE: Array.from({ length: PRIVATE_COUNT }, (_, i) => sampleMessage('PRIVATE', i)),
+      PUBLIC: Array.from({ length: PUBLIC_COUNT }, (_, i) => sampleMessage('PUBLIC', i)),
     };
     all.set(phone, own);
   }
@@ -121,7 +114,7 @@ export const routes = {
       const { messageType, pageSize, lastMessageNo } = ctx.body;
       if (messageType !== 'PRIVATE' && messageType !== 'PUBLIC') return refuse('消息类型错误');
       const size = Number.isInteger(pageSize) && pageSize > 0 ? Math.min(pageSize, 50) : 10;
-      const own = centreMessages(ctx.state, ctx.session.phone, originOf(ctx));
+      const own = centreMessages(ctx.state, ctx.session.phone);
       const list = messageType === 'PRIVATE' ? own.PRIVATE : own.PUBLIC;
       let start = 0;
       if (typeof lastMessageNo === 'string' && lastMessageNo !== '') {
@@ -135,7 +128,7 @@ export const routes = {
   '/manage/userMessage/v1/userGetMessageDetail': {
     handler: (/** @type {any} */ ctx) => {
       const { messageNo, messageType } = ctx.body;
-      const own = centreMessages(ctx.state, ctx.session.phone, originOf(ctx));
+      const own = centreMessages(ctx.state, ctx.session.phone);
       const list = messageType === 'PRIVATE' ? own.PRIVATE : messageType === 'PUBLIC' ? own.PUBLIC : [];
       const found = list.find((m) => m.messageNo === messageNo);
       return found ? ok({ ...found }) : refuse('消息不存在');

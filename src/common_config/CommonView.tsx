@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppAsset } from './AppAsset';
 import { s } from './AppScale';
 import './CommonView.css';
+import { useLongPress } from '../frame/useLongPress';
 
 /** A label/value row with an optional small outlined action ("复制"). */
 export function DesItem({
@@ -82,29 +83,13 @@ export function CommonClickBtn({
   showOverlayColor?: boolean;
   style?: CSSProperties;
 }) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let longPressed = false;
-  const start = () => {
-    longPressed = false;
-    if (!onLongPress) return;
-    timer = setTimeout(() => {
-      longPressed = true;
-      onLongPress();
-    }, 500);
-  };
-  const end = () => clearTimeout(timer);
+  const press = useLongPress({ onPress: onPressed, onLongPress });
   return (
     <button
       type="button"
       className="common-click-btn"
       style={{ padding, '--overlay': showOverlayColor ? overlayColor : 'transparent', ...style } as CSSProperties}
-      onPointerDown={start}
-      onPointerUp={end}
-      onPointerLeave={end}
-      onContextMenu={(e) => onLongPress && e.preventDefault()}
-      onClick={() => {
-        if (!longPressed) onPressed?.();
-      }}
+      {...press}
     >
       {children}
     </button>

@@ -29,7 +29,7 @@ export function LoadPage({
       (res) => live && setState({ kind: 'done', res }),
       (e: unknown) => {
         if (!live) return;
-        Toast.show({ icon: 'fail', content: displayText(e), maskClickable: false, duration: 2000 });
+        Toast.show({ icon: 'fail', content: displayText(e), duration: 2000 });
         setState({ kind: 'failed' });
       },
     );

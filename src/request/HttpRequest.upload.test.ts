@@ -1,37 +1,16 @@
 // @vitest-environment node
 // jsdom's FormData loses a File's name and bytes; uploads are tested in node against the sandbox.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from '../../sandbox/server.mjs';
-import { fetchTransport, transport } from '../platform/http';
+import { describe, expect, it } from 'vitest';
 import { HttpRequest } from './HttpRequest';
 import { User } from '../pages/login_page/model/User';
 import { AppConfig } from '../common_config/AppConfig';
+import { useSandboxServer } from '../test/sandboxServer';
 
-let sandbox: Awaited<ReturnType<typeof createSandbox>>;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-});
-afterAll(() => sandbox.close());
-
-function throughSandbox() {
-  transport.use({
-    setProxy: () => undefined,
-    send: (req) => fetchTransport.send({ ...req, url: sandbox.url + req.url.replace(/^https?:\/\/[^/]+/, '') }),
-  });
-}
-
-function signedIn() {
-  const session = sandbox.state.openSession('13800000000');
-  const u = new User();
-  u.accessToken = session.token;
-  User.current = u;
-  return session.token;
-}
+const sb = useSandboxServer();
+const signedIn = () => sb.signIn().token;
 
 describe('uploads', () => {
   it('sends the body fields plus one "file" part named by the millisecond count and extension', async () => {
-    throughSandbox();
     signedIn();
     const body = { ocrType: 1, side: 'front' };
     const before = Date.now();
@@ -41,7 +20,7 @@ describe('uploads', () => {
       fileType: 'png',
     });
     expect(res.result).toBe(1);
-    const seen = sandbox.state.requests.at(-1)!;
+    const seen = sb.server.state.requests.at(-1)!;
     expect(seen.body).toEqual({ ocrType: '1', side: 'front' });
     expect(seen.files).toHaveLength(1);
     expect(seen.files[0].field).toBe('file');
@@ -54,14 +33,13 @@ describe('uploads', () => {
   });
 
   it('reaches the sandbox with the headers, and a missing token is an expired login', async () => {
-    throughSandbox();
     AppConfig.share.appInfo = { version: '1.0.0', build: '1' };
     await expect(HttpRequest.manager.post('/tpa/file/upload', { body: {} })).rejects.toBe('');
     const token = signedIn();
     HttpRequest.manager.clear();
     User.current!.accessToken = token;
     await HttpRequest.manager.post('/tpa/file/upload', { filePath: new Uint8Array([1]), fileType: 'png' });
-    const h = sandbox.state.requests.at(-1)!.headers;
+    const h = sb.server.state.requests.at(-1)!.headers;
     expect(h.accesstoken).toBe(token);
     expect(h.terminalsource).toBe('2');
     expect(h.version).toBe('1.0.0');

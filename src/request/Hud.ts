@@ -4,7 +4,11 @@ import { CANCEL_REASON } from './HttpRequest';
 
 const TOAST_MS = 2000;
 
-/** The global loading and toast overlay. */
+/**
+ * The global loading and toast overlay. Every toast and the busy indicator let touches
+ * through, mask and box (configLoading.css): a tap on a button under a toast must work.
+ * A screen that must take no touches while it waits draws `LoadingPage` with its mask.
+ */
 export const Hud = {
   /** Shows a failure value: nothing for an empty text or a cancelled request. */
   showError(error: unknown): void {
@@ -14,13 +18,12 @@ export const Hud = {
     Toast.show({ icon: 'fail', content: text, duration: TOAST_MS });
   },
 
-  /** The success toast, "添加成功" unless a text is given; closed by a tap. */
+  /** The success toast, "添加成功" unless a text is given; closed by a tap (which still reaches the screen below). */
   showSuccess(text = '添加成功'): void {
     const handler = Toast.show({
       icon: 'success',
       content: text,
       duration: TOAST_MS,
-      maskClickable: false,
       afterClose: () => document.removeEventListener('click', close, true),
     });
     const close = () => handler.close();
@@ -39,7 +42,7 @@ export const Hud = {
 
   /** The busy indicator, with the mask that lets touches through. */
   show(text?: string): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: true });
+    Toast.show({ icon: 'loading', content: text, duration: 0 });
   },
 
   dismiss(): void {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MyRouter } from './MyRouter';
 import { renderWithStack } from './testing';
-import { NavigationStack } from './NavigationStack';
 import { useRouteParams } from './routeContext';
 import { EventBusUtils, RouterChange } from '../eventbus/EventBusUtils';
 import { hostChannels, type MethodChannelPlugin } from '../platform/hostChannels';
@@ -206,10 +205,24 @@ describe('the stack', () => {
     fireEvent.click(screen.getByText('root count 0'));
     void open('A');
     await flush();
-    view.rerender(<NavigationStack root={<Probe key={2} label="root" />} transitionMs={0} />);
+    view.rerenderRoot(<Probe key={2} label="root" />);
     expect(names()).toEqual(['A']);
     expect(screen.getByText('root count 0')).toBeInTheDocument();
     expect(screen.getByText('A count 0')).toBeInTheDocument();
+  });
+
+  it('marks itself moving while a page slides in or out', async () => {
+    renderWithStack(undefined, { transitionMs: 40 });
+    const moving = () => document.querySelector('.nav-stack')!.hasAttribute('data-moving');
+    expect(moving()).toBe(false);
+    void open('A');
+    await flush();
+    expect(moving()).toBe(true);
+    await waitFor(() => expect(moving()).toBe(false));
+    act(() => MyRouter.pop());
+    expect(moving()).toBe(true);
+    await waitFor(() => expect(moving()).toBe(false));
+    expect(names()).toEqual([]);
   });
 });
 

@@ -225,7 +225,13 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
     .join(' ');
 
   return (
-    <div className="nav-stack" style={style} onPointerDownCapture={onPointerDown}>
+    <div
+      className="nav-stack"
+      style={style}
+      // Set while a page slides or is dragged: tests wait for it to go instead of sleeping.
+      data-moving={entries.some((e) => e.phase !== 'shown') || draggingId !== undefined ? '' : undefined}
+      onPointerDownCapture={onPointerDown}
+    >
       <div
         ref={(el) => setElement('root', el)}
         className={rootClass}

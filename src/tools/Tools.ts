@@ -129,7 +129,6 @@ export const Tools = {
       icon: 'loading',
       content: '加载中...',
       duration: 0,
-      maskClickable: false,
       maskStyle: { background: 'rgba(0, 0, 0, 0.5)' },
     });
     try {

@@ -1,4 +1,6 @@
+import HoderPage from '../../common_view/HoderPage';
+
 /** Stands where this tab will be. */
 export default function DataPage() {
-  return <div className="tab-placeholder" />;
+  return <HoderPage />;
 }

@@ -16,6 +16,7 @@ import { Hud } from '../../request/Hud';
 import { RestartWidget } from '../../RestartWidget';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
+import { useLongPress } from '../../frame/useLongPress';
 import { AppShare } from './AppShare';
 import { LoginCommonWidget } from './LoginCommonWidget';
 import { LoginConfig } from './login_view_config';
@@ -40,7 +41,6 @@ import { useCodeCountDown } from './useCodeCountDown';
 import './LoginPage.css';
 
 const PRIVACY_DELAY_MS = 1000;
-const LONG_PRESS_MS = 500;
 
 /** Asks for consent once the page has been open a second, until consent is stored. */
 function usePrivacyConsent(): void {
@@ -66,13 +66,7 @@ function usePrivacyConsent(): void {
 
 /** The logo; held and released it opens the proxy settings. */
 function LoginLogo() {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const held = useRef(false);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    held.current = false;
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = useLongPress({ onLongPress: () => void MyRouter.push('app://ProxySettingSecurityPage'), fireOn: 'release' });
   return (
     <img
       className="login-logo"
@@ -80,20 +74,7 @@ function LoginLogo() {
       alt="澄屿合伙人"
       draggable={false}
       style={{ width: s(107), height: s(83.5) }}
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          held.current = true;
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={() => {
-        const longPress = held.current;
-        cancel();
-        if (longPress) void MyRouter.push('app://ProxySettingSecurityPage');
-      }}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
+      {...press}
     />
   );
 }

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // jsdom's FormData loses a File's bytes: the OCR uploads run in node against the sandbox.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../../../../sandbox/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandboxServer } from '../../../test/sandboxServer';
 import { SAMPLE_CARD } from '../../../../sandbox/data/account.mjs';
-import { fetchTransport, transport } from '../../../platform/http';
 import { ImageFile, imageFile, type JpegEncoder } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
@@ -18,27 +17,17 @@ vi.mock('../../../request/Hud', () => ({
 }));
 vi.mock('../../../router/MyRouter', () => ({ MyRouter: { pop: (_r: unknown, o: unknown) => void shown.pops.push(o) } }));
 
-let sandbox: Awaited<ReturnType<typeof createSandbox>>;
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-});
-afterAll(() => sandbox.close());
+const sb = useSandboxServer();
 
 let kv: ReturnType<typeof memoryStore>;
 let states: boolean[];
 let view: RealNameRequestView;
 
 beforeEach(() => {
-  transport.use({
-    setProxy: () => undefined,
-    send: (req) => fetchTransport.send({ ...req, url: sandbox.url + req.url.replace(/^https?:\/\/[^/]+/, '') }),
-  });
-  sandbox.state.reset();
   kv = memoryStore();
   store.use(kv);
-  sandbox.state.userFor('13700000007').isRealName = 0;
-  const session = sandbox.state.openSession('13700000007');
-  User.fromJson({ ...session.user, accessToken: session.token }).saveUser();
+  sb.server.state.userFor('13700000007').isRealName = 0;
+  sb.signIn('13700000007');
   shown.toasts.length = 0;
   shown.errors.length = 0;
   shown.pops.length = 0;
@@ -48,7 +37,7 @@ beforeEach(() => {
 afterEach(() => imageFile.reset());
 
 const picture = (size: number) => new ImageFile('card.jpg', new Uint8Array(size).fill(7));
-const last = () => sandbox.state.requests.at(-1)!;
+const last = () => sb.server.state.requests.at(-1)!;
 
 describe('OCR of the card', () => {
   it.each([
@@ -87,7 +76,7 @@ describe('OCR of the card', () => {
   ] as const)('after %s the side keeps its earlier picture and result', async (_what, fault, error) => {
     const model = new Model();
     model.updateFrontUrl('https://x.test/old.png', { name: 'old' });
-    sandbox.state.addFault('/tpa/ocr/doOcr', fault);
+    sb.server.state.addFault('/tpa/ocr/doOcr', fault);
     await requestUploadImage(picture(10), 1, model, view);
     expect([model.frontUrl, model.frontOcr]).toEqual(['https://x.test/old.png', { name: 'old' }]);
     expect(states).toEqual([true, false]);
@@ -123,7 +112,7 @@ describe('the identity check', () => {
     ['a user with a wrong type', { userName: 12, isRealName: 1 }],
   ])('a reply whose user is %s shows no success and keeps the current user', async (_what, retValue) => {
     const before = User.current;
-    sandbox.state.addFault('/manage/user/idCheck', { kind: 'reply', body: { result: 1, retValue } });
+    sb.server.state.addFault('/manage/user/idCheck', { kind: 'reply', body: { result: 1, retValue } });
     await check();
     expect(shown.toasts).toEqual([]);
     expect(shown.pops).toEqual([]);
@@ -134,7 +123,7 @@ describe('the identity check', () => {
   });
 
   it('a refusal reaches the error toast and the page stays', async () => {
-    sandbox.state.addFault('/manage/user/idCheck', { kind: 'result', result: 0, errorMsg: '身份核验未通过' });
+    sb.server.state.addFault('/manage/user/idCheck', { kind: 'result', result: 0, errorMsg: '身份核验未通过' });
     await check();
     expect(shown.errors).toEqual(['身份核验未通过']);
     expect(shown.pops).toEqual([]);

@@ -1,8 +1,7 @@
 // @vitest-environment node
 // jsdom's FormData loses a File's bytes: the upload runs in node against the sandbox.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../../../../sandbox/server.mjs';
-import { fetchTransport, transport } from '../../../platform/http';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandboxServer } from '../../../test/sandboxServer';
 import { ImageFile } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
@@ -15,46 +14,35 @@ const pick = vi.fn<() => Promise<ImageFile | undefined>>();
 vi.mock('../../../request/Hud', () => ({ Hud: { showToast: (t: string) => void toasts.push(t), showError: vi.fn() } }));
 vi.mock('../../../tools/Tools', () => ({ Tools: { pickImage: () => pick() } }));
 
-let sandbox: Awaited<ReturnType<typeof createSandbox>>;
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-});
-afterAll(() => sandbox.close());
+const sb = useSandboxServer();
 
 const PICTURE = new Uint8Array([137, 80, 78, 71, 9, 8, 7, 6, 5]);
 let kv: ReturnType<typeof memoryStore>;
 let states: [boolean, unknown][];
 let view: AvatarChangeView;
-let session: { token: string; user: Record<string, unknown> };
 
 function pickReturns(file: ImageFile | undefined) {
   pick.mockResolvedValue(file);
 }
 
 beforeEach(() => {
-  transport.use({
-    setProxy: () => undefined,
-    send: (req) => fetchTransport.send({ ...req, url: sandbox.url + req.url.replace(/^https?:\/\/[^/]+/, '') }),
-  });
-  sandbox.state.reset();
   kv = memoryStore();
   store.use(kv);
-  session = sandbox.state.openSession('13800000000');
-  User.fromJson({ ...session.user, accessToken: session.token }).saveUser();
+  sb.signIn();
   toasts.length = 0;
   states = [];
   view = { updateReqeust: (flag, { error } = {}) => void states.push([flag, error]) };
   pickReturns(new ImageFile('photo.png', PICTURE));
 });
 
-const paths = () => sandbox.state.requests.map((r) => r.path);
+const paths = () => sb.server.state.requests.map((r) => r.path);
 
 describe('the avatar change', () => {
   it('uploads the picture, changes the avatar, saves the user and tells the app', async () => {
     const updated = vi.fn();
     EventBusUtils.eventBus.on(UserUpate, updated);
     await chooseImage(view);
-    const [upload, change] = sandbox.state.requests;
+    const [upload, change] = sb.server.state.requests;
     expect(upload.path).toBe('/tpa/file/upload');
     expect(upload.files).toEqual([{ field: 'file', name: expect.stringMatching(/^\d+\.png$/), size: PICTURE.length }]);
     expect(change.path).toBe('/manage/user/modifyUserName');
@@ -79,7 +67,7 @@ describe('the avatar change', () => {
     ['no address', { url: null, fileName: 'x.png' }],
     ['an empty address', { url: '', fileName: 'x.png' }],
   ])('an upload with %s ends there', async (_what, retValue) => {
-    sandbox.state.addFault('/tpa/file/upload', { kind: 'reply', body: { result: 1, retValue } });
+    sb.server.state.addFault('/tpa/file/upload', { kind: 'reply', body: { result: 1, retValue } });
     await chooseImage(view);
     expect(paths()).toEqual(['/tpa/file/upload']);
     expect(states).toEqual([[true, undefined], [false, undefined]]);
@@ -90,7 +78,7 @@ describe('the avatar change', () => {
     ['the upload', '/tpa/file/upload', ['/tpa/file/upload']],
     ['the change', '/manage/user/modifyUserName', ['/tpa/file/upload', '/manage/user/modifyUserName']],
   ])('a refusal of %s reaches the page as the failure, the user unchanged', async (_what, path, sent) => {
-    sandbox.state.addFault(path, { kind: 'result', result: 0, errorMsg: '图片过大' });
+    sb.server.state.addFault(path, { kind: 'result', result: 0, errorMsg: '图片过大' });
     await chooseImage(view);
     expect(paths()).toEqual(sent);
     expect(states).toEqual([[true, undefined], [false, '图片过大']]);

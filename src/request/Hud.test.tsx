@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { Hud } from './Hud';
+import { configLoading } from '../common_config/configLoading';
+import { LoadPage } from '../common_view/LoadingPageTool';
+import { Tools } from '../tools/Tools';
+import { urlOpener } from '../platform/urlOpener';
+
+afterEach(() => {
+  act(() => Toast.clear());
+  urlOpener.reset();
+});
+
+/** The mask of the toast showing `text` (a closed one may still be fading out). */
+async function maskOf(text: string): Promise<HTMLElement> {
+  let found: HTMLElement | undefined;
+  await waitFor(() => {
+    found = [...document.querySelectorAll<HTMLElement>('.adm-toast-mask')].find((m) => m.textContent?.includes(text));
+    expect(found).toBeDefined();
+  });
+  return found!;
+}
+
+describe('the overlay lets touches through', () => {
+  it.each<[string, string, () => void]>([
+    ['the error toast', '请输入正确的手机号', () => Hud.showError({ result: 0, errorMsg: '请输入正确的手机号' })],
+    ['the success toast', '添加成功', () => Hud.showSuccess()],
+    ['a plain toast', '验证码发送成功', () => Hud.showToast('验证码发送成功')],
+    ['an info toast', '已复制', () => Hud.showInfo('已复制')],
+    ['the busy indicator', '提交中', () => Hud.show('提交中')],
+    [
+      'the phone call overlay',
+      '加载中...',
+      () => {
+        urlOpener.use({ openExternal: () => new Promise(() => {}), openInBrowser: async () => true });
+        void Tools.makePhoneCall('4001234567');
+      },
+    ],
+  ])('%s', async (_, text, show) => {
+    configLoading();
+    await act(async () => show());
+    expect((await maskOf(text)).style.pointerEvents).toBe('none');
+  });
+
+  it('the error toast of a page built from one request', async () => {
+    await act(async () => {
+      render(<LoadPage builder={() => null} future={Promise.reject({ result: 0, errorMsg: '服务繁忙' })} reload={() => {}} />);
+    });
+    expect((await maskOf('服务繁忙')).style.pointerEvents).toBe('none');
+  });
+});
