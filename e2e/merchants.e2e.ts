@@ -14,6 +14,33 @@ const topPage = (page: Page) => page.locator('.nav-page:not(.nav-root)').last();
 const bodiesOf = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 const pages = (page: Page) => page.locator('.nav-page:not(.nav-root)').count();
 
+/** A horizontal swipe with a real touch. */
+async function swipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const pt = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(fromX) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(fromX + ((toX - fromX) * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
+/** Picks today in the date sheet opened by the row. */
+async function pickToday(page: Page, row: ReturnType<Page['locator']>) {
+  await row.click();
+  const sheet = page.locator('.app-sheet').last();
+  await sheet.getByText('确定').click();
+  await page.waitForTimeout(400);
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
 async function signedIn() {
   const { json } = await storedUser('13800000000');
   return openApp(browser(), { user: json, agreePrivacy: 'true' });
@@ -28,6 +55,8 @@ describe('merchants', () => {
     expect((await bodiesOf(LIST))[0]).toEqual({ groupType: 3, pageNum: 1 });
     await screenshot(page, 'merchants-all');
 
+    await swipe(page, 500, 320, 60);
+    await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 3, isStandard: false, pageNum: 1 });
     await list.getByRole('tab', { name: '考核结束' }).click();
     await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 3, isStandard: true, pageNum: 1 });
     await list.getByRole('tab', { name: '全部' }).click();
@@ -35,9 +64,10 @@ describe('merchants', () => {
     const panel = list.locator('[data-tab-index="0"]');
     await panel.getByText('筛选').click();
     await panel.locator('.drop-down-panel').getByText('直属商户(仅包含直营推广的商户)').click();
+    await pickToday(page, panel.locator('.filter-time-row', { hasText: '结束时间' }));
     await screenshot(page, 'merchants-filter');
     await panel.locator('.filter-confirm').click();
-    await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 1, pageNum: 1 });
+    await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 1, endTime: today(), pageNum: 1 });
     await panel.getByTestId('merchant-card').first().waitFor();
 
     await panel.getByTestId('merchant-card').first().locator('.sub-item-title', { hasText: '商户名称' }).click();
@@ -106,8 +136,9 @@ describe('transactions', () => {
     await deals.getByText('筛选').click();
     const panel = deals.locator('.drop-down-panel');
     await panel.getByText('CF-P10', { exact: true }).click();
+    await pickToday(page, panel.locator('.filter-time-row', { hasText: '结束时间' }));
     await panel.locator('.filter-confirm').click();
-    await expect.poll(async () => (await bodiesOf(TRANS)).at(-1)).toEqual({ pageNum: 1, modelId: 11 });
+    await expect.poll(async () => (await bodiesOf(TRANS)).at(-1)).toEqual({ pageNum: 1, endTime: today(), modelId: 11 });
     await deals.getByTestId('deal-card').first().waitFor();
 
     const refund = deals.getByTestId('deal-card').filter({ has: page.locator('.deal-line-value', { hasText: /^-\d/ }) }).first();

@@ -78,13 +78,20 @@ export default function TeamUserDetailPage({ params }: RoutePageProps<'app://tea
     if (!body) return;
     void action.run(
       async ({ callBack }) => {
-        const ret = await postEditLevel(body, { callBack });
+        let ret: unknown;
+        try {
+          ret = await postEditLevel(body, { callBack });
+        } catch (e) {
+          // A plain toast of the failure's text form, as the page's own load shows it.
+          toastFailure(e);
+          throw e;
+        }
         if (typeof ret === 'string') {
           Hud.showSuccess(ret);
           void detail.reload();
         }
       },
-      { errors: 'toast' },
+      { errors: 'silent' },
     );
   };
 
