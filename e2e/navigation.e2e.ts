@@ -24,9 +24,9 @@ describe('navigation stack', () => {
     const { page, context } = await openFixture(browser());
     await page.getByText('root count 0').click();
     await page.getByText('root count 1').click();
-    await push(page, 'app://rulePage');
+    await push(page, 'app://noSuchPage');
     await page.getByText('当前页面正在开发中').waitFor();
-    await push(page, 'app://RankPage');
+    await push(page, 'app://noSuchPageEither');
     await expect.poll(() => page.locator('.nav-page[data-route]').count()).toBe(2);
     await screenshot(page, 'nav-pushed');
     await back(page);
@@ -35,7 +35,7 @@ describe('navigation stack', () => {
     await expect.poll(() => page.locator('.nav-page[data-route]').count()).toBe(0);
     await page.getByText('root count 2').waitFor();
 
-    await push(page, 'app://rulePage');
+    await push(page, 'app://noSuchPage');
     await page.getByText('当前页面正在开发中').waitFor();
     await settled(page);
     await swipeFromLeftEdge(page);

@@ -1,6 +1,7 @@
 // @ts-check
 /** Sample agent and the core paths (uploads). */
 import { ok } from '../routes.mjs';
+import { SAMPLE_CARD } from './account.mjs';
 import { agentIdOf as agentOfSession } from './agents.mjs';
 import { LEVELS, levelOf } from './team.mjs';
 
@@ -14,14 +15,16 @@ function agentIdOf(phone) {
 
 /** @param {string} phone */
 export function sampleUser(phone) {
+  const realName = phone !== '13900000001';
   return {
     userName: '林晓',
     phone,
-    idCard: '',
+    // An authenticated agent has the ID number of its card (the certificate prints it).
+    idCard: realName ? SAMPLE_CARD.idNumber : '',
     headUrl: '',
     userId: 10086,
     // The second sample agent, 13900000001, has not passed the real-name authentication.
-    isRealName: phone === '13900000001' ? 0 : 1,
+    isRealName: realName ? 1 : 0,
     expireDate: '2027-12-31',
     authorizedCode: 'CY2026001',
     authorizeTime: '2026-01-05 10:00:00',

@@ -48,6 +48,18 @@ function freshCode(/** @type {LoginData} */ d, /** @type {string} */ phone, /** 
   return sent.code;
 }
 
+/**
+ * Takes the fresh code sent to the phone for the template if it equals `code` (a code is good once).
+ * @param {any} state @param {string} phone @param {number} template @param {unknown} code
+ */
+export function takeSmsCode(state, phone, template, code) {
+  const d = data(state);
+  const fresh = freshCode(d, phone, template);
+  if (!fresh || fresh !== code) return false;
+  d.codes.delete(codeKey(phone, template));
+  return true;
+}
+
 /** The signed-in user's reply, with a new session's token. */
 function signIn(/** @type {any} */ state, /** @type {string} */ phone, /** @type {Agent} */ agent) {
   const user = state.userFor(phone);

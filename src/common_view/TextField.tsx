@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
 import { Observable } from '../extension/Observable';
 import './TextField.css';
@@ -97,6 +97,17 @@ export interface TextFieldProps {
   inputRef?: Ref<InputRef>;
   ariaLabel?: string;
   className?: string;
+  /**
+   * Sees every edit with the old and the new text and selection; the value it returns is
+   * what the field takes (the old one refuses the edit).
+   */
+  inputFormatter?: (oldValue: EditValue, newValue: EditValue) => EditValue;
+}
+
+export interface EditValue {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
 }
 
 /** A one-line text field over a controller. */
@@ -119,13 +130,45 @@ export function TextField({
   inputRef,
   ariaLabel,
   className,
+  inputFormatter,
 }: TextFieldProps) {
   const controller = useOwnController(given);
   const text = useControllerText(controller);
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const lastSelection = useRef({ start: 0, end: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const el = wrapRef.current;
+    if (!inputFormatter || !el) return;
+    // The selection before an edit, which a refused edit gets back.
+    const record = (e: Event) => {
+      const t = e.target as HTMLInputElement;
+      lastSelection.current = { start: t.selectionStart ?? 0, end: t.selectionEnd ?? 0 };
+    };
+    el.addEventListener('beforeinput', record, true);
+    return () => el.removeEventListener('beforeinput', record, true);
+  }, [inputFormatter]);
   const pad = decoration.contentPadding;
   const kb = keyboardProps(keyboardType);
 
-  const change = (value: string) => {
+  const change = (typed: string) => {
+    let value = typed;
+    if (inputFormatter) {
+      const input = wrapRef.current?.querySelector('input');
+      const old = { text: controller.text, selectionStart: lastSelection.current.start, selectionEnd: lastSelection.current.end };
+      const taken = inputFormatter(old, {
+        text: value,
+        selectionStart: input?.selectionStart ?? value.length,
+        selectionEnd: input?.selectionEnd ?? value.length,
+      });
+      if (taken.text !== value) {
+        // Refused or rewritten: the field shows what the formatter gave, with its selection.
+        redraw();
+        setTimeout(() => input?.setSelectionRange(taken.selectionStart, taken.selectionEnd), 0);
+      }
+      value = taken.text;
+    }
     const next = maxLength !== undefined && value.length > maxLength ? value.slice(0, maxLength) : value;
     if (next === controller.text) return;
     controller.text = next;
@@ -158,6 +201,7 @@ export function TextField({
 
   return (
     <div
+      ref={wrapRef}
       className={['app-text-field', ignorePointer && 'app-text-field-inert', className].filter(Boolean).join(' ')}
       style={wrapperStyle}
     >

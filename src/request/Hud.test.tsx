@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { Hud } from './Hud';
@@ -10,6 +10,14 @@ import { urlOpener } from '../platform/urlOpener';
 afterEach(() => {
   act(() => Toast.clear());
   urlOpener.reset();
+});
+
+// The last toast fades out in a root of its own: let it finish before the page goes away.
+afterAll(async () => {
+  await act(async () => {
+    Toast.clear();
+    await new Promise((r) => setTimeout(r, 600));
+  });
 });
 
 /** The mask of the toast showing `text` (a closed one may still be fading out). */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { Button, Swiper } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { AppAsset } from '../common_config/AppAsset';
@@ -9,7 +9,8 @@ import { MyRouter, type LayerContext } from '../router/MyRouter';
 import { useLayerOpen } from '../router/routeContext';
 import { Tools } from '../tools/Tools';
 import { savePoster, sharePoster } from './posterActions';
-import { qrDataUrl, registrationAddress } from './posterQr';
+import { registrationAddress } from './posterQr';
+import { useQr } from './useQr';
 import { QXImage } from './QXImage';
 import './ImgShowView.css';
 
@@ -28,21 +29,6 @@ const PLACEHOLDER = 'user__easyico';
 function useCurrentUser(): User | undefined {
   useSyncExternalStore(User.holder.subscribe, User.holder.getVersion);
   return User.current;
-}
-
-function useQr(text: string): string | undefined {
-  const [qr, setQr] = useState<{ text: string; url: string }>();
-  useEffect(() => {
-    let alive = true;
-    qrDataUrl(text).then(
-      (url) => alive && setQr({ text, url }),
-      (e: unknown) => console.warn('QR code not drawn', e),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [text]);
-  return qr?.text === text ? qr.url : undefined;
 }
 
 /** The poster with the agent's footer: what gets captured. */

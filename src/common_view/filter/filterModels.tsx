@@ -36,7 +36,7 @@ export class FilterTextModel {
 
 /** A single choice among chips. */
 export class FilterBrandMainModel extends BaseFilterModel {
-  /** Chips to a row: three unless the screen sets another number. */
+  /** Chips per row. */
   readonly crossAxisCount: number;
   readonly items: readonly FilterTextModel[];
   readonly title: string;
@@ -45,13 +45,21 @@ export class FilterBrandMainModel extends BaseFilterModel {
   confirmedSelection: number[];
   editingSelection: number[];
 
-  constructor(items: readonly FilterTextModel[], title: string, options: { defaultSelect?: number; crossAxisCount?: number } = {}) {
+  /**
+   * `defaultSelect` is chosen at the start and by "重置"; with `selectAtStart` false only by "重置"
+   * (a screen whose chips show nothing chosen until the agent picks one).
+   */
+  constructor(
+    items: readonly FilterTextModel[],
+    title: string,
+    options: { defaultSelect?: number; crossAxisCount?: number; selectAtStart?: boolean } = {},
+  ) {
     super();
-    this.crossAxisCount = options.crossAxisCount ?? 3;
     this.items = items;
     this.title = title;
     this.defaultSelect = options.defaultSelect;
-    this.confirmedSelection = this.startSelection();
+    this.crossAxisCount = options.crossAxisCount ?? 3;
+    this.confirmedSelection = options.selectAtStart === false ? [] : this.startSelection();
     this.editingSelection = [...this.confirmedSelection];
   }
 
