@@ -1,15 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-
-const CONFIG_KEYS = [
-  'VITE_GATEWAY_HOST',
-  'VITE_WEB_HOST',
-  'VITE_AMAP_ANDROID_KEY',
-  'VITE_AMAP_IOS_KEY',
-  'VITE_PROXY_ACCESS_CODE',
-] as const;
+import { CONFIG_KEYS, releaseSettingProblems } from './src/common_config/releaseSettings.ts';
 
 // The gateway host and web host may stay empty in the sandbox (same origin);
 // a release build must name every setting.
@@ -20,17 +13,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   appBuild: string;
 };
 
+/**
+ * The dev server's page needs what a build does not: React's inline refresh preamble and the
+ * hot-reload socket. Only `vite serve` widens the page's content policy for them.
+ */
+function devContentPolicy(): Plugin {
+  return {
+    name: 'dev-content-policy',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_m, head: string, policy: string) => {
+        const widened = policy
+          .replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")
+          .replace("connect-src 'self'", "connect-src 'self' ws: wss:");
+        return `${head}${widened}"`;
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const own = { ...loadEnv(mode, process.cwd(), 'VITE_') };
   const values: Record<string, string> = {};
   if (mode === RELEASE_MODE) {
-    const missing = CONFIG_KEYS.filter((k) => !own[k]);
-    if (missing.length > 0) {
-      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
-    }
-    if (!/^[a-z0-9]{9}$/.test(own.VITE_PROXY_ACCESS_CODE)) {
-      throw new Error('VITE_PROXY_ACCESS_CODE must be 9 lower-case letters and digits');
-    }
+    const problems = releaseSettingProblems(own);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
     Object.assign(values, own);
   } else {
     const sandbox = loadEnv('sandbox', process.cwd(), 'VITE_');
@@ -49,7 +56,7 @@ export default defineConfig(({ mode }) => {
   };
 
   return {
-    plugins: [react()],
+    plugins: [react(), devContentPolicy()],
     define,
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },

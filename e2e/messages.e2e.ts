@@ -42,6 +42,8 @@ describe('real-name authentication', () => {
     const user = { ...JSON.parse(json), isRealName: 0 };
     const { page, context, requests } = await openApp(browser(), { user: JSON.stringify(user) });
     const serve = await servePictures(page);
+    const fetched: string[] = [];
+    page.on('request', (r) => void fetched.push(r.url()));
     const home = tabPane(page, '首页');
 
     await home.getByText('终端管理', { exact: true }).click();
@@ -72,7 +74,7 @@ describe('real-name authentication', () => {
     await pickFile(page, () => step2.getByRole('button', { name: '身份证背面' }).click(), { name: 'back.png', buffer: BACK });
     await expect.poll(async () => (await requests('/tpa/ocr/doOcr')).length).toBe(2);
     await expect.poll(() => step2.getByRole('status').count()).toBe(0);
-    await expect.poll(() => step2.locator('.qx-image[data-state="ready"]').count()).toBe(2);
+    await expect.poll(() => step2.locator('img.real-name-side-picture').count()).toBe(2);
     await screenshot(page, 'real-name-read');
 
     const ocr = await requests('/tpa/ocr/doOcr');
@@ -95,6 +97,9 @@ describe('real-name authentication', () => {
         idCardBackUrl: expect.stringContaining('/web/files/'),
       },
     ]);
+    // Shown from the picked bytes: the identity pictures are never fetched, so never cached.
+    const { idCardUrl, idCardBackUrl } = check[0].body as { idCardUrl: string; idCardBackUrl: string };
+    expect(fetched.filter((u) => u === idCardUrl || u === idCardBackUrl)).toEqual([]);
     const storedUserNow = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}'));
     expect(storedUserNow.isRealName).toBe(1);
 

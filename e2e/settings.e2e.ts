@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
   CONSENTED,
@@ -24,7 +23,8 @@ const browser = useBrowser();
 
 /** The deletion journeys sit through the notice's 10-second wait. */
 const DELETION_TIMEOUT = 90_000;
-const ACCESS_CODE = /^VITE_PROXY_ACCESS_CODE=(.*)$/m.exec(readFileSync('.env.sandbox', 'utf8'))![1].trim();
+/** The sandbox's access code (README); the build holds only its salted hash. */
+const ACCESS_CODE = 'sandbox01';
 
 /** From the "我的" tab's settings button, as the agent goes. */
 async function openSettings(page: Page) {

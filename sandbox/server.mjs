@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import Busboy from 'busboy';
 import { createState, sessionKeys } from './state.mjs';
 import { loadRoutes } from './routes.mjs';
+import { uploadedPicture } from './uploads.mjs';
 
 const GATEWAY_PREFIXES = ['/gatewayDev', '/gateway'];
 
@@ -213,13 +214,20 @@ export async function createSandbox(options = {}) {
   /** @param {string} path @param {URL} url @param {http.ServerResponse} res */
   function webPage(path, url, res) {
     if (path.startsWith('/web/files/')) {
-      /** @type {Map<string, Buffer> | undefined} */
-      const files = state.data.uploadedFiles;
-      const bytes = files?.get(decodeURIComponent(path.slice('/web/files/'.length)));
-      if (!bytes) return void res.writeHead(404).end();
-      const type = MIME[/** @type {keyof MIME} */ (extname(path))] ?? 'application/octet-stream';
-      res.writeHead(200, { 'content-type': type, 'access-control-allow-origin': '*' });
-      return void res.end(bytes);
+      let name;
+      try {
+        name = decodeURIComponent(path.slice('/web/files/'.length));
+      } catch {
+        return void res.writeHead(404).end();
+      }
+      const picture = uploadedPicture(state, name);
+      if (!picture) return void res.writeHead(404).end();
+      res.writeHead(200, {
+        'content-type': picture.type,
+        'x-content-type-options': 'nosniff',
+        'access-control-allow-origin': '*',
+      });
+      return void res.end(picture.bytes);
     }
     const titles = { register: '注册', privacy: '隐私政策', promotion: '推广协议' };
     const key = Object.keys(titles).find((k) => path.includes(k));

@@ -8,11 +8,12 @@ import { BusinessModel } from './pages/business_page/model/BusinessModel';
 import { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import { MyRouter } from './router/MyRouter';
 import { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
+import { issueRoutePass } from './router/routePass';
 
 // name, page, parameter: "-" none, "kept", or the type a page needs ("?" = or nothing).
 const TABLE = `
 app://ProxySettingSecurityPage ProxySettingSecurityPage -
-app://AccountDeleteThirdPage AccountDeleteThirdPage -
+app://AccountDeleteThirdPage AccountDeleteThirdPage pass
 app://AccountDeleteSecondPage AccountDeleteSecondPage -
 app://AccountDeletePage AccountDeletePage -
 app://accountSettingPage AccountSettingPage -
@@ -55,7 +56,7 @@ app://chooseProductPage ChooseProductPage -
 app://businessIncomePage BusinessIncomePage BusinessIncomeModel
 app://StandardRewardDetailPage StandardRewardDetailPage kept
 app://chooseIndustryPage ChooseIndustryPage text
-app://proxySettingPage ProxySettingPage -
+app://proxySettingPage ProxySettingPage pass
 app://orderDetailPage OrderDetailPage kept
 app://businessLegalPage BusinessLegalPage BusinessIncomeModel?
 app://ChooseIndustryDetailPage ChooseIndustryDetailPage kept
@@ -127,7 +128,7 @@ describe('route table', () => {
 
   it.each(TABLE)('%s opens %s with its parameter rule (%s)', (name, page, rule) => {
     const type = rule.replace('?', '');
-    const given = type === '-' || type === 'kept' ? { any: 'value' } : SAMPLES[type]();
+    const given = type === '-' || type === 'kept' ? { any: 'value' } : type === 'pass' ? issueRoutePass(name) : SAMPLES[type]();
     const ok = resolveRoute(name, given);
     expect(ok).toMatchObject({ kind: 'page', page, name });
     if (ok.kind !== 'page') return;
@@ -144,7 +145,10 @@ describe('route table', () => {
   });
 
   it.each([
+    ['a pass shaped by JSON', 'app://proxySettingPage', { routePass: 'app://proxySettingPage' }, '键值表'],
+    ['a pass of another page', 'app://AccountDeleteThirdPage', issueRoutePass('app://proxySettingPage'), '键值表'],
     ['a map for a model', 'app://businessIncomePage', { id: 1 }, '键值表'],
+    ['a map that names a model as its constructor', 'app://productMovePage', JSON.parse('{"constructor":{"typeName":"ProductModel"}}'), '键值表'],
     ['a model for a map', 'app://goodDetailPage', new GoodDetailModel(), '对象'],
     ['a list with a number', 'app://imageViewer', ['a.png', 2], '列表'],
     ['a number for a text', 'app://chooseIndustryPage', 7, '数字'],

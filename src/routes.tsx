@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { JsonMap } from './extension/json';
 import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
+import { passRule, type RoutePass } from './router/routePass';
 import { installRoutes, type RouteDef, type RoutePage, type RouteResolution } from './router/routeTypes';
 import type { AddressEditModel } from './pages/address_page/model/AddressEditModel';
 import type { ProductModel } from './pages/product_page/model/ProductModel';
@@ -18,7 +19,7 @@ import type { MessageModel } from './pages/user_page/message/model/MessageModel'
  */
 export interface RouteParams {
   'app://ProxySettingSecurityPage': undefined;
-  'app://AccountDeleteThirdPage': undefined;
+  'app://AccountDeleteThirdPage': RoutePass;
   'app://AccountDeleteSecondPage': undefined;
   'app://AccountDeletePage': undefined;
   'app://accountSettingPage': undefined;
@@ -61,7 +62,7 @@ export interface RouteParams {
   'app://businessIncomePage': BusinessIncomeModel;
   'app://StandardRewardDetailPage': unknown;
   'app://chooseIndustryPage': string;
-  'app://proxySettingPage': undefined;
+  'app://proxySettingPage': RoutePass;
   'app://orderDetailPage': unknown;
   'app://businessLegalPage': BusinessIncomeModel | undefined;
   'app://ChooseIndustryDetailPage': unknown;
@@ -172,7 +173,8 @@ const page = {
  */
 export const ROUTES: readonly RouteDef[] = [
   route('app://ProxySettingSecurityPage', 'ProxySettingSecurityPage', none, page.ProxySettingSecurityPage),
-  route('app://AccountDeleteThirdPage', 'AccountDeleteThirdPage', none, page.AccountDeleteThirdPage),
+  // Only from step 2 with a settled balance.
+  route('app://AccountDeleteThirdPage', 'AccountDeleteThirdPage', passRule('app://AccountDeleteThirdPage'), page.AccountDeleteThirdPage),
   route('app://AccountDeleteSecondPage', 'AccountDeleteSecondPage', none, page.AccountDeleteSecondPage),
   route('app://AccountDeletePage', 'AccountDeletePage', none, page.AccountDeletePage),
   route('app://accountSettingPage', 'AccountSettingPage', none, page.AccountSettingPage),
@@ -215,7 +217,8 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
   route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept, page.StandardRewardDetailPage),
   route('app://chooseIndustryPage', 'ChooseIndustryPage', text),
-  route('app://proxySettingPage', 'ProxySettingPage', none, page.ProxySettingPage),
+  // Only past the access code.
+  route('app://proxySettingPage', 'ProxySettingPage', passRule('app://proxySettingPage'), page.ProxySettingPage),
   route('app://orderDetailPage', 'OrderDetailPage', kept),
   route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
   route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept),

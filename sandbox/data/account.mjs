@@ -1,6 +1,7 @@
 // @ts-check
 /** The agent's account: OCR of the identity card, the identity check, and the avatar change. */
 import { ok, refuse } from '../routes.mjs';
+import { keepPicture } from '../uploads.mjs';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 
@@ -19,6 +20,9 @@ export const SAMPLE_CARD = {
   validPeriod: '2016.03.07-2036.03.07',
 };
 
+/** The demo agent whose identity check answers without a token, as the real gateway may. */
+export const NO_TOKEN_ID_CHECK_AGENT = '13700000006';
+
 /** @param {any} ctx */
 function originOf(ctx) {
   const host = ctx.headers?.host;
@@ -26,13 +30,11 @@ function originOf(ctx) {
 }
 
 /**
- * Keeps an uploaded picture in memory under its file name.
+ * Keeps an uploaded picture in memory under its file name; its address, or nothing when it is no picture.
  * @param {any} ctx @param {{ name: string, bytes: Buffer }} file
  */
 function keep(ctx, file) {
-  /** @type {Map<string, Buffer>} */
-  const files = (ctx.state.data.uploadedFiles ??= new Map());
-  files.set(file.name, file.bytes);
+  if (!keepPicture(ctx.state, file)) return undefined;
   return `${originOf(ctx)}/web/files/${encodeURIComponent(file.name)}`;
 }
 
@@ -47,7 +49,9 @@ export const routes = {
       if (ocrType === 'ID_CARD') data = { name: SAMPLE_CARD.name, idNumber: SAMPLE_CARD.idNumber, sex: '女', nation: '汉' };
       else if (ocrType === 'ID_CARD_BACK') data = { issuingAuthority: SAMPLE_CARD.issuingAuthority, validPeriod: SAMPLE_CARD.validPeriod };
       else return refuse('不支持的识别类型');
-      return ok({ fileName: f.name, url: keep(ctx, f), width: 856, height: 540, imageScale: '856:540', data });
+      const url = keep(ctx, f);
+      if (!url) return refuse('只能上传图片');
+      return ok({ fileName: f.name, url, width: 856, height: 540, imageScale: '856:540', data });
     },
   },
   '/manage/user/idCheck': {
@@ -61,6 +65,7 @@ export const routes = {
       user.userName = name;
       user.idCard = idCard;
       user.isRealName = 1;
+      if (ctx.session.phone === NO_TOKEN_ID_CHECK_AGENT) return ok({ ...user, accessToken: null });
       return ok({ ...user, accessToken: ctx.token });
     },
   },

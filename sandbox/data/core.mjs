@@ -1,5 +1,6 @@
 // @ts-check
 /** Sample agent and the core paths (uploads). */
+import { keepPicture } from '../uploads.mjs';
 import { ok } from '../routes.mjs';
 import { SAMPLE_CARD } from './account.mjs';
 import { agentIdOf as agentOfSession } from './agents.mjs';
@@ -50,9 +51,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const f = ctx.files.find((/** @type {any} */ x) => x.field === 'file');
       if (!f) return { result: 0, errorMsg: '缺少文件' };
-      /** @type {Map<string, Buffer>} */
-      const files = (ctx.state.data.uploadedFiles ??= new Map());
-      files.set(f.name, f.bytes);
+      if (!keepPicture(ctx.state, f)) return { result: 0, errorMsg: '只能上传图片' };
       return ok({
         fileName: f.name,
         url: `sandbox://web/files/${encodeURIComponent(f.name)}`,

@@ -9,7 +9,9 @@ export const Env = {
   webHost: import.meta.env.VITE_WEB_HOST as string,
   amapAndroidKey: import.meta.env.VITE_AMAP_ANDROID_KEY as string,
   amapIosKey: import.meta.env.VITE_AMAP_IOS_KEY as string,
-  proxyAccessCode: import.meta.env.VITE_PROXY_ACCESS_CODE as string,
+  /** The proxy pages' access code, as PBKDF2-SHA-256 over the code with this salt (hex). */
+  proxyAccessCodeHash: import.meta.env.VITE_PROXY_ACCESS_CODE_HASH as string,
+  proxyAccessCodeSalt: import.meta.env.VITE_PROXY_ACCESS_CODE_SALT as string,
 } as const;
 
 function originOr(host: string): string {

@@ -153,6 +153,8 @@ describe('PrivacyAlertView', () => {
     const push = vi.spyOn(MyRouter, 'open');
     fireEvent.click(link);
     expect(push).toHaveBeenCalledWith('app://webviewPage', { local: 'assets/regist.html' });
+    // Once that page has slid in (a tap meanwhile would be dropped).
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getByRole('link', { name: '《 隐私协议 》' }));
     expect(push).toHaveBeenLastCalledWith('app://webviewPage', { local: 'assets/privacy.html' });
     // The dialog stays open beneath the two pages; the back key closes them one by one.
@@ -160,5 +162,21 @@ describe('PrivacyAlertView', () => {
     act(() => actions.back());
     act(() => actions.back());
     expect(MyRouter.routeNames()).toEqual([undefined]);
+  });
+});
+
+describe('AlertView shown again while open', () => {
+  it('opens no copy of a dialog that is still open; once answered it opens again', async () => {
+    act(() => {
+      for (let i = 0; i < 3; i++) void new AlertView({ title: '提示', content: '确定退出登录?', showCancel: true, barrierDismissible: true, textAlign: 'center' }).show();
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    act(() => void new AlertView({ title: '提示', content: '确定退出登录?', showCancel: true, barrierDismissible: true, textAlign: 'center' }).show());
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    // Another dialog is no copy.
+    act(() => void new AlertView({ title: '提示', content: '确定提交到服务器验证?', showCancel: false, barrierDismissible: true, textAlign: 'center' }).show());
+    expect(await screen.findAllByRole('dialog')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Button, CenterPopup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
 import { MyRouter } from '../router/MyRouter';
+import { navStack } from '../router/navigationStack';
 import { Tools } from '../tools/Tools';
 import { useLayer, useLayerOpen } from '../router/routeContext';
 import './AlertView.css';
@@ -98,6 +99,13 @@ function AlertViewCard({ settings }: { settings: AlertViewSettings }) {
   );
 }
 
+/**
+ * The dialogs open now, by title and message, with the navigation stack they stand in: a second
+ * tap before the first one's dialog is answered opens no copy. A stack that has gone (a restart)
+ * takes its dialogs with it.
+ */
+const openDialogs = new Map<string, unknown>();
+
 /** The standard confirm dialog: title, optional message, confirm and optional cancel button. */
 export class AlertView {
   readonly settings: AlertViewSettings;
@@ -110,9 +118,18 @@ export class AlertView {
   show(): Promise<void> {
     Tools.closeKeyboard();
     const settings = this.settings;
+    const key = JSON.stringify([settings.title, settings.content ?? '']);
+    const stack = navStack.get();
+    if (stack && openDialogs.get(key) === stack) {
+      console.log(`${settings.title}: 对话框已打开, 重复的打开已忽略`);
+      return Promise.resolve();
+    }
+    openDialogs.set(key, stack);
     return MyRouter.pushLayer(() => <AlertViewCard settings={settings} />, {
       kind: 'dialog',
       barrierDismissible: settings.barrierDismissible,
-    }).then(() => undefined);
+    }).then(() => {
+      if (openDialogs.get(key) === stack) openDialogs.delete(key);
+    });
   }
 }

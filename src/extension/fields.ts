@@ -135,7 +135,8 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
 /** The model name of a value built from `model()` (or a class with a static `typeName`). */
 export function typeNameOf(value: unknown): string | undefined {
   if (!isJsonMap(value)) return undefined;
-  const ctor = (value as { constructor?: { typeName?: unknown } }).constructor;
+  // From the prototype: a JSON map's own "constructor" key must not pass for a model.
+  const ctor = (Object.getPrototypeOf(value) as { constructor?: { typeName?: unknown } } | null)?.constructor;
   return typeof ctor?.typeName === 'string' ? ctor.typeName : undefined;
 }
 

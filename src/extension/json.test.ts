@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayText, JsonReal, parseJson, stringifyJson } from './json';
+import { displayText, JsonReal, parseJson, stringifyJson, type JsonMap } from './json';
 import { readAnyText, readInt, readList, readNum, readText, ReadError } from './readers';
 
 describe('displayText', () => {
@@ -26,6 +26,27 @@ describe('parse and stringify', () => {
   it('round-trips integers and reals apart', () => {
     const text = '{"a":12,"b":12.0,"c":[1.5,2],"d":"x"}';
     expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ['1e21 as digits', '1000000000000000000000'],
+    ['beyond the safe range', '123456789012345678901'],
+    ['just past the safe range', '9007199254740993'],
+    ['a negative one', '-123456789012345678901'],
+  ])('keeps an integer %s exact through save and read', (_what, digits) => {
+    const text = `{"n":${digits}}`;
+    const once = stringifyJson(parseJson(text));
+    expect(once).toBe(text);
+    expect(stringifyJson(parseJson(once))).toBe(text);
+    expect(readInt(parseJson(once) as JsonMap, 'n')).toBe(Number(digits));
+  });
+
+  it('writes a number of 1e21 or more held by a model as an integer, which reads back as one', () => {
+    const saved = stringifyJson({ n: 1e21, r: JsonReal.of(1e21) });
+    expect(saved).toBe('{"n":1000000000000000000000,"r":1e+21}');
+    const back = parseJson(saved) as JsonMap;
+    expect(readInt(back, 'n')).toBe(1e21);
+    expect(back.r).toBeInstanceOf(JsonReal);
   });
 });
 

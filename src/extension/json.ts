@@ -36,10 +36,13 @@ export function numValue(n: JsonNum): number {
   return typeof n === 'number' ? n : n.value;
 }
 
-function parseNumber(text: string): JsonNum {
+function parseNumber(text: string): JsonNum | bigint {
   const isReal = /[.eE]/.test(text);
   const n = Number(text);
-  return isReal ? new JsonReal(n) : n;
+  if (isReal) return new JsonReal(n);
+  // Beyond the safe range a double loses digits (and 1e21 or more would be written back as
+  // "1e+21", a real): such an integer stays exact as a bigint through save and read.
+  return Number.isSafeInteger(n) ? n : BigInt(text);
 }
 
 /** Parses JSON text, keeping reals apart from integers. Throws SyntaxError on bad input. */
@@ -52,9 +55,15 @@ const realStringifier = {
   stringify: (v: unknown) => realJson((v as JsonReal).value),
 };
 
-/** Writes JSON text; a `JsonReal` keeps its point ("12.0"). */
+/** An integer too large for plain digits in `String(n)` (1e21 and up) is still written as an integer. */
+const largeIntegerStringifier = {
+  test: (v: unknown) => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1e21,
+  stringify: (v: unknown) => BigInt(v as number).toString(),
+};
+
+/** Writes JSON text; a `JsonReal` keeps its point ("12.0"), an integer stays one at any size. */
 export function stringifyJson(value: unknown): string {
-  return stringify(value, undefined, undefined, [realStringifier]) ?? 'null';
+  return stringify(value, undefined, undefined, [realStringifier, largeIntegerStringifier]) ?? 'null';
 }
 
 function realJson(n: number): string {

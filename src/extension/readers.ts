@@ -11,6 +11,7 @@ export class ReadError extends Error {
 function jsonTypeName(value: unknown): string {
   if (typeof value === 'string') return 'String';
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'bigint') return 'int';
   if (value instanceof JsonReal) return 'double';
   if (typeof value === 'boolean') return 'bool';
   if (Array.isArray(value)) return 'List';
@@ -32,6 +33,8 @@ export function readText(map: JsonMap, key: string): string | undefined {
 export function readInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (absent(v)) return undefined;
+  // An integer beyond the safe range arrives as a bigint; an int field holds its nearest number.
+  if (typeof v === 'bigint') return Number(v);
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new ReadError(key, 'int?', v);
   return v;
 }
@@ -41,6 +44,7 @@ export function readNum(map: JsonMap, key: string): JsonNum | undefined {
   const v = map[key];
   if (absent(v)) return undefined;
   if (typeof v === 'number' || v instanceof JsonReal) return v;
+  if (typeof v === 'bigint') return Number(v);
   throw new ReadError(key, 'num?', v);
 }
 

@@ -59,6 +59,13 @@ export class HttpRequest {
   /** The access token used by `post`; taken from the signed-in user when empty. */
   token = '';
 
+  /**
+   * Counts the sessions that ended. A request remembers the count it started under; a reply
+   * that arrives after its session ended fails as cancelled, so a late reply can neither
+   * write the stored user or its caches, nor navigate, nor show anything.
+   */
+  private endedSessions = 0;
+
   post(path: string, options: PostOptions = {}): Promise<BaseResponse> {
     if (!this.token) this.token = User.current?.accessToken ?? '';
     const body = { ...(options.body ?? {}) };
@@ -70,8 +77,14 @@ export class HttpRequest {
     return this.request(path, { ...body }, '', {});
   }
 
+  /** From now on, replies of requests sent so far are dropped (the start of a sign-out). */
+  endSession(): void {
+    this.endedSessions += 1;
+  }
+
   /** The sign-out clean-up. */
   clear(): void {
+    this.endSession();
     AppConfig.updateLoginStateToNative(false, User.current);
     User.current?.clear();
     void AppShare.removeValueForKey('user');
@@ -82,6 +95,7 @@ export class HttpRequest {
 
   private async request(path: string, body: JsonMap, token: string, options: PostOptions): Promise<BaseResponse> {
     let text: string;
+    const session = this.endedSessions;
     try {
       const cancel = new CancelToken();
       options.callBack?.(cancel);
@@ -114,9 +128,15 @@ export class HttpRequest {
       if (cancel.isCancelled) throw new TransportError(CANCEL_REASON, 'cancelled');
       text = res.text;
     } catch (e) {
+      if (session !== this.endedSessions) throw failureMap(CANCEL_REASON);
       console.warn('request error', path, e instanceof Error ? e.message : e);
       if (e instanceof TransportError) throw failureMap(e.underlying ?? 'null');
       throw failureMap(displayText(e));
+    }
+
+    if (session !== this.endedSessions) {
+      console.log(`reply of an ended session dropped: ${path}`);
+      throw failureMap(CANCEL_REASON);
     }
 
     let parsed: unknown;
@@ -135,10 +155,15 @@ export class HttpRequest {
     }
     if (envelope.result === 1) return envelope;
     if (envelope.result === 402) {
-      EventBusUtils.eventBus.fire(new UserLoginValid());
+      // Only the login the request was sent with can expire; another one's 402 says nothing of this one.
+      if (token === this.currentToken()) EventBusUtils.eventBus.fire(new UserLoginValid());
       throw '';
     }
     throw envelope.errorMsg;
+  }
+
+  private currentToken(): string {
+    return this.token || (User.current?.accessToken ?? '');
   }
 
   /** Tests start from a fresh layer. */

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { displayText, isJsonMap } from '../extension/json';
 import { CANCEL_REASON } from './HttpRequest';
+import { toastText } from './toastText';
 
 const TOAST_MS = 2000;
 
@@ -15,7 +16,7 @@ export const Hud = {
     if (isJsonMap(error) && error.errorMsg === CANCEL_REASON) return;
     const text = displayText(error);
     if (!text) return;
-    Toast.show({ icon: 'fail', content: text, duration: TOAST_MS });
+    Toast.show({ icon: 'fail', content: toastText(text), duration: TOAST_MS });
   },
 
   /** The success toast, "添加成功" unless a text is given; closed by a tap (which still reaches the screen below). */
@@ -33,11 +34,11 @@ export const Hud = {
   /** A plain text toast. */
   showToast(text: string): void {
     if (!text) return;
-    Toast.show({ content: text, duration: TOAST_MS });
+    Toast.show({ content: toastText(text), duration: TOAST_MS });
   },
 
   showInfo(text: string): void {
-    Toast.show({ content: text, duration: TOAST_MS });
+    Toast.show({ content: toastText(text), duration: TOAST_MS });
   },
 
   /** The busy indicator, with the mask that lets touches through. */

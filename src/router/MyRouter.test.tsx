@@ -28,6 +28,8 @@ const open = (name: string, params?: unknown) => MyRouter.pushLayer(() => <Probe
 
 const names = () => MyRouter.routeNames();
 const flush = () => act(async () => undefined);
+/** Lets the pages pushed so far finish sliding in (the test stack's transitions take 0 ms). */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   MyRouter.messagePageOpen = false;
@@ -145,14 +147,38 @@ describe('push options', () => {
   it('removeUntil keeps the nearest route of that name and removes the rest below the new one', async () => {
     renderWithStack();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const [, , a, b] = ['X', 'X', 'A', 'B'].map((n) => open(n));
-    await flush();
+    const opened: Promise<unknown>[] = [];
+    // Each page settles before the next: a second X pushed while the first slides in would be dropped.
+    for (const n of ['X', 'X', 'A', 'B']) {
+      opened.push(open(n));
+      await settle();
+    }
+    const [, , a, b] = opened;
     act(() => {
       void MyRouter.push('app://loginPage', undefined, { removeUntil: 'X' });
     });
     expect(names()).toEqual(['X', 'X', 'app://loginPage']);
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(log.mock.calls.map((c) => c[0])).toEqual(['跳转并清空之前页面', '------__B', '------__A', '------__X']);
+  });
+
+  it('a second push of a page while it slides in is dropped; once it has settled the page opens again', async () => {
+    renderWithStack();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      void open('X');
+      second = open('X');
+      void open('X');
+    });
+    expect(names()).toEqual(['X']);
+    await expect(second).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('X: 正在打开, 重复的打开已忽略');
+    act(() => void open('Y'));
+    expect(names()).toEqual(['X', 'Y']);
+    await settle();
+    act(() => void open('X'));
+    expect(names()).toEqual(['X', 'Y', 'X']);
   });
 
   it('removeUntil without a match leaves the new page right above the root', async () => {

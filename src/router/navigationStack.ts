@@ -101,6 +101,20 @@ export class NavStore {
 
   /** Pushes a layer; resolves with what its `pop` hands back (nothing when it is removed otherwise). */
   push(spec: LayerSpec, options: OpenOptions = {}): Promise<unknown> {
+    // Taps that land before the first one's page has slid in (a double tap, three taps in one
+    // frame) would stack copies of it: the same layer pushed again while it enters is dropped.
+    const entering = this.top();
+    if (
+      spec.name !== undefined &&
+      entering?.phase === 'entering' &&
+      entering.kind === spec.kind &&
+      entering.name === spec.name &&
+      !options.clearCurrentPage &&
+      options.removeUntil === undefined
+    ) {
+      console.log(`${spec.name}: 正在打开, 重复的打开已忽略`);
+      return Promise.resolve(undefined);
+    }
     const id = nextId++;
     const ctx: LayerContext = {
       pop: (result?: unknown) => this.close(id, result, 'animate'),

@@ -119,12 +119,29 @@ describe('ChannelConfig', () => {
     expect(log.mock.calls.some(([line]) => String(line).startsWith('推送消息'))).toBe(true);
   });
 
-  it('a second start replaces the handler: one push, one pop-up', async () => {
+  it('a second start shares the one handler: one push, one pop-up', async () => {
     const again = ChannelConfig.share.start();
     await act(async () => undefined);
     deliver(message({ jumpFlag: 0 }));
     await screen.findByText('春季激活奖励上线');
     expect(MyRouter.routeNames()).toEqual(['MessageAlertView']);
     again();
+  });
+
+  it('a second shell that closes leaves the pushes of the first', async () => {
+    const second = ChannelConfig.share.start();
+    await act(async () => undefined);
+    second();
+    second();
+    deliver(message({ jumpFlag: 0, messageTitle: '仍然收到' }));
+    expect(await screen.findByText('仍然收到')).toBeInTheDocument();
+  });
+
+  it('after the last one gives it back no push is handled', async () => {
+    stop();
+    deliver(message({ jumpFlag: 0, messageTitle: '无人接收' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('无人接收')).toBeNull();
+    stop = ChannelConfig.share.start();
   });
 });

@@ -31,12 +31,31 @@ export class ChannelConfig {
   /** The host's "pushAction" channel (JSON messages, host to client). Tests swap it. */
   static eventChannel: PushActionPlugin = PushAction;
 
-  private stopCurrent: (() => void) | undefined;
+  /** Shells (and anything else) that want pushes now; the one listener lives while any does. */
+  private owners = 0;
+  private stopListener: (() => void) | undefined;
 
-  /** Installs the push handler, replacing any earlier one; the returned function removes it. */
+  /**
+   * Asks for push handling; the returned function gives the request back. The app holds one
+   * listener however many shells ask, so a second shell that closes leaves the first one's pushes.
+   */
   start(): () => void {
+    this.owners += 1;
+    if (this.owners === 1) this.stopListener = this.listen();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.owners -= 1;
+      if (this.owners === 0) {
+        this.stopListener?.();
+        this.stopListener = undefined;
+      }
+    };
+  }
+
+  private listen(): () => void {
     console.log('监听消息调用');
-    this.stopCurrent?.();
     let stopped = false;
     let handle: PluginListenerHandle | undefined;
     ChannelConfig.eventChannel
@@ -50,13 +69,10 @@ export class ChannelConfig {
         },
         (e: unknown) => console.warn('pushAction listener failed', e),
       );
-    const stop = () => {
+    return () => {
       stopped = true;
       void handle?.remove();
-      if (this.stopCurrent === stop) this.stopCurrent = undefined;
     };
-    this.stopCurrent = stop;
-    return stop;
   }
 
   /** One message from the host; the client answers nothing. */

@@ -1,20 +1,25 @@
 import { AppShare } from '../login_page/AppShare';
 import { HttpRequest } from '../../request/HttpRequest';
 import { RestartWidget } from '../../RestartWidget';
+import { imageCache } from '../../platform/imageCache';
 
 /**
  * The one sign-out sequence (expired login, settings, account deletion): removes the
  * stored user, clears the HTTP layer (the host hears that no user is bound, the cached
- * screens go) and restarts at the login page. False when the stored user could not be
+ * screens go), empties the picture cache (no picture of this agent outlives the session)
+ * and restarts at the login page. False when the stored user could not be
  * removed; then nothing else has happened.
  */
 export async function signOut(): Promise<boolean> {
+  // Replies still on their way belong to the session that ends here.
+  HttpRequest.manager.endSession();
   const removed = await AppShare.removeValueForKey('user');
   if (!removed) {
     console.warn('退出登录: 无法删除本地用户');
     return false;
   }
   HttpRequest.manager.clear();
+  await imageCache.clear();
   RestartWidget.restartApp();
   return true;
 }

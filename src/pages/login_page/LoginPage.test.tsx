@@ -198,6 +198,7 @@ describe('sign-in', () => {
     ['a refusal shows the server message', { result: 0, errorMsg: '密码错误' }, '密码错误'],
     ['an expired-login reply shows no toast', { result: 402, errorMsg: '登录失效' }, ''],
     ['a user that is no object shows the read failure', okEnvelope([1]), "type 'List' is not a subtype of type 'Map<String, dynamic>' of 'retValue'"],
+    ['a user without a token shows the read failure', okEnvelope({ phone: PHONE, accessToken: null }), "type 'object' is not a subtype of type 'String' of 'accessToken'"],
   ])('%s and keeps the stored user', async (_name, answer, text) => {
     const restart = vi.spyOn(RestartWidget, 'restartApp');
     const showError = vi.spyOn(Hud, 'showError');

@@ -9,7 +9,6 @@ import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
 import { PrivacyAlertView } from '../../common_view/PrivacyAlertView';
 import { TextEditingController } from '../../common_view/TextField';
 import { displayText } from '../../extension/json';
-import { asMap } from '../../extension/readers';
 import { appExit } from '../../platform/appExit';
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
@@ -36,7 +35,7 @@ import {
   type LoginFields,
   type LoginFlags,
 } from './loginForm';
-import { User } from './model/User';
+import { signedInUser } from './loginReply';
 import { useCodeCountDown } from './useCodeCountDown';
 import './LoginPage.css';
 
@@ -136,7 +135,7 @@ export default function LoginPage() {
     updateRequest(true);
     try {
       const res = await HttpRequest.manager.postNoToken(loginBody(flags, fields()), LOGIN_PATH);
-      const user = User.fromJson(asMap(res.retValue, 'retValue'));
+      const user = signedInUser(res.retValue);
       user.saveUser();
       // The next request takes the new user's token, not one left from an earlier session.
       HttpRequest.manager.token = '';

@@ -86,11 +86,15 @@ describe('MyPage replies', () => {
     await waitFor(() => expect(data.get(MINE_CACHE_KEY)).toContain('"value":860.0'));
   });
 
-  it('takes the token of a reply that carries one', async () => {
-    replies.push(ok(mine(',"token":"fresh"')));
+  it('takes the token of a reply that carries one, and caches only the items of the tab', async () => {
+    replies.push(ok(mine(',"token":"fresh","accessToken":"fresh","idCard":"110105199003071239","phone":"13800000000"')));
     open();
     await screen.findByText('林晓');
     expect(User.current?.accessToken).toBe('fresh');
+    await waitFor(() => expect(data.has(MINE_CACHE_KEY)).toBe(true));
+    const cached = data.get(MINE_CACHE_KEY)!;
+    for (const secret of ['fresh', '110105199003071239', '13800000000']) expect(cached).not.toContain(secret);
+    expect(Object.keys(parseJson(cached) as JsonMap)).toEqual(['items']);
   });
 
   it('a reply that comes after the session changed saves neither the user nor the page', async () => {

@@ -4,7 +4,7 @@ import { AppBar } from '../../common_config/AppBarConfig';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { RefreshController } from '../../common_view/RefreshController';
 import { EventBusUtils, MessageReadChange, UserUpate } from '../../eventbus/EventBusUtils';
-import { isJsonMap, parseJson, stringifyJson, type JsonMap } from '../../extension/json';
+import { isJsonMap, parseJson, type JsonMap } from '../../extension/json';
 import { asMap, readInt } from '../../extension/readers';
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
@@ -13,7 +13,7 @@ import { cachedScreen, useCachedScreen, type CachedScreenRead } from '../home/ca
 import { AppShare } from '../login_page/AppShare';
 import { User } from '../login_page/model/User';
 import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
-import { saveMineUser } from './my_page/mineUser';
+import { mineCacheText, saveMineUser } from './my_page/mineUser';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
 import '../../common_view/stateViews.css';
 import './my_page/myPage.css';
@@ -101,7 +101,7 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
         const saved = saveMineUser(res.retValue, tokenAtStart);
         const rows = mineItemsFromJson(asMap(res.retValue, 'retValue'));
         updateItem(rows);
-        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, stringifyJson(res.retValue));
+        if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, mineCacheText(res.retValue));
       })
       .catch((e: unknown) => updateItem([], { error: e }));
   }, [requestUnreadMessage, updateItem]);

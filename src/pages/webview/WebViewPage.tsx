@@ -4,7 +4,7 @@ import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { isPlainMap, describeValue } from '../../router/paramRules';
 import { RouteParamErrorPage } from '../../router/RouteParamErrorPage';
 import { Hud } from '../../request/Hud';
-import { assetAddress, builtInDocument, isToasterMessage, remoteAddress } from './webViewContent';
+import { assetAddress, builtInDocument, documentTitle, isToasterMessage, remoteAddress } from './webViewContent';
 import '../../common_view/stateViews.css';
 import './WebViewPage.css';
 
@@ -30,7 +30,7 @@ function readParams(params: unknown): WebViewParams | undefined {
 }
 
 async function loadAssetText(address: string): Promise<string> {
-  const res = await fetch(new URL(address, document.baseURI));
+  const res = await fetch(address, { credentials: 'same-origin', redirect: 'error' });
   if (!res.ok) throw new Error(`${res.status} ${address}`);
   return res.text();
 }
@@ -44,12 +44,13 @@ interface FrameProps {
 }
 
 /**
- * The web view: a built-in page in a same-origin frame (title and "Toaster" readable),
- * a remote one in a sandbox without same-origin rights.
+ * The web view. Both kinds of page run in a sandbox without same-origin rights: a built-in
+ * page as `srcdoc` (its title read from its text, "Toaster" by `postMessage` from its own
+ * window only), a remote one by address.
  */
 function WebFrame({ params, onStart, onLoaded, onLoadError, onToast }: FrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [doc, setDoc] = useState<string | undefined>(undefined);
+  const [doc, setDoc] = useState<{ html: string; title: string | undefined } | undefined>(undefined);
   const { local, url } = params;
   const remote = local === undefined && url !== undefined ? remoteAddress(url) : undefined;
 
@@ -58,18 +59,18 @@ function WebFrame({ params, onStart, onLoaded, onLoadError, onToast }: FrameProp
     let live = true;
     const address = assetAddress(local);
     if (!address) {
-      console.log(`error---${local} is not a built-in page`);
+      onLoadError('网页地址无效');
       return;
     }
     onStart(local);
     loadAssetText(address).then(
-      (html) => live && setDoc(builtInDocument(html, address)),
+      (html) => live && setDoc({ html: builtInDocument(html, address), title: documentTitle(html) }),
       (e: unknown) => console.log(`error---${e instanceof Error ? e.message : String(e)}`),
     );
     return () => {
       live = false;
     };
-  }, [local, onStart]);
+  }, [local, onStart, onLoadError]);
 
   useEffect(() => {
     if (local !== undefined || url === undefined) return;
@@ -94,16 +95,10 @@ function WebFrame({ params, onStart, onLoaded, onLoadError, onToast }: FrameProp
         ref={frame}
         className="webview-frame"
         title="webview"
-        srcDoc={doc}
-        onLoad={() => {
-          let title: string | undefined;
-          try {
-            title = frame.current?.contentDocument?.title;
-          } catch (e) {
-            console.log(`error---${String(e)}`);
-          }
-          onLoaded(title);
-        }}
+        srcDoc={doc.html}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        onLoad={() => onLoaded(doc.title)}
       />
     );
   }
@@ -113,7 +108,7 @@ function WebFrame({ params, onStart, onLoaded, onLoadError, onToast }: FrameProp
       className="webview-frame"
       title="webview"
       src={remote}
-      sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+      sandbox="allow-scripts allow-forms allow-popups"
       referrerPolicy="no-referrer"
       allow="autoplay 'none'"
       onLoad={() => onLoaded(undefined)}

@@ -27,22 +27,46 @@ export function remoteAddress(url: string): string | undefined {
   }
 }
 
-/** A built-in page's path, relative to the app's base, without climbing out of it. */
-export function assetAddress(path: string, base: string = import.meta.env.BASE_URL): string | undefined {
-  const clean = path.replace(/^\/+/, '');
-  if (clean === '' || clean.split('/').some((p) => p === '..') || /^[a-z][a-z0-9+.-]*:/i.test(clean)) return undefined;
-  return `${base}${clean}`;
+/**
+ * The app's own built-in pages. The built-in branch shows its page with the app's styles
+ * and channel, so it takes only these names: a path from outside (a server grid entry)
+ * could otherwise name a foreign host ("/\host" reads as "//host").
+ */
+export const BUILT_IN_PAGES: readonly string[] = ['assets/privacy.html', 'assets/regist.html'];
+
+/** A built-in page's same-origin address, or undefined when the name is not one of ours. */
+export function assetAddress(
+  name: string,
+  base: string = import.meta.env.BASE_URL,
+  origin: string = window.location.origin,
+): string | undefined {
+  if (!BUILT_IN_PAGES.includes(name)) return undefined;
+  const u = new URL(`${base}${name}`, origin);
+  return u.origin === origin ? u.href : undefined;
 }
 
-// Pages call Toaster.postMessage(text), as they would in a native web view.
-const TOASTER_SHIM =
-  '<script>window.Toaster={postMessage:function(m){parent.postMessage({channel:"Toaster",message:String(m)},"*");}};</script>';
+/** The "Toaster" channel of built-in pages, a file of the app (the content policy allows no inline script). */
+export const TOASTER_SCRIPT = 'assets/toaster.js';
 
-/** The HTML of a built-in page, with its links resolved beside it and the "Toaster" channel installed first. */
-export function builtInDocument(html: string, address: string): string {
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The HTML of a built-in page, with its links resolved beside it and the "Toaster" channel
+ * installed first. The frame is sandboxed without same-origin rights, so addresses are absolute.
+ */
+export function builtInDocument(html: string, address: string, base: string = import.meta.env.BASE_URL): string {
   const dir = address.slice(0, address.lastIndexOf('/') + 1);
-  const head = `<base href="${dir}">${TOASTER_SHIM}`;
+  const shim = new URL(`${base}${TOASTER_SCRIPT}`, address).href;
+  const head = `<base href="${escapeAttr(dir)}"><script src="${escapeAttr(shim)}"></script>`;
   const m = /<head[^>]*>/i.exec(html);
   if (m) return html.slice(0, m.index + m[0].length) + head + html.slice(m.index + m[0].length);
   return head + html;
+}
+
+/** The document title of a page's HTML, read without running it. */
+export function documentTitle(html: string): string | undefined {
+  const title = new DOMParser().parseFromString(html, 'text/html').title;
+  return title === '' ? undefined : title;
 }

@@ -8,6 +8,7 @@ import { memoryStore, store } from '../../../platform/store';
 import { Hud } from '../../../request/Hud';
 import { RestartWidget } from '../../../RestartWidget';
 import { MyRouter } from '../../../router/MyRouter';
+import { issueRoutePass } from '../../../router/routePass';
 import { renderWithStack } from '../../../router/testing';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { User } from '../../login_page/model/User';
@@ -179,9 +180,16 @@ describe('AccountDeleteThirdPage', () => {
 
   async function open() {
     renderWithStack();
-    act(() => void MyRouter.push('app://AccountDeleteThirdPage'));
+    act(() => void MyRouter.push('app://AccountDeleteThirdPage', issueRoutePass('app://AccountDeleteThirdPage')));
     await screen.findByRole('button', { name: '确认注销' });
   }
+
+  it('opened by name (a push, a message row) shows the parameter error, not the deletion form', async () => {
+    renderWithStack();
+    act(() => void MyRouter.open('app://AccountDeleteThirdPage', { routePass: 'app://AccountDeleteThirdPage' }));
+    expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '确认注销' })).toBeNull();
+  });
 
   it('shows the own number masked; sends template 5 to it and counts down; a failed send keeps the button usable', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
@@ -265,7 +273,7 @@ describe('AccountDeleteThirdPage', () => {
       </RestartWidget>,
     );
     await screen.findByText('tab shell');
-    act(() => void MyRouter.push('app://AccountDeleteThirdPage'));
+    act(() => void MyRouter.push('app://AccountDeleteThirdPage', issueRoutePass('app://AccountDeleteThirdPage')));
     await screen.findByRole('button', { name: '确认注销' });
     fireEvent.change(codeField(), { target: { value: '654321' } });
     fireEvent.click(button('确认注销'));

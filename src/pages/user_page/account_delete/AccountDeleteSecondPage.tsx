@@ -8,6 +8,7 @@ import { displayText } from '../../../extension/json';
 import { HttpRequest } from '../../../request/HttpRequest';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
+import { issueRoutePass } from '../../../router/routePass';
 import { DeleteButton } from './DeleteButton';
 import { balanceSettled, canConfirmDeletion, MINE_PAGE_PATH, readBalance } from './accountDelete';
 import '../../../common_view/stateViews.css';
@@ -109,7 +110,11 @@ export default function AccountDeleteSecondPage() {
             <DeleteButton
               label="确认注销"
               enabled={canConfirmDeletion(balance)}
-              onPressed={() => void MyRouter.push('app://AccountDeleteThirdPage')}
+              onPressed={() => {
+                if (canConfirmDeletion(balance)) {
+                  void MyRouter.push('app://AccountDeleteThirdPage', issueRoutePass('app://AccountDeleteThirdPage'));
+                }
+              }}
               style={{ padding: '40px 20px calc(20px + env(safe-area-inset-bottom))' }}
             />
           </div>

@@ -1,3 +1,4 @@
+import { stringifyJson } from '../../../extension/json';
 import { asMap } from '../../../extension/readers';
 import { User } from '../../login_page/model/User';
 
@@ -16,4 +17,12 @@ export function saveMineUser(retValue: unknown, tokenAtStart: string | undefined
   if (!user.accessToken) user.accessToken = current;
   user.saveUser();
   return user;
+}
+
+/**
+ * What the "center" key keeps of a "我的" reply: only the items the tab draws from it. The
+ * reply's user part (token, ID number, phone) lives in the stored user, not in a second copy.
+ */
+export function mineCacheText(retValue: unknown): string {
+  return stringifyJson({ items: asMap(retValue, 'retValue').items ?? null });
 }

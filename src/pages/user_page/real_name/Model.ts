@@ -13,6 +13,9 @@ export class Model extends Observable {
   frontOcr?: JsonMap;
   /** Only its presence is checked. */
   backOcr?: JsonMap;
+  /** The pictures as picked: identity pictures are shown from these, never through the picture cache. */
+  frontPicture?: Blob;
+  backPicture?: Blob;
   readonly frontPlaceholder = 'real_name_authentication_front';
   readonly backPlaceholder = 'real_name_authentication_back';
 
@@ -22,15 +25,17 @@ export class Model extends Observable {
     this.idCard = idCard;
   }
 
-  updateFrontUrl(url: string, ocr: JsonMap | undefined): void {
+  updateFrontUrl(url: string, ocr: JsonMap | undefined, picture?: Blob): void {
     this.frontUrl = url;
     this.frontOcr = ocr;
+    this.frontPicture = picture;
     this.notifyListeners();
   }
 
-  updateHehindUrl(url: string, ocr: JsonMap | undefined): void {
+  updateHehindUrl(url: string, ocr: JsonMap | undefined, picture?: Blob): void {
     this.backUrl = url;
     this.backOcr = ocr;
+    this.backPicture = picture;
     this.notifyListeners();
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AppAsset } from '../../../common_config/AppAsset';
 import { AppScale } from '../../../common_config/AppScale';
 import type { ImageFile } from '../../../platform/imageFile';
@@ -18,8 +19,9 @@ export interface RealNameCardItemProps {
 export function RealNameCardItem({ onPicked, index }: RealNameCardItemProps) {
   const model = useModel();
   const front = index === 1;
-  const url = front ? model.frontUrl : model.backUrl;
+  const picture = front ? model.frontPicture : model.backPicture;
   const placeholder = AppAsset.pathWithImageName(front ? model.frontPlaceholder : model.backPlaceholder);
+  const shown = usePictureAddress(picture);
 
   const pick = async () => {
     let file: ImageFile | undefined;
@@ -41,8 +43,27 @@ export function RealNameCardItem({ onPicked, index }: RealNameCardItemProps) {
         aria-label={front ? '身份证正面' : '身份证背面'}
         onClick={() => void pick()}
       >
-        <QXImage url={url} fit="fitHeight" width="100%" height="100%" placeholder={placeholder} alt="" />
+        {shown ? (
+          <img className="real-name-side-picture" src={shown} alt="" />
+        ) : (
+          <QXImage url={undefined} fit="fitHeight" width="100%" height="100%" placeholder={placeholder} alt="" />
+        )}
       </button>
     </div>
   );
+}
+
+/** A page-local address of the picked bytes, released when the picture changes or the view goes. */
+function usePictureAddress(picture: Blob | undefined): string | undefined {
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!picture) {
+      setAddress(undefined);
+      return;
+    }
+    const a = URL.createObjectURL(picture);
+    setAddress(a);
+    return () => URL.revokeObjectURL(a);
+  }, [picture]);
+  return address;
 }

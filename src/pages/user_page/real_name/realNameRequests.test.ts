@@ -2,7 +2,7 @@
 // jsdom's FormData loses a File's bytes: the OCR uploads run in node against the sandbox.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSandboxServer } from '../../../test/sandboxServer';
-import { SAMPLE_CARD } from '../../../../sandbox/data/account.mjs';
+import { NO_TOKEN_ID_CHECK_AGENT, SAMPLE_CARD } from '../../../../sandbox/data/account.mjs';
 import { ImageFile, imageFile, type JpegEncoder } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
@@ -120,6 +120,16 @@ describe('the identity check', () => {
     expect(User.current).toBe(before);
     expect(User.current?.isRealName).toBe(0);
     expect(states).toEqual([true, false]);
+  });
+
+  it('a reply without a token keeps the session token in the saved user', async () => {
+    sb.server.state.userFor(NO_TOKEN_ID_CHECK_AGENT).isRealName = 0;
+    const session = sb.server.state.openSession(NO_TOKEN_ID_CHECK_AGENT);
+    User.fromJson({ ...session.user, accessToken: session.token }).saveUser();
+    await check();
+    expect(User.current?.isRealName).toBe(1);
+    expect(JSON.parse(kv.data.get('user')!).accessToken).toBe(session.token);
+    expect(shown.toasts).toEqual(['认证成功']);
   });
 
   it('a refusal reaches the error toast and the page stays', async () => {

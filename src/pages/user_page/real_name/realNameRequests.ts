@@ -30,8 +30,8 @@ export async function requestUploadImage(file: ImageFile, index: number, model: 
     const res = await HttpRequest.manager.post(OCR_PATH, { body, filePath: small.bytes, fileType: 'png' });
     const image = ImageModel.fromJson(asMap(res.retValue, 'retValue'));
     if (image.url !== undefined && image.url !== '') {
-      if (index === 1) model.updateFrontUrl(image.url, image.data);
-      else model.updateHehindUrl(image.url, image.data);
+      if (index === 1) model.updateFrontUrl(image.url, image.data, small.toBlob());
+      else model.updateHehindUrl(image.url, image.data, small.toBlob());
     }
     view.updateRequestState(false);
   } catch (e) {
@@ -57,6 +57,8 @@ export async function confrimInfo(
       body: { name: name ?? null, idCard: idCard ?? null, idCardUrl: frontUrl ?? null, idCardBackUrl: backUrl ?? null },
     });
     const user = User.fromJson(asMap(res.retValue, 'retValue'));
+    // A reply without a token keeps the session's, or the next start would find no usable login.
+    if (!user.accessToken) user.accessToken = User.current?.accessToken;
     user.saveUser();
   } catch (e) {
     view.updateRequestState(false);

@@ -10,9 +10,13 @@ import { HttpRequest } from '../../../request/HttpRequest';
 import { Hud } from '../../../request/Hud';
 import { RestartWidget } from '../../../RestartWidget';
 import { MyRouter } from '../../../router/MyRouter';
+import { issueRoutePass } from '../../../router/routePass';
 import { renderWithStack } from '../../../router/testing';
 import { setupMswServer } from '../../../test/msw';
-import { accessCodeMatches } from './proxySettings';
+import { accessCodeAttempts, accessCodeMatches, LOCKOUT_MS } from './proxySettings';
+
+/** The sandbox's code; `.env.sandbox` carries only its salted hash. */
+const CODE = 'sandbox01';
 
 vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
 vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p> }));
@@ -27,18 +31,52 @@ const field = (hint: string) => document.querySelector<HTMLInputElement>(`.app-p
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 
 describe('access code', () => {
+  afterEach(() => accessCodeAttempts.reset());
+
   it.each([
-    ['the code itself', Env.proxyAccessCode, true],
-    ['in upper case', Env.proxyAccessCode.toUpperCase(), false],
-    ['with a blank after it', `${Env.proxyAccessCode} `, false],
-    ['a part of it', Env.proxyAccessCode.slice(0, 8), false],
+    ['the code itself', CODE, true],
+    ['in upper case', CODE.toUpperCase(), false],
+    ['with a blank after it', `${CODE} `, false],
+    ['a part of it', CODE.slice(0, 8), false],
     ['nothing', '', false],
-  ])('%s', (_n, typed, ok) => {
-    expect(accessCodeMatches(typed)).toBe(ok);
+  ])('%s', async (_n, typed, ok) => {
+    expect(await accessCodeMatches(typed)).toBe(ok);
   });
 
-  it('a build without a code opens for nobody, not even for an empty field', () => {
-    expect(accessCodeMatches('', '')).toBe(false);
+  it('the build carries a salted hash, never the code', async () => {
+    expect(Object.values(Env)).not.toContain(CODE);
+    expect(Env.proxyAccessCodeHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(await accessCodeMatches(CODE, Env.proxyAccessCodeHash, 'another-salt-0001')).toBe(false);
+  });
+
+  it('a build without a hash opens for nobody, not even for an empty field', async () => {
+    expect(await accessCodeMatches('', '', '')).toBe(false);
+    expect(await accessCodeMatches(CODE, '', Env.proxyAccessCodeSalt)).toBe(false);
+  });
+
+  it('after five wrong codes takes none for 30 s, even the right one; a double tap tries one code', async () => {
+    const toast = vi.spyOn(Hud, 'showToast');
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    renderWithStack();
+    act(() => void MyRouter.push('app://ProxySettingSecurityPage'));
+    await screen.findByText('校验');
+    type('请输入密码', 'wrong0000');
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(screen.getByText('校验'));
+      fireEvent.click(screen.getByText('校验'));
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(i + 1));
+    }
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(Array(5).fill('密码错误'));
+    type('请输入密码', CODE);
+    fireEvent.click(screen.getByText('校验'));
+    expect(toast).toHaveBeenLastCalledWith('错误次数过多,请30秒后再试');
+    now += LOCKOUT_MS - 1000;
+    fireEvent.click(screen.getByText('校验'));
+    expect(toast).toHaveBeenLastCalledWith('错误次数过多,请1秒后再试');
+    now += 1000;
+    fireEvent.click(screen.getByText('校验'));
+    expect(await screen.findByText('配置代理')).toBeInTheDocument();
   });
 
   it('a wrong code says "密码错误" and stays; the right one opens the proxy page above it', async () => {
@@ -49,9 +87,9 @@ describe('access code', () => {
     expect(field('请输入密码').type).toBe('password');
     type('请输入密码', 'wrong0000');
     fireEvent.click(screen.getByText('校验'));
-    expect(toast).toHaveBeenCalledWith('密码错误');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('密码错误'));
     expect(MyRouter.routeNames()).toEqual(['app://ProxySettingSecurityPage']);
-    type('请输入密码', Env.proxyAccessCode);
+    type('请输入密码', CODE);
     fireEvent.click(screen.getByText('校验'));
     expect(await screen.findByText('配置代理')).toBeInTheDocument();
     expect(MyRouter.routeNames()).toEqual(['app://ProxySettingSecurityPage', 'app://proxySettingPage']);
@@ -59,8 +97,18 @@ describe('access code', () => {
 });
 
 describe('ProxySettingPage', () => {
+  it.each([
+    ['by name, with nothing', undefined],
+    ['by name, with a pass made of JSON', { routePass: 'app://proxySettingPage' }],
+  ])('opened %s (a push, a message row) shows the parameter error, not the settings', async (_how, params) => {
+    renderWithStack();
+    act(() => void MyRouter.open('app://proxySettingPage', params));
+    expect(await screen.findByText('页面参数错误')).toBeInTheDocument();
+    expect(screen.queryByText('配置代理')).toBeNull();
+  });
+
   async function openProxyPage() {
-    act(() => void MyRouter.push('app://proxySettingPage'));
+    act(() => void MyRouter.push('app://proxySettingPage', issueRoutePass('app://proxySettingPage')));
     await screen.findByText('保存');
   }
   const prodSwitch = () => screen.getByRole('switch', { name: '正式环境' });

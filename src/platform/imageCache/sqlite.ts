@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlDatabase, SqlRow, SqlValue } from './imageCache';
+import type { SqlDatabase, SqlRow, SqlValue } from './types';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;

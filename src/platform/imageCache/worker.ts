@@ -1,8 +1,8 @@
 // Runs the image cache's SQLite. "opfs-sahpool" keeps the index across reloads and
 // needs no special headers; where it cannot install (no OPFS, or another tab holds
 // the pool) the index lives in memory for this session.
-import { loadSqlite, wrapDatabase } from './imageCacheSqlite';
-import type { SqlDatabase, SqlStatement, SqlValue } from './imageCache';
+import { loadSqlite, wrapDatabase } from './sqlite';
+import type { SqlDatabase, SqlStatement, SqlValue } from './types';
 
 type Request = { id: number } & ({ sql: string; bind?: SqlValue[] } | { batch: SqlStatement[] });
 

@@ -2,14 +2,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   batchOneByOne,
+  fetchDownloader,
+  ImageTooLargeError,
+  MAX_DOWNLOAD_BYTES,
   ImageCache,
   ImageStatusError,
   memoryFileStore,
   STALE_AFTER_MS,
   type Downloader,
   type SqlDatabase,
-} from './imageCache';
-import { memoryDatabase } from './imageCacheSqlite';
+} from '.';
+import { memoryDatabase } from './sqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -38,7 +41,7 @@ function server() {
   };
 }
 
-async function setup(options: { maxCount?: number; db?: SqlDatabase } = {}) {
+async function setup(options: { maxCount?: number; maxCachedBytes?: number; db?: SqlDatabase } = {}) {
   const clock = { t: Date.UTC(2026, 0, 1) };
   const db = options.db ?? (await memoryDatabase());
   const files = memoryFileStore();
@@ -49,6 +52,7 @@ async function setup(options: { maxCount?: number; db?: SqlDatabase } = {}) {
       files,
       download: srv.download,
       maxCount: options.maxCount,
+      maxCachedBytes: options.maxCachedBytes,
       now: () => clock.t,
     });
   return { cache: make(), make, db, files, srv, clock };
@@ -206,6 +210,66 @@ describe('ImageCache', () => {
     expect((await cache.load(u('a'))).fromCache).toBe(false);
     expect(srv.calls).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ImageCache bounds and clearing', () => {
+  it('shows a picture over the keeping limit without writing it', async () => {
+    const { cache, files, srv } = await setup({ maxCachedBytes: 10 });
+    const big = await cache.load(u('big-picture'));
+    await cache.flush();
+    expect(big.blob.size).toBeGreaterThan(10);
+    expect(files.data.size).toBe(0);
+    expect(await cache.addresses()).toEqual([]);
+    await cache.load(u('big-picture'));
+    expect(srv.calls).toEqual([u('big-picture'), u('big-picture')]);
+  });
+
+  it('clear leaves neither index rows nor files', async () => {
+    const { cache, files } = await setup();
+    await cache.load(u('a'));
+    await cache.flush();
+    await cache.load(u('b'));
+    await cache.clear();
+    expect(await cache.addresses()).toEqual([]);
+    expect(files.data.size).toBe(0);
+  });
+});
+
+describe('fetchDownloader bounds', () => {
+  const chunk = new Uint8Array(1024 * 1024);
+  /** A body of `mb` megabytes, announcing `announced` bytes (or nothing). */
+  function serve(mb: number, announced?: number) {
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (sent >= mb) return c.close();
+        sent += 1;
+        c.enqueue(chunk);
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'image/png' };
+    if (announced !== undefined) headers['content-length'] = String(announced);
+    vi.stubGlobal('fetch', async () => new Response(body, { headers }));
+    return { sent: () => sent };
+  }
+
+  it.each([
+    ['announces more than the limit', 150, 150 * 1024 * 1024],
+    ['announces nothing and sends more', 150, undefined],
+    ['announces less than it sends', 150, 1024],
+  ])('abandons a download that %s', async (_what, mb, announced) => {
+    const s = serve(mb, announced);
+    await expect(fetchDownloader(u('huge'), () => undefined)).rejects.toBeInstanceOf(ImageTooLargeError);
+    expect(s.sent()).toBeLessThanOrEqual(MAX_DOWNLOAD_BYTES / chunk.length + 2);
+    vi.unstubAllGlobals();
+  });
+
+  it('takes a picture up to the limit', async () => {
+    serve(12, 12 * 1024 * 1024);
+    const blob = await fetchDownloader(u('large'), () => undefined);
+    expect(blob.size).toBe(12 * 1024 * 1024);
+    vi.unstubAllGlobals();
   });
 });
 
