@@ -78,6 +78,8 @@ const SCREEN_BENCHES = [
   'scripts/bench-terminals.mjs',
   'scripts/bench-merchants.mjs',
   'scripts/bench-shop.mjs',
+  'scripts/bench-team.mjs',
+  'scripts/bench-data.mjs',
   'scripts/bench-lighthouse.mjs',
   'scripts/bench-list.mjs',
 ];

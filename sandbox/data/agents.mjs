@@ -4,8 +4,11 @@
  * No paths of its own.
  */
 
-/** The demo agents by phone: 13800000000 leads the sample team, 13900000001 has none. */
-const AGENT_IDS = /** @type {Record<string, number>} */ ({ '13800000000': 5201, '13900000001': 5202 });
+/**
+ * The demo agents by phone: 13800000000 leads the sample team, 13900000001 has none;
+ * 13700000002, of a senior level, recommended both.
+ */
+const AGENT_IDS = /** @type {Record<string, number>} */ ({ '13800000000': 5201, '13900000001': 5202, '13700000002': 5100 });
 
 /**
  * The agent id of a session: the owner of terminals and the parent of sub-agents.

@@ -4,6 +4,16 @@ import { keepPicture } from '../uploads.mjs';
 import { ok } from '../routes.mjs';
 import { SAMPLE_CARD } from './account.mjs';
 import { initialAddresses } from './shop.mjs';
+import { agentIdOf as agentOfSession } from './agents.mjs';
+import { LEVELS, levelOf } from './team.mjs';
+
+/** The senior sample agent may change its members' levels: it sees every level. */
+const SENIOR_PHONE = '13700000002';
+
+/** @param {string} phone */
+function agentIdOf(phone) {
+  return agentOfSession({ phone });
+}
 
 /** @param {string} phone */
 export function sampleUser(phone) {
@@ -20,12 +30,8 @@ export function sampleUser(phone) {
     expireDate: '2027-12-31',
     authorizedCode: 'CY2026001',
     authorizeTime: '2026-01-05 10:00:00',
-    agentLevel: { id: 3, levelName: '银牌合伙人', levelWeights: 2, agentId: 5201, levelLogo: '' },
-    levelVOS: [
-      { id: 1, levelName: '普通合伙人', levelWeights: 1, agentId: 5201 },
-      { id: 3, levelName: '银牌合伙人', levelWeights: 2, agentId: 5201 },
-      { id: 5, levelName: '金牌合伙人', levelWeights: 3, agentId: 5201 },
-    ],
+    agentLevel: { ...levelOf(phone === SENIOR_PHONE ? 6 : 2), agentId: agentIdOf(phone) },
+    levelVOS: (phone === SENIOR_PHONE ? LEVELS : LEVELS.slice(0, 3)).map((l) => ({ ...l, agentId: agentIdOf(phone) })),
     brandModelVOS: [
       { brandId: 1, brandName: '澄付', brandCode: 'CF', modelName: 'CF-P10', modelType: 1, modelId: 11 },
       { brandId: 2, brandName: '屿联', brandCode: 'YL', modelName: 'YL-M2', modelType: 2, modelId: 21 },

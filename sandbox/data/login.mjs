@@ -14,6 +14,8 @@ export const SAMPLE_AGENTS = [
   { phone: '13900000001', userName: '周岚', password: DEMO_PASSWORD },
   // Holds no balance: the one sample agent whose account deletion can go through.
   { phone: '13900000002', userName: '许宁', password: DEMO_PASSWORD },
+  // Of a senior level: the referrer of the other two, who may change its members' levels.
+  { phone: '13700000002', userName: '陈墨', password: DEMO_PASSWORD },
 ];
 
 const CODE_TTL_MS = 5 * 60_000;

@@ -23,6 +23,8 @@ export interface PagedListProps<T> {
   loadMore?: boolean;
   bgColor?: string;
   className?: string;
+  /** The loading view tints what it covers (a first load over an empty screen). */
+  loadingMask?: boolean;
 }
 
 /** A paged list on screen: pull to refresh, load more with its retry, the state views, and a virtual body for long lists. */
@@ -36,6 +38,7 @@ export function PagedList<T>({
   loadMore = true,
   bgColor,
   className,
+  loadingMask = false,
 }: PagedListProps<T>) {
   const primary = usePrimaryColor();
   useEffect(() => {
@@ -58,7 +61,7 @@ export function PagedList<T>({
         {header}
         {!useVirtual && rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>)}
       </AppRefresh>
-      {getStateWidget(empty, loading, error, { reloadActin: () => void list.refresh() })}
+      {getStateWidget(empty, loading, error, { loadingMask, reloadActin: () => void list.refresh() })}
     </div>
   );
 }

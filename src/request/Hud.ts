@@ -19,11 +19,11 @@ export const Hud = {
     Toast.show({ icon: 'fail', content: toastText(text), duration: TOAST_MS });
   },
 
-  /** The success toast "添加成功", closed by a tap (which still reaches the screen below). */
-  showSuccess(): void {
+  /** The success toast, "添加成功" unless a text is given; closed by a tap (which still reaches the screen below). */
+  showSuccess(text = '添加成功'): void {
     const handler = Toast.show({
       icon: 'success',
-      content: '添加成功',
+      content: text,
       duration: TOAST_MS,
       afterClose: () => document.removeEventListener('click', close, true),
     });

@@ -43,6 +43,17 @@ describe('ImgShowView', () => {
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
   });
 
+  it('views without a button: a close button, starting at the index given', async () => {
+    const closed = ImgShowView.show({ images: [...IMAGES, 'https://img.example.com/p3.png'], initialPage: 2, isShare: false, showButton: false });
+    const posters = await screen.findAllByTestId('poster');
+    expect(posters[2].closest('.img-show-page')).toHaveClass('img-show-page-current');
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await closed;
+    expect(MyRouter.routeNames()).toEqual([]);
+  });
+
   it('reads "分享" when sharing', async () => {
     open(true);
     expect(await screen.findByRole('button', { name: '分享' })).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { Button, Swiper } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
 import { AppAsset } from '../common_config/AppAsset';
 import { AppFont } from '../common_config/AppFont';
 import { s } from '../common_config/AppScale';
@@ -19,6 +20,8 @@ export interface ImgShowViewProps {
   initialPage?: number;
   /** true: the button "分享"; false: "保存". */
   isShare: boolean;
+  /** false: a plain viewer with a close button in place of "分享" or "保存". */
+  showButton?: boolean;
 }
 
 const PLACEHOLDER = 'user__easyico';
@@ -48,7 +51,7 @@ function Poster({ image, user, qr, boundary }: { image: string; user: User | und
   );
 }
 
-function ImgShowDialog({ images, initialPage = 0, isShare, layer }: ImgShowViewProps & { layer: LayerContext }) {
+function ImgShowDialog({ images, initialPage = 0, isShare, showButton = true, layer }: ImgShowViewProps & { layer: LayerContext }) {
   const open = useLayerOpen();
   const start = images.length > 0 ? Math.min(Math.max(0, initialPage), images.length - 1) : 0;
   const [current, setCurrent] = useState(start);
@@ -113,9 +116,15 @@ function ImgShowDialog({ images, initialPage = 0, isShare, layer }: ImgShowViewP
           </Swiper>
         )}
         <div className="img-show-button-row">
-          <Button color="primary" shape="rounded" className="img-show-button" onClick={onButton}>
-            {isShare ? '分享' : '保存'}
-          </Button>
+          {isShare || showButton ? (
+            <Button color="primary" shape="rounded" className="img-show-button" onClick={onButton}>
+              {isShare ? '分享' : '保存'}
+            </Button>
+          ) : (
+            <button type="button" className="img-show-close" aria-label="关闭" onClick={close}>
+              <CloseOutline fontSize={22} />
+            </button>
+          )}
         </div>
       </div>
     </div>

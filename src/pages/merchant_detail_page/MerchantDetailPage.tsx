@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { ErrorPage } from '../../common_view/ErrorPage';
+import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
+import { LoadingPage } from '../../common_view/LoadingPage';
+import { displayText } from '../../extension/json';
+import { Page } from '../../frame/Page';
+import { Hud } from '../../request/Hud';
+import type { RoutePageProps } from '../../routes';
+import { ChartItem } from '../data_page/view/ChartItem';
+import { DataFilterButton } from '../data_page/view/DataFilterButton';
+import { MerchantBaseInfoItem, MerchantSnInfoItem, getTitleWidget } from './item/blocks';
+import { MerchantRewardInfoItem } from './item/MerchantRewardInfoItem';
+import { fetchMerchantDetail, fetchTradeStatistics } from './merchantDetailApi';
+import type { DealMerchantInfoModel, Interval } from './model/MerchantDetailModels';
+import '../team_manager/team.css';
+import './merchantDetail.css';
+
+const TYPE: Record<Interval, 'DAY' | 'MONTH'> = { day: 'DAY', month: 'MONTH' };
+
+/** The blocks a record shows, in order. */
+export function merchantBlocks(r: DealMerchantInfoModel): string[] {
+  const out: string[] = [];
+  if (r.merchantBaseInfo) out.push('base');
+  if (r.merchantImplementsInfoList) out.push('sn');
+  if ((r.merchantStandardVO?.standardVOS?.length ?? 0) > 0) out.push('reward');
+  if (r.statistics) out.push('data');
+  return out;
+}
+
+/**
+ * The detail and its statistics by day or month. The switch and the charts stay in step:
+ * a failed switch goes back to the interval shown, and a reply for an interval no longer
+ * chosen is dropped.
+ */
+export function useMerchantDetail(merchantNum: unknown) {
+  const [record, setRecord] = useState<DealMerchantInfoModel>();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [, redraw] = useState(0);
+  const alive = useRef(true);
+  const chosen = useRef<Interval>('day');
+  const started = useRef(false);
+
+  const refresh = async () => {
+    if (!alive.current) return;
+    setLoading(true);
+    setError(false);
+    try {
+      const detail = await fetchMerchantDetail({ merchantNum: merchantNum ?? null });
+      const stats = await fetchTradeStatistics({ merchantNum: merchantNum ?? null, timeIntervalType: 'DAY' });
+      if (!alive.current) return;
+      detail.statistics = stats;
+      chosen.current = 'day';
+      setRecord(detail);
+      setLoading(false);
+    } catch (e) {
+      if (alive.current) {
+        setLoading(false);
+        setError(true);
+      }
+      Hud.showError(e);
+    }
+  };
+
+  const switchTo = async (interval: Interval) => {
+    const r = record;
+    if (!r) return;
+    const shown = r.selector;
+    chosen.current = interval;
+    r.selector = interval;
+    setLoading(true);
+    setError(false);
+    redraw((n) => n + 1);
+    try {
+      const stats = await fetchTradeStatistics({ merchantNum: merchantNum ?? null, timeIntervalType: TYPE[interval] });
+      if (!alive.current || chosen.current !== interval) return;
+      r.statistics = stats;
+      setLoading(false);
+      redraw((n) => n + 1);
+    } catch (e) {
+      if (!alive.current || chosen.current !== interval) return;
+      // The charts still show the interval before: so does the switch.
+      r.selector = shown;
+      chosen.current = shown;
+      setLoading(false);
+      setError(true);
+      Hud.showToast(displayText(e));
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // The chart code loads while the requests run, not after them.
+    void import('../data_page/chart/LineChartCanvas');
+    if (!started.current) {
+      started.current = true;
+      void refresh();
+    }
+    return () => {
+      alive.current = false;
+    };
+    // The page refreshes once when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { record, loading, error, refresh, switchTo };
+}
+
+/** "商户详情": base data, terminals, the assessment and the trade figures with two charts. */
+export default function MerchantDetailPage({ params }: RoutePageProps<'app://MerchantDetailPage'>) {
+  const { record, loading, error, refresh, switchTo } = useMerchantDetail(params);
+
+  let layer = null;
+  if (!record) {
+    if (error) layer = <ErrorPage reloadActin={() => void refresh()} />;
+    else if (loading) layer = <LoadingPage />;
+    else layer = <EmptyPage state={EmpyState.noData} />;
+  } else if (loading) layer = <LoadingPage />;
+
+  const stats = record?.statistics;
+  return (
+    <Page title="商户详情" scroll={false} className="md-page">
+      <div className="md-body">
+        {record && (
+          <div className="md-scroll">
+            {record.merchantBaseInfo && <MerchantBaseInfoItem model={record.merchantBaseInfo} />}
+            {record.merchantImplementsInfoList && <MerchantSnInfoItem list={record.merchantImplementsInfoList} />}
+            {record.merchantStandardVO && (record.merchantStandardVO.standardVOS?.length ?? 0) > 0 && (
+              <MerchantRewardInfoItem model={record.merchantStandardVO} />
+            )}
+            {stats && (
+              <div className="md-card" data-testid="data-block">
+                {getTitleWidget('商户信息')}
+                <div className="md-figures">
+                  <div>
+                    <div className="md-figure-label">本月交易量</div>
+                    <div className="md-figure">¥ {displayText(stats.thisMonthAmount ?? 0)}</div>
+                  </div>
+                  <div>
+                    <div className="md-figure-label">近六个月交易量</div>
+                    <div className="md-figure">¥ {displayText(stats.sixthMonthAmount ?? 0)}</div>
+                  </div>
+                </div>
+                <div className="md-switch">
+                  <DataFilterButton title="按日" isSelected={record.selector === 'day'} onPressed={() => void switchTo('day')} />
+                  <DataFilterButton title="按月" isSelected={record.selector !== 'day'} onPressed={() => void switchTo('month')} />
+                </div>
+                <div className="md-chart-row">{stats.transAmountTrend && <ChartItem title="交易趋金额势图" unit="单位（元）" dataList={stats.transAmountTrend} />}</div>
+                <div className="md-chart-row">{stats.transNumTrend && <ChartItem title="交易笔数趋势图" unit="单位（笔）" dataList={stats.transNumTrend} />}</div>
+              </div>
+            )}
+          </div>
+        )}
+        {layer}
+      </div>
+    </Page>
+  );
+}

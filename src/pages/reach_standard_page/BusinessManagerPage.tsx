@@ -1,0 +1,73 @@
+import { useState, useSyncExternalStore } from 'react';
+import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
+import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
+import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
+import { PagedList } from '../../common_view/PagedList';
+import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
+import { usePagedList } from '../../common_view/usePagedList';
+import { Page } from '../../frame/Page';
+import type { RoutePageProps } from '../../routes';
+import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
+import { User } from '../login_page/model/User';
+import { MerchantItem } from './item/MerchantItem';
+import type { MerchantModel } from './model/MerchantModel';
+import { createMerchantFilter, fetchMerchants, merchantBody, type MerchantPage } from './reachStandardApi';
+import './reachStandard.css';
+
+/** The tabs and the assessment filter each sends as "isStandard". */
+export const MERCHANT_TABS: readonly { title: string; isStandard?: boolean }[] = [
+  { title: '全部' },
+  { title: '考核达标中', isStandard: false },
+  { title: '考核结束', isStandard: true },
+];
+
+/** One tab: its total, filter menu and merchant cards; kept while another tab shows. */
+export function BusinessContentPage({ isStandard }: { isStandard?: boolean }) {
+  const [filter] = useState(() => createMerchantFilter(User.current));
+  const [menu] = useState(() => new MennuController());
+  useSyncExternalStore(menu.subscribe, menu.getVersion);
+  const [total, setTotal] = useState(0);
+  const list = usePagedList<MerchantModel, MerchantPage>({
+    request: (pageNum, { callBack }) => fetchMerchants(merchantBody(filter, isStandard, pageNum), { callBack }),
+    onReply: (reply, load) => {
+      if (!load) setTotal(reply.totalCount);
+    },
+  });
+  const filtered = () => {
+    list.setRows([]);
+    setTotal(0);
+    void list.refresh();
+  };
+  return (
+    <div className="merchant-tab">
+      <div className="merchant-bar">
+        <span className="merchant-total">总计:{total}人</span>
+        <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+      </div>
+      <div className="merchant-body">
+        <PagedList list={list} renderRow={(m) => <MerchantItem model={m} />} emptyPage={<EmptyPage state={EmpyState.noData} />} />
+        <DropDownMenu controller={menu}>
+          <FliterListView res={filter.res} controller={menu} onConfirm={filtered} />
+        </DropDownMenu>
+      </div>
+    </div>
+  );
+}
+
+/** "商户管理": the merchants of the agent and its team, by the state of their assessment. */
+export default function BusinessManagerPage(_props: RoutePageProps<'app://businessManagerPage'>) {
+  const tabs = useTabController(0);
+  return (
+    <Page
+      title="商户管理"
+      scroll={false}
+      className="merchant-page"
+      bottom={AppTabbarConfig.createTabbarWith(
+        MERCHANT_TABS.map((t) => t.title),
+        tabs,
+      )}
+    >
+      <SwipeTabView controller={tabs} count={MERCHANT_TABS.length} renderPanel={(i) => <BusinessContentPage isStandard={MERCHANT_TABS[i].isStandard} />} />
+    </Page>
+  );
+}
