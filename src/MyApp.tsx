@@ -80,7 +80,11 @@ export function InitView() {
   const [state, setState] = useState<InitState>(() => start.settled ?? { kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (attempt === 0 && start.settled) return;
+    // Settled between the first render and this effect: take it, or the view stays loading.
+    if (attempt === 0 && start.settled) {
+      setState(start.settled);
+      return;
+    }
     let live = true;
     void (attempt === 0 ? start.promise : readFirstScreen()).then((next) => {
       if (live) setState(next);
