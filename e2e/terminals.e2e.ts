@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, screenshot, settled, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -153,7 +153,20 @@ describe('terminal screens', () => {
 
     // A refused refresh shows the server's message over the kept rows.
     await session.fault(TEAM, { kind: 'result', result: 0, errorMsg: '团队数据维护中' });
+    await settled(page);
+    // A pull made while the menu still slides away is lost: pull again until the list asks.
+    const asked = (await session.requests(TEAM)).length;
     await pullDown(page, team.locator('.app-refresh'), 220);
+    await expect
+      .poll(
+        async () => {
+          if ((await session.requests(TEAM)).length > asked) return true;
+          await pullDown(page, team.locator('.app-refresh'), 220);
+          return false;
+        },
+        { timeout: 30_000, interval: 1500 },
+      )
+      .toBe(true);
     await page.getByText('团队数据维护中').waitFor();
     expect(await team.locator('.team-product-item').count()).toBeGreaterThan(0);
     await screenshot(page, 'terminals-team-refused');

@@ -69,6 +69,8 @@ describe('wallet', () => {
 
     await top(page).getByRole('button', { name: '全部' }).click();
     expect(await amount.inputValue()).toBe('860.35');
+    // The first dialog is gone before the second opens.
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await top(page).getByRole('button', { name: '提交' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('提现申请已提交').waitFor();
