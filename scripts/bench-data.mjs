@@ -3,11 +3,8 @@
 //   redrawn after its reply (median of several fresh starts);
 // - the trade statistics with 5,000 periods (some unfolded) and the activation details with
 //   5,000 terminals, scrolled top to bottom, and a page appended to the 5,000 periods: the longest task.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { ensureBuilt, launch } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame */
 
@@ -17,16 +14,10 @@ const CHART_BUDGET_MS = 600;
 const SWITCH_BUDGET_MS = 200;
 const TASK_BUDGET_MS = 50;
 
-if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(1);
-}
+ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launch();
 const control = async (path, body) =>
   (await fetch(`${sandbox.url}/__sandbox${path}`, { method: 'POST', body: JSON.stringify(body) })).json();
 

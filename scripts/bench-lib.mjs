@@ -2,7 +2,8 @@
 // moment a page first shows a given control.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -16,6 +17,13 @@ export const CPU_SLOWDOWN = 4;
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const kb = (n) => (n / 1024).toFixed(1);
+
+/** The app's build in dist/: made when missing, or anew with --build. */
+export function ensureBuilt() {
+  if (!process.argv.includes('--build') && existsSync('dist/index.html')) return;
+  const made = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+  if (made.status !== 0) process.exit(1);
+}
 
 export function launch() {
   return chromium.launch({

@@ -1,11 +1,8 @@
 // The merchant application list in Chromium at 4x CPU slow-down: 5,000 applications
 // reached by paging (ten pages of 500), then scrolled across the middle at a fling's pace;
 // prints the longest task while scrolling. Uses dist/ (built when missing, or with --build).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { ensureBuilt, launch } from './bench-lib.mjs';
 
 /* global document, requestAnimationFrame */
 
@@ -15,16 +12,10 @@ const PAGE_ROWS = 500;
 const ROWS = PAGES * PAGE_ROWS;
 const LONG_TASK_LIMIT_MS = 50;
 
-if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(1);
-}
+ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launch();
 const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
 const application = (i) => ({

@@ -2,11 +2,8 @@
 // from top to bottom (the longest task while scrolling), the order detail's paint after its
 // reply, and the script time its payment count-down costs each second. Uses dist/ (built
 // when missing, or with --build).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { ensureBuilt, launch } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -16,16 +13,10 @@ const LONG_TASK_LIMIT_MS = 50;
 const PAINT_LIMIT_MS = 300;
 const COUNTDOWN_LIMIT_MS = 2;
 
-if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(1);
-}
+ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launch();
 const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
 const order = (i) => ({

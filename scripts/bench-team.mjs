@@ -2,11 +2,8 @@
 // tab's code stays out of the first screen; its first cards and the merchant detail's charts
 // paint soon after their replies; the team list and the transactions with 5,000 rows loaded
 // scroll without long tasks. Uses dist/ (built when missing, or with --build).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { ensureBuilt, launch } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -15,16 +12,10 @@ const PAINT_BUDGET_MS = 300;
 const LONG_TASK_MS = 50;
 const ROWS = 5000;
 
-if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(1);
-}
+ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launch();
 const control = (path, body) => fetch(`${sandbox.url}/__sandbox${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 const session = await control('/session', { phone: '13800000000' });
 

@@ -2,11 +2,8 @@
 // terminal selection each loaded to 5,000 rows (pages of 500 answered in the browser), then
 // scrolled 45,000 px at a fast fling's pace, and on the selection "全选" pressed twice. Prints the longest task (ms)
 // of each step; fails above 50 ms. Uses dist/ (built when missing, or with --build).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
-import { findChromium } from './find-chromium.mjs';
+import { ensureBuilt, launch } from './bench-lib.mjs';
 
 /* global window, requestAnimationFrame */
 
@@ -15,16 +12,10 @@ const PAGE = 500;
 const CPU_SLOWDOWN = 4;
 const LIMIT_MS = 50;
 
-if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(1);
-}
+ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launch();
 const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
 const pageOf = (pageNum, row) => ({
