@@ -40,7 +40,6 @@ export function LegalDisplayItem({ app, readOnly = false, nameController, idCont
       />
       <AddressEditTextItem
         {...row}
-        readOnly
         label="请选择身份证有效期"
         hint="请选择身份证有效期"
         title={app.idCardValidText}
