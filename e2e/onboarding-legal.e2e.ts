@@ -99,7 +99,15 @@ describe('onboarding: the legal person, the shop and the supplementary pictures'
     await row(page, '法人手机号').fill('13800001000');
     await top(page).getByRole('button', { name: '下一步' }).click();
     await toast(page, '请选择手持身份证照片').waitFor();
+    // The picker's long-term choice replaces what OCR read and survives the redraws that follow.
+    await top(page).getByText('请选择身份证有效期').click();
+    await page.getByTestId('id-card-end').dispatchEvent('pointerdown');
+    await page.getByTestId('id-card-long-term').locator('.adm-checkbox').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => row(page, '请选择身份证有效期').inputValue()).toBe('长期');
     await upload(page, '手持身份证照片(小微必填)', 'idcard_byhandle', '商户进件');
+    expect(await row(page, '请选择身份证有效期').inputValue()).toBe('长期');
+    expect([await draft(page, 'idCardLongTerm'), await draft(page, 'idCardEnd')]).toEqual([true, '2036/03/07']);
     await expect.poll(() => top(page).locator('.income-picture-box img[src*="idcard_"]').count()).toBe(0);
     expect((await requests('/tpa/ocr/doOcr')).map((r) => (r.body as { ocrType: string }).ocrType)).toEqual(['ID_CARD', 'ID_CARD_BACK']);
     expect(await requests('/tpa/file/upload')).toHaveLength(1);
@@ -114,6 +122,7 @@ describe('onboarding: the legal person, the shop and the supplementary pictures'
     await expect.poll(() => routes(page)).toEqual(['app://businessLegalPage']);
     expect(await row(page, '法人手机号').inputValue()).toBe('13800001000');
     expect(await row(page, '请输入法人身份证').inputValue()).toBe(SAMPLE_CARD.idNumber);
+    expect(await row(page, '请选择身份证有效期').inputValue()).toBe('长期');
     expect(await draft<string>(page, 'shouchiShenfenzhengUrl')).toMatch(/^http/);
 
     await openStep(page, 'app://businessShopPage');
