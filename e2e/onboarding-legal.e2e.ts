@@ -12,7 +12,7 @@ const picture = (name: string) => readFileSync(`public/assets/images/${name}.png
 type Fixture = {
   MyRouter: { push: (url: string, params?: unknown) => Promise<unknown>; routeNames: () => (string | undefined)[] };
   signIn: (json: string) => void;
-  draft: (brand: Record<string, unknown>, fields?: Record<string, unknown>) => unknown;
+  draft: (record: Record<string, unknown>, brand: Record<string, unknown>) => unknown;
 };
 type Draft = Record<string, unknown>;
 type Win = { __fixture: Fixture; __draft: Draft; __paint?: number };
@@ -31,15 +31,15 @@ async function signedFixture(): Promise<AppSession> {
   return s;
 }
 
-/** Opens a step with the journey's one application, made on first use. */
-function openStep(page: Page, url: string, fields: Record<string, unknown> = {}) {
+/** Opens a step with the journey's one application (a new 小微商户 one unless `record` says), made on first use. */
+function openStep(page: Page, url: string, record: Record<string, unknown> = {}) {
   return page.evaluate(
     ([u, b, f]) => {
       const w = window as unknown as Win;
-      w.__draft ??= w.__fixture.draft(b, f) as Draft;
+      w.__draft ??= w.__fixture.draft({ auditState: -1, settlementType: 1, merchantType: 1, ...f }, b) as Draft;
       void w.__fixture.MyRouter.push(u, w.__draft);
     },
-    [url, BRAND, fields] as const,
+    [url, BRAND, record] as const,
   );
 }
 
@@ -82,7 +82,7 @@ async function nextTimed(page: Page): Promise<number> {
 describe('onboarding: the legal person, the shop and the supplementary pictures', () => {
   it('step 2 takes both ID sides by OCR, the hand-held picture and the rows, then opens step 3; step 4 then the rate page', async () => {
     const { page, requests, console: lines } = await signedFixture();
-    await openStep(page, 'app://businessLegalPage', { merchantTypeIndex: 0 });
+    await openStep(page, 'app://businessLegalPage');
     await expect.poll(() => title(page).textContent()).toBe('商户进件');
     await top(page).getByText('法人身份证正面照').waitFor();
     await top(page).getByRole('button', { name: '下一步' }).click();
