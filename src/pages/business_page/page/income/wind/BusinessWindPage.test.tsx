@@ -75,7 +75,7 @@ describe('BusinessWindPage sections', () => {
     const app = draft({ settleAccountName: '周南' });
     await open(app);
     expect(screen.queryByRole('button', { name: '清算授权书' })).toBeNull();
-    expect(field('结算账户户名').value).toBe('林晓');
+    await waitFor(() => expect(field('结算账户户名').value).toBe('林晓'));
     expect(field('结算账户户名').readOnly).toBe(true);
 
     await choose('结算法人', '非法人结算');
