@@ -71,7 +71,7 @@ describe('onboarding step 3: settlement', () => {
   it('a Yisheng enterprise settling privately gives both accounts; a refused card keeps the step; a right one opens step 4', async () => {
     // The legal person's number is another person's: the sandbox refuses the card.
     const other = withCheckChar('11010519850101456');
-    const { page, requests, console: lines } = await openStep3({ merchantName: SAMPLE_CARD.name, merchantIdCard: other });
+    const { page, requests, fault, console: lines } = await openStep3({ merchantName: SAMPLE_CARD.name, merchantIdCard: other });
     await expect.poll(() => top(page).getByText('对公账户信息').count()).toBe(1);
     await settled(page);
     await screenshot(page, 'settle-initial');
@@ -124,11 +124,14 @@ describe('onboarding step 3: settlement', () => {
 
     // Step 2 corrected (the same draft): two quick taps send one check and open step 4 once.
     await page.evaluate((id) => void ((window as unknown as Win).__draft.merchantIdCard = id), SAMPLE_CARD.idNumber);
+    await fault('/manage/agent-bank-card/yhkSysYz', { kind: 'delay', ms: 1500 });
     await top(page).getByRole('button', { name: '下一步' }).evaluate((b: HTMLElement) => {
       b.click();
       b.click();
     });
-    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('app://businessShopPage');
+    await top(page).locator('.wind-mask').getByText('加载中...').waitFor();
+    await screenshot(page, 'settle-checking');
+    await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 10_000 }).toBe('app://businessShopPage');
     const checks = (await requests('/manage/agent-bank-card/yhkSysYz')).map((r) => JSON.stringify(r.body));
     expect(checks).toEqual([
       JSON.stringify({ bankCard: CARD_NUMBER, idCard: other, mobile: '13800001111', name: SAMPLE_CARD.name }),

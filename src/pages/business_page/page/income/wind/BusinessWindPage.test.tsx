@@ -200,6 +200,11 @@ describe('BusinessWindPage 下一步', () => {
     await open(app);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(top()).toBe('app://businessShopPage'));
+    // Back from step 4, the button works again.
+    act(() => MyRouter.pop());
+    await waitFor(() => expect(top()).toBe('app://businessWindPage'));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await waitFor(() => expect(top()).toBe('app://businessShopPage'));
     act(() => MyRouter.pop());
     await waitFor(() => expect(top()).toBe('app://businessWindPage'));
     fireEvent.click(screen.getByRole('button', { name: '上一步' }));
