@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazyPage as lazy } from './router/lazyPage';
 import type { JsonMap } from './extension/json';
 import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
 import { passRule, type RoutePass } from './router/routePass';

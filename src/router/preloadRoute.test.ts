@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazy } from 'react';
 import { installRouteTable } from '../routes';
+import { lazyPage } from './lazyPage';
 import { preloadRoute } from './preloadRoute';
 import { installRoutes, type RoutePage } from './routeTypes';
 
@@ -10,7 +10,7 @@ describe('preloadRoute', () => {
   it('starts the page\'s load once, takes a failure quietly, and skips a refused parameter', async () => {
     const page = vi.fn(() => Promise.resolve({ default: () => null }));
     const broken = vi.fn(() => Promise.reject(new Error('offline')));
-    const pages: Record<string, RoutePage> = { 'app://a': lazy(page) as unknown as RoutePage, 'app://b': lazy(broken) as unknown as RoutePage };
+    const pages: Record<string, RoutePage> = { 'app://a': lazyPage(page) as unknown as RoutePage, 'app://b': lazyPage(broken) as unknown as RoutePage };
     installRoutes((name, params) =>
       params === 'refused'
         ? { kind: 'paramError', name, page: 'A', expected: 'x', got: 'y' }
@@ -24,5 +24,9 @@ describe('preloadRoute', () => {
     await Promise.resolve();
     expect(page).toHaveBeenCalledTimes(1);
     expect(broken).toHaveBeenCalledTimes(1);
+    // A failed load is forgotten: the next preload (or the push) asks the network again.
+    await new Promise((r) => setTimeout(r));
+    preloadRoute('app://b');
+    expect(broken).toHaveBeenCalledTimes(2);
   });
 });
