@@ -59,6 +59,17 @@ ${text(52, 104, '6200 0000 0000 0000', 16, '#ffffff')}
 ${text(52, 130, '示例银行 借记卡', 11, '#DCE6FB')}
 ${text(139, 166, label, 9, '#5B6E99', 'middle')}`);
 
+// A person holding the card's front beside the face.
+const handHeld = (label) =>
+  frame(`  <circle cx="100" cy="62" r="24" fill="#C9D7F5"/>
+  <path d="M56 150c6-40 82-40 88 0z" fill="#8FA8DF"/>
+  <rect x="140" y="70" width="96" height="60" rx="6" fill="#ffffff" stroke="#9FB6E8"/>
+  <rect x="148" y="80" width="22" height="28" rx="2" fill="#C9D7F5"/>
+${text(176, 94, '姓名 示例', 9)}
+${text(176, 110, '身份证 示例', 8)}
+  <rect x="128" y="112" width="18" height="26" rx="6" fill="#E8C9A8"/>
+${text(139, 166, label, 9, '#5B6E99', 'middle')}`);
+
 const tips = ['正确示例', '边框缺失', '照片模糊', '闪光强烈'];
 const pictures = {};
 const set = (name, svg) => (pictures[name] = svg);
@@ -89,6 +100,9 @@ tips.forEach((t, i) => {
   set(`openbank_licence_tip${i + 1}`, doc('开户许可证', t));
 });
 set('shanghudiaochabiao_big', doc('商户信息调查表', '示例'));
+set('shouchi_shenfenzheng', handHeld('手持身份证'));
+set('shouchi_shenfenzheng_big', handHeld('手持身份证 示例'));
+tips.forEach((t, i) => set(`shouchi_shenfenzheng${i + 1}`, handHeld(t)));
 set('idcard_byhandle', bankCard('银行卡正面'));
 set('income_bank_card', bankCard('银行卡正面 示例'));
 set('income_bank_card_small', bankCard('结算卡正面'));
