@@ -193,10 +193,19 @@ describe('onboarding: rates, application and signing', () => {
     const [asked] = await requests('/manage/merchant/getProtocolByMerchantId');
     const [merged] = await requests('/manage/merchant/mergeMerchantProtocolFile');
     const id = (asked.body as { merchantId: unknown }).merchantId;
+    const picture = await page.request.get(`${new URL(page.url()).origin}/web/files/protocol-${String(id)}.png`);
+    expect(Number(picture.headers()['content-length'])).toBeGreaterThan(0);
     expect(typeof id).toBe('number');
     expect(merged.body).toMatchObject({ isPreview: 1, merchantId: String(id) });
     const [upload] = await requests('/tpa/file/upload');
     expect(upload.files[0].name).toMatch(/\.png$/);
+
+    // Again for the same merchant: the protocol now comes from the picture cache, and the controls still show.
+    await top(page).getByRole('button', { name: '重新生成协议' }).click();
+    await top(page).getByRole('button', { name: '同意并签署协议' }).waitFor();
+    await top(page).getByRole('button', { name: '取消' }).click();
+    await top(page).getByText('协议已上传,点击查看').waitFor();
+    await expect(submit(page).isEnabled()).resolves.toBe(true);
 
     await submit(page).click();
     await expect.poll(() => title(page).textContent()).toBe('商户认证');

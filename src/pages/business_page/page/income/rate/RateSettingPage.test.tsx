@@ -15,11 +15,13 @@ import { AddProductModel } from '../../manage/model/AddProductModel';
 
 const server = setupMswServer();
 let applies: Record<string, unknown>[];
+let raw: string[];
 let emit: ((fix: LocationFix) => void) | undefined;
 let starts: number;
 
 beforeEach(() => {
   applies = [];
+  raw = [];
   starts = 0;
   emit = undefined;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -41,7 +43,9 @@ beforeEach(() => {
   locationService.use(() => service);
   server.use(
     http.post(`${GATEWAY}/manage/merchant/incoming/apply`, async ({ request }) => {
-      applies.push((await request.json()) as Record<string, unknown>);
+      const text = await request.text();
+      raw.push(text);
+      applies.push(JSON.parse(text) as Record<string, unknown>);
       await delay(20);
       return HttpResponse.json({ result: 1, retValue: 7001 });
     }),
@@ -107,6 +111,8 @@ describe('RateSettingPage', () => {
     await waitFor(() => expect(emit).toBeDefined());
     act(() => emit!({ latitude: 30, longitude: 120 }));
     await waitFor(() => expect(applies).toHaveLength(1));
+    // Whole-number coordinates still go out as reals.
+    expect(raw[0]).toContain('"longitude":120.0,"latitude":30.0');
     const push = vi.spyOn(MyRouter, 'push');
     act(() => MyRouter.pop());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('信息上送成功,请完成商户签约'));

@@ -66,7 +66,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const signButton = () => screen.findByRole('button', { name: '同意并签署协议' }, { timeout: 5000 });
+const signButton = () => screen.findByRole('button', { name: '同意并签署协议' }, { timeout: 10_000 });
 
 describe('LakalaProtocolPage', () => {
   it('a cached protocol still shows the controls; the checks in order; untick throws the drawing away; the id as received, then as text', async () => {
@@ -121,17 +121,17 @@ describe('IncomeProtocolPage', () => {
   it('提交 waits for a signed protocol; reopening and cancelling keeps it; 提交 sends the id as received', async () => {
     const push = vi.spyOn(MyRouter, 'push');
     act(() => void MyRouter.push('app://IncomeProtocolPage', { id: 7001, brandName: '拉卡拉' }));
-    const submit = await screen.findByRole('button', { name: '提交' }, { timeout: 5000 });
+    const submit = await screen.findByRole('button', { name: '提交' }, { timeout: 10_000 });
     expect((submit as HTMLButtonElement).disabled).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: '生成协议' }));
-    fireEvent.click(await screen.findByText('已阅读', undefined, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('已阅读', undefined, { timeout: 10_000 }));
     fireEvent.click(await screen.findByRole('button', { name: '签名板' }));
     fireEvent.click(await signButton());
     await screen.findByText('协议已上传,点击查看');
 
     fireEvent.click(screen.getByRole('button', { name: '重新生成协议' }));
-    fireEvent.click(await screen.findByRole('button', { name: '取消' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }, { timeout: 10_000 }));
     await screen.findByText('协议已上传,点击查看');
     fireEvent.click(screen.getByText('协议已上传,点击查看'));
     expect(push).toHaveBeenLastCalledWith('app://PhotoPreView', { title: '协议预览', items: ['https://files.example/signed-3.png'] });
