@@ -190,6 +190,8 @@ describe('onboarding: rates, application and signing', () => {
     await screenshot(page, 'onboarding-protocol');
     await top(page).getByRole('button', { name: '同意并签署协议' }).click();
     await top(page).getByText('协议已上传,点击查看').waitFor();
+    await settled(page);
+    await screenshot(page, 'onboarding-protocol-signed');
     const [asked] = await requests('/manage/merchant/getProtocolByMerchantId');
     const [merged] = await requests('/manage/merchant/mergeMerchantProtocolFile');
     const id = (asked.body as { merchantId: unknown }).merchantId;
