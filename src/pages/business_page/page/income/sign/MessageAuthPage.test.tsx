@@ -96,4 +96,18 @@ describe('MessageAuthPage', () => {
     await waitFor(() => expect(posts).toHaveLength(1));
     expect(posts[0].body).toMatchObject({ verifyCode: '111111', ip: '192.168.1.23' });
   });
+
+  it('a failed code request says why and leaves the button usable, without the notice again', async () => {
+    const toast = vi.spyOn(Hud, 'showToast');
+    server.use(http.post(`${GATEWAY}/manage/protocol/sendMsg`, () => HttpResponse.json({ result: 0, errorMsg: '短信发送过于频繁' }), { once: true }));
+    await open();
+    fireEvent.click(codeButton());
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('短信发送过于频繁'));
+    expect(codeButton().textContent).toBe('获取验证码');
+    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+    fireEvent.click(codeButton());
+    await screen.findByText('60s后重新获取');
+    expect(posts.map((p) => p.path)).toEqual(['/manage/protocol/sendMsg']);
+  });
 });
