@@ -60,13 +60,28 @@ function sampleApplication(i) {
 }
 
 /**
- * The applications, newest first.
- * @param {any} state
+ * The applications, newest first: those the session's agent filed in this run, then the samples.
+ * @param {any} state @param {{ phone: string } | undefined} [session]
  * @returns {Record<string, any>[]}
  */
-export function applications(state) {
+export function applications(state, session) {
   state.data.merchantApplications ??= Array.from({ length: STATES.length }, (_, i) => sampleApplication(i)).reverse();
-  return state.data.merchantApplications;
+  const own = session ? filedApplications(state, session.phone) : [];
+  return own.length ? [...own, ...state.data.merchantApplications] : state.data.merchantApplications;
+}
+
+/**
+ * The applications an agent filed in this run, newest first; only that agent sees them, so
+ * journeys side by side keep the sample counts.
+ * @param {any} state @param {string} phone
+ * @returns {Record<string, any>[]}
+ */
+export function filedApplications(state, phone) {
+  /** @type {Map<string, Record<string, any>[]>} */
+  const byAgent = (state.data.filedApplications ??= new Map());
+  let list = byAgent.get(phone);
+  if (!list) byAgent.set(phone, (list = []));
+  return list;
 }
 
 /** @param {unknown} v */
@@ -282,7 +297,7 @@ function equipment(a) {
 export const routes = {
   '/manage/merchant/queryEquipment': {
     handler: (/** @type {any} */ ctx) => {
-      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === ctx.body?.id);
       return a ? ok(equipment(a)) : refuse('商户不存在');
     },
   },
@@ -319,7 +334,7 @@ export const routes = {
 
   '/manage/yisheng/queryMerchant': {
     handler: (/** @type {any} */ ctx) => {
-      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === ctx.body?.id);
       if (!a) return refuse('未查询到商户');
       return ok(yishengRecord(a));
     },
@@ -327,7 +342,7 @@ export const routes = {
 
   '/manage/agent-data/agentBasicData': {
     handler: (/** @type {any} */ ctx) => {
-      const all = applications(ctx.state);
+      const all = applications(ctx.state, ctx.session);
       const count = (/** @type {number} */ s) => all.filter((a) => a.auditState === s).length;
       return ok({
         groupCount: 37,
@@ -358,7 +373,7 @@ export const routes = {
       const sn = text(b.snNum);
       const start = text(b.startTime);
       const end = text(b.endTime);
-      const rows = applications(ctx.state).filter((a) => {
+      const rows = applications(ctx.state, ctx.session).filter((a) => {
         if (b.auditState !== null && a.auditState !== b.auditState) return false;
         if (name && !String(a.merchantHeading).includes(name)) return false;
         if (sn && !String(a.snNum).includes(sn)) return false;
@@ -373,7 +388,7 @@ export const routes = {
 
   '/manage/merchant/queryIncoming': {
     handler: (/** @type {any} */ ctx) => {
-      const row = applications(ctx.state).find((a) => a.id === ctx.body?.id);
+      const row = applications(ctx.state, ctx.session).find((a) => a.id === ctx.body?.id);
       if (!row) return refuse('商户信息不存在');
       return ok(row.auditState === 1 ? approvedRecord(row) : record(row));
     },

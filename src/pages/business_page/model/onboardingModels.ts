@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { f, model } from '../../../extension/fields';
 import { displayText, JsonReal, type JsonMap, type JsonNum } from '../../../extension/json';
 import { asMap, readAnyText, readInt, readList, readNum, readText, ReadError } from '../../../extension/readers';
 import type { CityModel } from '../../../views/CityModel';
 import type { UserDesModel } from '../../product_page/item/UserItem';
+import { BusinessFuncItem } from '../page/manage/items/BusinessFuncItem';
 
 /** A bank; its name is trimmed on reading and on writing, and required. */
 export class BankItemModel {
@@ -124,7 +125,7 @@ export interface BusinessDetailFuncItemBaseModel {
 }
 
 /** One function of a merchant; 25 is real-time crediting. */
-export class FuncVOModel {
+export class FuncVOModel implements BusinessDetailFuncItemBaseModel {
   funcName?: string;
   funcId?: JsonNum;
   tradeType?: JsonNum;
@@ -142,6 +143,11 @@ export class FuncVOModel {
     m.state = readNum(json, 'state') ?? 0;
     if (m.funcName === undefined && m.funcId !== undefined && Number(m.funcId) === 25) m.funcName = '实时入账';
     return m;
+  }
+
+  /** The function's row, running the tap action the showing page set. */
+  getItem(): ReactNode {
+    return createElement(BusinessFuncItem, { model: this, onTap: this.onTap });
   }
 
   toJson(): JsonMap {
