@@ -4,7 +4,7 @@ import { installAntdRender } from './platform/antdRender';
 import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
 import { MyApp, startFirstScreen } from './MyApp';
-import { installRouteTable } from './routes';
+import { installRoutesOnDemand, preloadRoutes } from './router/routeTypes';
 import { installScaleVariable } from './common_config/AppScale';
 
 // The stored user decides the first page; reading it and loading that page's code
@@ -12,7 +12,12 @@ import { installScaleVariable } from './common_config/AppScale';
 const firstScreen = startFirstScreen();
 installAntdRender();
 configLoading();
-installRouteTable();
+// The route table (every page's loader) is not part of the start: it loads with the
+// agent's first touch or key, ahead of the tap that opens a route.
+installRoutesOnDemand(() => import('./routes').then((m) => m.resolveRoute));
+for (const type of ['pointerdown', 'keydown'] as const) {
+  window.addEventListener(type, () => void preloadRoutes().catch(() => undefined), { capture: true, once: true, passive: true });
+}
 // Style sheets scale with the window's width once it is known (before the first render).
 void whenSized().then(() => installScaleVariable());
 
