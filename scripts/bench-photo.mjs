@@ -83,6 +83,10 @@ async function run(photo) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   await context.addInitScript(watchUpload, UPLOAD);
   const page = await context.newPage();
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(UPLOAD)) void r.allHeaders().then((h) => (sent = Number(h['content-length'] ?? 0)));
+  });
   await page.goto(`${sandbox.url}/__fixture/`);
   await page.waitForFunction(() => '__fixture' in window);
   await page.evaluate(
@@ -107,7 +111,7 @@ async function run(photo) {
   const reply = await page.evaluate(() => window.__fixture.log[0]);
   await context.close();
   if (!reply.includes('"url"') && !reply.includes('"imageUrl"')) throw new Error(`the upload gave ${reply}`);
-  return { requested: marks.requested - marks.chosen, answered: marks.answered - marks.chosen };
+  return { requested: marks.requested - marks.chosen, answered: marks.answered - marks.chosen, sent };
 }
 
 let ok = true;
@@ -120,7 +124,7 @@ try {
   const answered = median(runs.map((r) => r.answered));
   console.log(
     `photo ${WIDTH}×${HEIGHT} (${(photo.length / 1024 / 1024).toFixed(1)} MB JPEG), CPU ${CPU_SLOWDOWN}x slower: ` +
-      `chosen to upload request ${requested.toFixed(0)} ms (target ${LIMIT_MS} ms), to its reply ${answered.toFixed(0)} ms ` +
+      `${(median(runs.map((r) => r.sent)) / 1024).toFixed(0)} KB sent; chosen to upload request ${requested.toFixed(0)} ms (target ${LIMIT_MS} ms), to its reply ${answered.toFixed(0)} ms ` +
       `(median of ${RUNS}: ${runs.map((r) => `${r.requested.toFixed(0)}/${r.answered.toFixed(0)}`).join(', ')})`,
   );
   if (requested > LIMIT_MS) ok = false;
