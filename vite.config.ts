@@ -84,7 +84,7 @@ type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 };
 
-const BARRELS = ['antd-mobile', 'antd-mobile-icons'];
+const BARRELS = ['antd-mobile', 'antd-mobile-icons', 'ahooks'];
 
 /**
  * Imports each antd-mobile component and icon from its own module, not from the package's
@@ -107,16 +107,24 @@ function directComponentImports(): Plugin {
           map.set(as, { from: `${pkg}/es/${m[2]}`, name });
         }
       }
+      // ahooks' index imports each hook and exports the list: `import useX from './useX';`.
+      const exported = new Set([...index.matchAll(/^export \{([^}]*)\};?$/gm)].flatMap((m) => m[1].split(',').map((x) => x.trim())));
+      for (const m of index.matchAll(/^import (?:(\w+)|\{ (\w+) \}) from '\.\/([^']+)';$/gm)) {
+        const local = m[1] ?? m[2];
+        if (exported.has(local) && !map.has(local)) map.set(local, { from: `${pkg}/es/${m[3]}`, name: m[1] ? 'default' : local });
+      }
       barrels.set(pkg, barrel);
     }
     return barrel;
   };
   const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"](${BARRELS.join('|')})['"];?`, 'g');
+  // antd-mobile's own components import icons and hooks from those packages' indexes too.
+  const own = (id: string) => !id.includes('/node_modules/') || id.includes('/node_modules/antd-mobile/es/');
   return {
     name: 'direct-component-imports',
     apply: 'build',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0])) return null;
+      if (!own(id) || !/\.[jt]sx?$/.test(id.split('?')[0])) return null;
       let changed = false;
       const out = code.replace(pattern, (whole, specs: string, pkg: string) => {
         const barrel = exportsOf(pkg);

@@ -74,6 +74,7 @@ if (signedInJs >= SIGNED_IN_JS_LIMIT_KB) ok = false;
 // The screen-level benchmarks, each a script of its own (`--start` leaves them out).
 const SCREEN_BENCHES = [
   'scripts/bench-images.mjs',
+  'scripts/bench-photo.mjs',
   'scripts/bench-home.mjs',
   'scripts/bench-terminals.mjs',
   'scripts/bench-merchants.mjs',

@@ -1,18 +1,19 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './platform/antdRender';
-import { configLoading } from './common_config/configLoading';
 import { RestartWidget } from './RestartWidget';
 import { MyApp, startFirstScreen } from './MyApp';
-import { installRouteTable } from './routes';
+import { installRoutesOnDemand, preloadRoutes } from './router/routeTypes';
 import { installScaleVariable } from './common_config/AppScale';
 
 // The stored user decides the first page; reading it and loading that page's code
 // need not wait for the window or the first render.
 const firstScreen = startFirstScreen();
-installAntdRender();
-configLoading();
-installRouteTable();
+// The route table (every page's loader) is not part of the start: it loads with the
+// agent's first touch or key, ahead of the tap that opens a route.
+installRoutesOnDemand(() => import('./routes').then((m) => m.resolveRoute));
+for (const type of ['pointerdown', 'keydown'] as const) {
+  window.addEventListener(type, () => void preloadRoutes().catch(() => undefined), { capture: true, once: true, passive: true });
+}
 // Style sheets scale with the window's width once it is known (before the first render).
 void whenSized().then(() => installScaleVariable());
 
@@ -39,15 +40,13 @@ const FIRST_PAGE_WAIT_MS = 1000;
 
 void Promise.all([whenSized(), Promise.race([firstScreen, delay(FIRST_PAGE_WAIT_MS)])]).then(() => {
   const root = createRoot(document.getElementById('root')!);
-  // As a transition the first render yields to the browser every few milliseconds
-  // instead of holding the main thread for the whole first screen.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <RestartWidget>
-          <MyApp />
-        </RestartWidget>
-      </StrictMode>,
-    );
-  });
+  // Rendered at once, not as a transition: the slices of a transition made the first screen
+  // show 100 to 200 ms later at 4x CPU slow-down, while Lighthouse's blocking time stays low.
+  root.render(
+    <StrictMode>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </StrictMode>,
+  );
 });

@@ -1,6 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import { s } from '../common_config/AppScale';
 import './stateViews.css';
+
+// The ring shows once its code is in; the text shows at once.
+const Spinner = lazy(() => import('./Spinner'));
 
 /** The loading styles; black is the only one. */
 export enum LodingType {
@@ -22,7 +25,9 @@ export function LoadingPage({ loadingMask = false, loadingText }: LoadingPagePro
     >
       <div className="loading-box">
         <div className="loading-spinner">
-          <SpinLoading color="#FFFFFF" style={{ '--size': '40px' }} />
+          <Suspense fallback={null}>
+            <Spinner />
+          </Suspense>
         </div>
         <div className="loading-text" style={{ fontSize: s(15) }}>
           {loadingText ?? '加载中...'}

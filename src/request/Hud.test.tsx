@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { Hud } from './Hud';
@@ -56,5 +56,23 @@ describe('the overlay lets touches through', () => {
       render(<LoadPage builder={() => null} future={Promise.reject({ result: 0, errorMsg: '服务繁忙' })} reload={() => {}} />);
     });
     expect((await maskOf('服务繁忙')).style.pointerEvents).toBe('none');
+  });
+});
+
+describe('the overlay loads with the first toast', () => {
+  it('calls made before it is in run once it is, in their order', async () => {
+    vi.resetModules();
+    const fresh = await import('./Hud');
+    const show = vi.spyOn(Toast, 'show');
+    const clear = vi.spyOn(Toast, 'clear');
+    fresh.Hud.show('提交中');
+    fresh.Hud.dismiss();
+    expect(show).not.toHaveBeenCalled();
+    await waitFor(() => expect(clear).toHaveBeenCalled());
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]);
+    // Once in, a toast shows at once.
+    fresh.Hud.showToast('已复制');
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

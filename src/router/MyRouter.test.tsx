@@ -8,6 +8,8 @@ import { EventBusUtils, RouterChange } from '../eventbus/EventBusUtils';
 import { hostChannels, type MethodChannelPlugin } from '../platform/hostChannels';
 import { backButton, capacitorBackButton, WEB_BACK_EVENT } from '../platform/backButton';
 import { ProductModel } from '../pages/product_page/model/ProductModel';
+import { installRoutesOnDemand, preloadRoutes } from './routeTypes';
+import { installRouteTable, resolveRoute } from '../routes';
 
 /** A page that names itself and keeps a counter, to see that covered pages keep their state. */
 function Probe({ label }: { label: string }) {
@@ -323,5 +325,41 @@ describe('the back key', () => {
     press();
     expect(names()).toHaveLength(1);
     expect(screen.getByText('notice')).toBeInTheDocument();
+  });
+});
+
+describe('a route table loaded on demand', () => {
+  afterEach(() => installRouteTable());
+
+  it('the first push waits for the table; a failed load is tried again by the next push', async () => {
+    renderWithStack(<span>root</span>);
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return resolveRoute;
+    });
+    installRoutesOnDemand(load);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      await MyRouter.push('app://loginPage');
+    });
+    expect(names()).toEqual([]);
+    fail = false;
+    void MyRouter.push('app://loginPage');
+    expect(names()).toEqual([]); // not before the table is in
+    await waitFor(() => expect(names()).toEqual(['app://loginPage']));
+    expect(load).toHaveBeenCalledTimes(2);
+    // Loaded once: later pushes open at once.
+    void MyRouter.push('app://forgetPasswordPage');
+    expect(names()).toEqual(['app://loginPage', 'app://forgetPasswordPage']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a touch starts loading the table before any push', async () => {
+    const load = vi.fn(async () => resolveRoute);
+    installRoutesOnDemand(load);
+    await preloadRoutes();
+    await preloadRoutes();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { hostChannels } from '../platform/hostChannels';
 import { navStack, type LayerContext, type LayerKind } from './navigationStack';
 import { isPlainMap, describeValue } from './paramRules';
 import type { RouteName, RouteParams } from '../routes';
-import { resolveInstalled as resolveRoute, type RouteResolution } from './routeTypes';
+import { resolveInstalledSoon, type RouteResolution } from './routeTypes';
 import { RouteView } from './RouteView';
 
 export type { LayerContext } from './navigationStack';
@@ -73,6 +73,19 @@ function openLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptio
   );
 }
 
+/** Opens a route name's page; waits for the route table while it is still loading. */
+function openNamed(name: string, params: unknown, options: PushOptions): Promise<unknown> {
+  const route = resolveInstalledSoon(name, params);
+  if (!(route instanceof Promise)) return openRoute(route, params, options);
+  return route.then(
+    (r) => openRoute(r, params, options),
+    (e: unknown) => {
+      console.warn(`${name}: 页面表未能加载`, e instanceof Error ? e.message : e);
+      return undefined;
+    },
+  );
+}
+
 function openRoute(route: RouteResolution, params: unknown, options: PushOptions): Promise<unknown> {
   if (route.kind === 'paramError') {
     console.warn(`${route.name}: 参数类型错误, 需要${route.expected}, 收到${route.got}`);
@@ -122,7 +135,7 @@ export const MyRouter = {
         }
         console.warn(`app://openOnWechat: 不支持的方法 ${path}`);
       }
-      return openRoute(resolveRoute(url, params), params, options);
+      return openNamed(url, params, options);
     }
     if (url.startsWith('router://')) {
       const pieces = url.replace('router://', '').split('&');
@@ -135,7 +148,7 @@ export const MyRouter = {
       routeParams = { url, params };
       name = 'app://webviewPage';
     }
-    return openRoute(resolveRoute(name, routeParams), routeParams, options);
+    return openNamed(name, routeParams, options);
   },
 
   /** `until` wins over `toRoot`; with neither the top layer (page, dialog or sheet) closes with `result`. */

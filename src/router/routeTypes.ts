@@ -19,6 +19,8 @@ export type RouteResolution =
 export type RouteResolver = (name: string, params: unknown) => RouteResolution;
 
 let resolver: RouteResolver | undefined;
+let loadResolver: (() => Promise<RouteResolver>) | undefined;
+let loading: Promise<RouteResolver> | undefined;
 
 /**
  * The router is a library: the app's route table (`src/routes.tsx`, the one file that
@@ -26,6 +28,43 @@ let resolver: RouteResolver | undefined;
  */
 export function installRoutes(r: RouteResolver): void {
   resolver = r;
+  loadResolver = undefined;
+  loading = undefined;
+}
+
+/**
+ * Hands the router a loader of the table instead: no first screen opens a route before
+ * the agent taps, so the table (with the file lists of every page) need not be in the
+ * start's code. The first route opened waits for it; `preloadRoutes` fetches it earlier.
+ */
+export function installRoutesOnDemand(load: () => Promise<RouteResolver>): void {
+  resolver = undefined;
+  loadResolver = load;
+  loading = undefined;
+}
+
+/** Starts loading an on-demand table (a touch is a sign a route may follow). */
+export function preloadRoutes(): Promise<RouteResolver> {
+  if (resolver) return Promise.resolve(resolver);
+  if (!loadResolver) return Promise.reject(new Error('no route table installed'));
+  loading ??= loadResolver().then(
+    (r) => {
+      resolver ??= r;
+      return resolver;
+    },
+    (e: unknown) => {
+      // Offline, for instance: the next route opened tries again.
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The resolution now when the table is in, else once it has loaded. */
+export function resolveInstalledSoon(name: string, params: unknown): RouteResolution | Promise<RouteResolution> {
+  if (resolver || !loadResolver) return resolveInstalled(name, params);
+  return preloadRoutes().then((r) => r(name, params));
 }
 
 export function resolveInstalled(name: string, params: unknown): RouteResolution {

@@ -20,6 +20,8 @@ configure({ asyncUtilTimeout: 10_000 });
 if (typeof window !== 'undefined') {
   const { installAntdRender } = await import('../platform/antdRender');
   installAntdRender();
+  // The app loads the toast overlay with its first toast; tests have it from the start.
+  await (await import('../request/Hud')).loadToast();
 }
 
 // Without a Worker (jsdom) the cache keeps an in-memory database for the whole file.

@@ -1,9 +1,8 @@
 import type { RefObject } from 'react';
-import { Toast } from 'antd-mobile';
 import type { PhotoSource } from '../platform/camera';
 import type { ImageFile } from '../platform/imageFile';
 import { telUrl, urlOpener } from '../platform/urlOpener';
-import { Hud } from '../request/Hud';
+import { Hud, withToast } from '../request/Hud';
 import { ensurePermission } from './permissionFlow';
 import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
 import { securityPhoneNumber } from './securityPhoneNumber';
@@ -124,12 +123,14 @@ export const Tools = {
 
   /** Opens the dialler; never fails to the caller. */
   async makePhoneCall(phone: string): Promise<void> {
-    Toast.show({
-      icon: 'loading',
-      content: '加载中...',
-      duration: 0,
-      maskStyle: { background: 'rgba(0, 0, 0, 0.5)' },
-    });
+    withToast((t) =>
+      t.show({
+        icon: 'loading',
+        content: '加载中...',
+        duration: 0,
+        maskStyle: { background: 'rgba(0, 0, 0, 0.5)' },
+      }),
+    );
     try {
       const outcome = await urlOpener.get().openExternal(telUrl(phone));
       console.debug('拨打电话结果--', outcome);

@@ -3,7 +3,6 @@ import { stringifyJson } from '../../extension/json';
 import { PushAction, type PushActionPlugin } from '../../platform/hostChannels';
 import { MyRouter } from '../../router/MyRouter';
 import { userReadMessage } from '../../tools/userReadMessage';
-import { MessageAlertView } from '../../views/MessageAlertView';
 import type { MessageModel } from '../user_page/message/model/MessageModel';
 import { decidePush, type PushTarget } from './pushDecision';
 
@@ -89,13 +88,16 @@ export class ChannelConfig {
         return;
       case 'popUp': {
         const { message, showConfirm, target } = decision;
-        void MessageAlertView.show({
-          title: message.messageTitle,
-          content: message.messageContent,
-          banner: message.messageBanner,
-          showConfirm,
-          onConfirm: () => follow(message, target),
-        });
+        // The pop-up's code loads with the first push that shows one, not with the shell.
+        void import('../../views/MessageAlertView').then(({ MessageAlertView }) =>
+          MessageAlertView.show({
+            title: message.messageTitle,
+            content: message.messageContent,
+            banner: message.messageBanner,
+            showConfirm,
+            onConfirm: () => follow(message, target),
+          }),
+        );
         console.log(`推送消息: ${stringifyJson(message.toJson())}`);
       }
     }

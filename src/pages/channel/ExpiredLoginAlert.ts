@@ -1,4 +1,3 @@
-import { AlertView } from '../../common_view/AlertView';
 import { signOut } from './signOut';
 
 export const LOGIN_EXPIRED_TEXT = '当前登录已失效,请重新登录';
@@ -22,6 +21,15 @@ export class ExpiredLoginAlert {
     console.log('退出登录弹窗显示');
     if (this.loginAlertShown) return;
     this.loginAlertShown = true;
+    this.showAlert().catch((e: unknown) => {
+      console.warn('expired-login alert failed', e instanceof Error ? e.message : e);
+      this.loginAlertShown = false;
+    });
+  }
+
+  private async showAlert(): Promise<void> {
+    // The alert's code loads with the first expired session, not with the shell.
+    const { AlertView } = await import('../../common_view/AlertView');
     let confirmed = false;
     const alert = new AlertView({
       title: LOGIN_EXPIRED_TEXT,
@@ -42,8 +50,7 @@ export class ExpiredLoginAlert {
       },
     });
     // The confirm handler runs before `show` settles, so `confirmed` is known here.
-    void alert.show().then(() => {
-      if (!confirmed) this.loginAlertShown = false;
-    });
+    await alert.show();
+    if (!confirmed) this.loginAlertShown = false;
   }
 }

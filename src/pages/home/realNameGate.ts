@@ -1,4 +1,3 @@
-import { AlertView } from '../../common_view/AlertView';
 import { User } from '../login_page/model/User';
 import { MyRouter } from '../../router/MyRouter';
 
@@ -11,14 +10,17 @@ export const REAL_NAME_ROUTE = 'app://realNameInputPage';
  */
 export function realNameGate(route: string, params?: unknown): void {
   if (User.current?.isRealName !== 1 && route !== REAL_NAME_ROUTE) {
-    void new AlertView({
-      title: '实名认证',
-      content: '您未实名认证,请先进行实名认证',
-      showCancel: true,
-      barrierDismissible: true,
-      textAlign: 'center',
-      onConfirm: () => void MyRouter.push(REAL_NAME_ROUTE),
-    }).show();
+    // The dialog's code loads on the first refused tap, not with the tabs.
+    void import('../../common_view/AlertView').then(({ AlertView }) =>
+      new AlertView({
+        title: '实名认证',
+        content: '您未实名认证,请先进行实名认证',
+        showCancel: true,
+        barrierDismissible: true,
+        textAlign: 'center',
+        onConfirm: () => void MyRouter.push(REAL_NAME_ROUTE),
+      }).show(),
+    );
     return;
   }
   void MyRouter.open(route, params);

@@ -3,7 +3,6 @@ import { DownOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { AppFont } from '../../../common_config/AppFont';
 import { s } from '../../../common_config/AppScale';
-import { AppBottomDialog } from '../../../common_view/AppBottomDialog';
 import { MyRouter } from '../../../router/MyRouter';
 import { DIN } from '../../../common_config/din';
 import type { HomepageAchievementModel, ProductItems } from '../model/HomepageBaseModel';
@@ -86,7 +85,10 @@ export function HomePageAchievementItem({ model }: { model: HomepageAchievementM
   const assets = shown?.data?.assetItems;
   const index = model.selectedFilterIndex;
 
-  const showDistibuteActionAlert = () => {
+  // The sheet's code loads on the first tap, not with the home tab.
+  const showDistibuteActionAlert = async () => {
+    const { AppBottomDialog } = await import('../../../common_view/AppBottomDialog');
+    if (!mounted.current) return;
     void new AppBottomDialog({
       title: '选择数据范围',
       items: model.filterTypes.map((f) => f.type ?? ''),

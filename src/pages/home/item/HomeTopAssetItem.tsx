@@ -1,7 +1,6 @@
 import { AppAsset } from '../../../common_config/AppAsset';
 import { s } from '../../../common_config/AppScale';
 import { CommonClickBtn } from '../../../common_config/CommonView';
-import { AlertView } from '../../../common_view/AlertView';
 import { MyRouter } from '../../../router/MyRouter';
 import { DIN } from '../../../common_config/din';
 import type { HomePageTopAssetModel, TransactionItem } from '../model/HomepageBaseModel';
@@ -48,7 +47,9 @@ export function buildAssetItems(
   );
 }
 
-function showTip(message: string | undefined) {
+// Dialog code loads on the first tap, not with the home tab.
+async function showTip(message: string | undefined) {
+  const { AlertView } = await import('../../../common_view/AlertView');
   void new AlertView({
     title: '说明',
     content: message,
