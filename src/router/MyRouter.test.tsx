@@ -71,7 +71,7 @@ describe('push: special names', () => {
     ['openOnWechat without a path', 'app://openOnWechat', {}, { routes: ['app://openOnWechat'], shows: '占位页面' }],
     ['openOnWechat without a map', 'app://openOnWechat', 'share', { routes: ['app://openOnWechat'], shows: '页面参数错误' }],
     ['openOnWechat with a path that is no text', 'app://openOnWechat', { path: 3 }, { routes: ['app://openOnWechat'], shows: '页面参数错误' }],
-    ['MessageAuthPage for 易生支付', 'app://MessageAuthPage', { brandName: '易生支付' }, { routes: ['app://MessageAuthPage'], shows: '占位页面' }],
+    ['MessageAuthPage for 易生支付', 'app://MessageAuthPage', { brandName: '易生支付' }, { routes: ['app://MessageAuthPage'], shows: '商户电子签约' }],
     ['MessageAuthPage without a map', 'app://MessageAuthPage', '拉卡拉', { routes: ['app://MessageAuthPage'], shows: '页面参数错误' }],
     ['an unknown name', 'app://noSuchPage', undefined, { routes: ['app://noSuchPage'], shows: '占位页面' }],
     ['a required model missing', 'app://productMovePage', undefined, { routes: ['app://productMovePage'], shows: '页面参数错误' }],

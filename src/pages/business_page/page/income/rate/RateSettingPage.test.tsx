@@ -162,5 +162,7 @@ describe('RateSettingPage', () => {
     await waitFor(() => expect(emit).toBeDefined());
     act(() => emit!({ latitude: 30, longitude: 120 }));
     await waitFor(() => expect(applies).toHaveLength(1));
+    // Its reply is told even after the test would end: wait for it here.
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('信息上送成功,请完成商户签约'));
   });
 });
