@@ -22,6 +22,8 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
   const [app, setApp] = useState(params);
   const [loading, setLoading] = useState(false);
   const [importing, setImporting] = useState(false);
+  // An imported draft gets a new form section, whose rows take their texts from it.
+  const [generation, setGeneration] = useState(0);
   const action = useAction();
   // Set and cleared synchronously: a blur's check and the tap that caused it must not both send.
   const busy = useRef(false);
@@ -112,6 +114,7 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
           busy.current = false;
           if (!ctx.alive()) return;
           setApp(next);
+          setGeneration((g) => g + 1);
         } catch (e) {
           busy.current = false;
           if (ctx.alive()) Hud.showError(`导入失败,${failureText(e)}`);
@@ -143,7 +146,7 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
     >
       <div className="business-income-page">
         <div className="business-income-list">
-          {!importing && <BusinessIncomeItem app={app} brand={app.brandModel} onCheck={(sn, model) => checkSn(sn, app, model)} />}
+          {!importing && <BusinessIncomeItem key={generation} app={app} brand={app.brandModel} onCheck={(sn, model) => checkSn(sn, app, model)} />}
         </div>
         <div className="business-income-bottom">
           <Button block shape="rounded" color="primary" className="business-income-next" onClick={() => confrimAction(app)}>

@@ -56,7 +56,13 @@ const noUnit = (text: string) => text.replaceAll('万', '').replaceAll('元', ''
 /** Copies what OCR read of a licence into the rows and the application, each part only when present. */
 export function applyLicenceOcr(data: unknown, controllers: MerchantInfoControllers, app: BusinessIncomeModel): void {
   if (!isJsonMap(data)) return;
-  const info = OCRMerchatInfoModel.fromJson(data);
+  let info: OCRMerchatInfoModel;
+  try {
+    info = OCRMerchatInfoModel.fromJson(data);
+  } catch {
+    // A result of the wrong shape copies nothing; the picture is kept.
+    return;
+  }
   if (info.companyName !== undefined) {
     controllers.fullName.text = info.companyName;
     app.updateBusinessLicenseFullName(info.companyName);
