@@ -255,11 +255,11 @@ export const ROUTES: readonly RouteDef[] = [
   // Only past the access code.
   route('app://proxySettingPage', 'ProxySettingPage', passRule('app://proxySettingPage'), page.ProxySettingPage),
   route('app://orderDetailPage', 'OrderDetailPage', kept, page.OrderDetailPage),
-  route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel')),
+  route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/legal/BusinessLegalPage'))),
   route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryDetailPage'))),
   route('app://pictureChoosePage', 'PictureChoosePage', kept, lazy(() => import('./pages/business_page/page/income/picture/PictureChoosePage'))),
   route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
-  route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel')),
+  route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/shop/BusinessShopPage'))),
   route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
   route('app://debitCardPage', 'DebitCardPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardPage'))),
   route('app://debitCardAddPage', 'DebitCardAddPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardAddPage'))),
@@ -280,7 +280,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://upgradeCouponPage', 'UpgradeCouponPage', none, lazy(() => import('./pages/reward_page/UpgradeCouponPage'))),
   route('app://revenueStatisticsPage', 'RevenueStatisticsPage', kept, lazy(() => import('./pages/user_page/revenue/RevenueStatisticsPage'))),
   route('app://acquisitionPage', 'AcquisitionPage', none, lazy(() => import('./pages/reward_page/AcquisitionPage'))),
-  route('app://businessExtraPage', 'BusinessExtraPage', instance('BusinessIncomeModel')),
+  route('app://businessExtraPage', 'BusinessExtraPage', instance('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/shop/BusinessExtraPage'))),
   // A plain map of the message's keys passes too: the page reads "jumpParam" and "messageType" from either.
   route('app://MessageDetailPage', 'MessageDetailPage', Param.object('MessageModel'), page.MessageDetailPage),
   route('app://MerchantDetailPage', 'MerchantDetailPage', kept, page.MerchantDetailPage),
