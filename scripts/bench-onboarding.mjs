@@ -5,7 +5,7 @@
 import { createSandbox } from '../sandbox/server.mjs';
 import { CPU_SLOWDOWN, ensureBuilt, launch } from './bench-lib.mjs';
 
-/* global document, requestAnimationFrame, MutationObserver, MessageChannel */
+/* global window, document, requestAnimationFrame, MutationObserver */
 
 const CHARS = 20;
 const LONG_TASK_LIMIT_MS = 50;

@@ -5,6 +5,7 @@ import { Page } from '../../../../frame/Page';
 import { failureText, useAction } from '../../../../frame/useAction';
 import { Hud } from '../../../../request/Hud';
 import { MyRouter } from '../../../../router/MyRouter';
+import { preloadRoute } from '../../../../router/preloadRoute';
 import type { RoutePageProps } from '../../../../routes';
 import { fetchIncomingRecord, verifySn } from '../../businessApi';
 import type { BusinessIncomeModel } from '../../model/BusinessIncomeModel';
@@ -34,6 +35,10 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
       shown.current = false;
     };
   }, []);
+  // The legal person's step paints at once when "下一步" passes.
+  useEffect(() => {
+    preloadRoute('app://businessLegalPage', params);
+  }, [params]);
 
   const requestEnd = (error?: unknown) => {
     busy.current = false;

@@ -15,10 +15,9 @@ import type { BrandModel } from '../../../model/BrandModel';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { BusinessIndustryModel, ChooseBrandModel, OCRMerchatInfoModel, OpenBankAreaModel } from '../../../model/onboardingModels';
 import { BusinessIncomeMerchantInfoItem, type MerchantInfoControllers } from './BusinessIncomeMerchantInfoItem';
+import { INCOME_STEPS } from '../legal/incomeSteps';
 import { BusinessIncomeProgressItem } from './BusinessIncomeProgressItem';
 import './businessIncome.css';
-
-export const INCOME_STEP_TITLES = ['信息', '法人', '结算', '门店'];
 
 /** The licence's photo slot; the section stores its picture itself. */
 export const BUSINESS_LICENSE_SLOT: PhotoSlot = {
@@ -200,7 +199,7 @@ export function BusinessIncomeItem({ app, brand, onCheck }: BusinessIncomeItemPr
 
   return (
     <div className="business-income-item" style={AppConfig.shadoBoxDecoration}>
-      <BusinessIncomeProgressItem titles={INCOME_STEP_TITLES} index={0} />
+      <BusinessIncomeProgressItem titles={INCOME_STEPS} index={0} />
       {refused && (
         <div className="business-income-refused" style={{ fontWeight: AppFont.medium }}>
           {`审核失败,失败原因: ${app.auditRemark ?? ''}`}
