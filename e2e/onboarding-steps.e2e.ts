@@ -5,8 +5,9 @@ import { openFixture, screenshot, settled, storedUser, useBrowser, type AppSessi
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
-const AGENT = '13700000052';
-const LICENCE = readFileSync('public/assets/images/openbank_licence.png');
+const AGENT = '13700000053';
+const picture = (name: string) => readFileSync(`public/assets/images/${name}.png`);
+const LICENCE = picture('business_license_big');
 
 type Fixture = {
   MyRouter: { push: (url: string, params?: unknown) => Promise<unknown> };
@@ -96,12 +97,31 @@ describe('onboarding step 1', () => {
     await screenshot(page, 'onboarding-step1-filled');
 
     await s1.getByRole('button', { name: '下一步' }).click();
-    await route(page, 'app://businessLegalPage').waitFor();
+    const s2 = route(page, 'app://businessLegalPage');
+    await s2.getByText('法人身份证正面照').waitFor();
     expect((await requests('/manage/merchant/incoming/verifySn')).map((r) => r.body)).toEqual([
       { snNum: 'YS0000', brandId: 1, brandName: '易生支付', modelId: null, modelName: null },
       { snNum: 'YS20260001', brandId: 1, brandName: '易生支付', modelId: null, modelName: null },
     ]);
+
+    // Step 2: both ID sides by OCR and the mobile number, then step 3.
+    for (const [cell, file] of [
+      ['法人身份证正面照', 'idcard_front'],
+      ['法人身份证背面照', 'idcard_back'],
+    ]) {
+      const files = page.waitForEvent('filechooser');
+      await s2.getByRole('button', { name: cell }).click();
+      await top(page).getByRole('button', { name: '从相册选择' }).click();
+      await (await files).setFiles({ name: `${file}.png`, mimeType: 'image/png', buffer: picture(file!) });
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('app://businessLegalPage');
+    }
+    await expect.poll(() => row(s2, '法人姓名').inputValue()).toBe(SAMPLE_CARD.name);
+    await row(s2, '法人手机号').fill('13800001000');
+    await s2.getByRole('button', { name: '下一步' }).click();
+    await route(page, 'app://businessWindPage').waitFor();
     await page.evaluate(() => window.dispatchEvent(new Event('app:backButton')));
+    await expect.poll(() => route(page, 'app://businessWindPage').count()).toBe(0);
+    await s2.getByRole('button', { name: '上一步' }).click();
     await expect.poll(() => route(page, 'app://businessLegalPage').count()).toBe(0);
     for (const [label, value] of [
       ['终端SN号', 'YS20260001'],
@@ -152,6 +172,7 @@ describe('onboarding step 1', () => {
     await expect.poll(async () => (await requests('/manage/merchant/incoming/verifySn')).map((r) => r.body)).toEqual([
       { snNum: null, brandId: 2, brandName: '拉卡拉', modelId: 22, modelName: 'LKL-Q1' },
     ]);
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await settled(page);
     await screenshot(page, 'onboarding-step1-lakala');
     await s1.getByRole('button', { name: '下一步' }).click();
@@ -181,6 +202,7 @@ describe('onboarding step 1', () => {
     expect(await row(s1, '行业类型').inputValue()).toBe('便利店');
     expect(await row(s1, '营业执照有效期').inputValue()).toBe('长期');
     expect(await row(s1, '营业地址').inputValue()).toBe('浙江省杭州市西湖区');
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await settled(page);
     await screenshot(page, 'onboarding-step1-imported');
   });
