@@ -151,14 +151,17 @@ describe('the step-1 section', () => {
     expect(app.merchantTypeIndex).toBe(2);
   });
 
-  it('the model row shows the model the draft holds on every redraw', () => {
-    const app = draft({ modelName: 'P8' });
+  it('on every redraw the model row shows the draft\'s model; the licence rows keep their texts', () => {
+    const app = draft({ modelName: 'P8', merchantTypeIndex: 1, certNoValidText: '2015/03/02至2035/03/01', capital: '500' });
     render(<BusinessIncomeItem app={app} brand={app.brandModel} onCheck={() => undefined} />);
     expect(field('型号名称').value).toBe('P8');
     act(() => app.updateChannel([], 'M2'));
     expect(field('型号名称').value).toBe('M2');
+    // Direct writes to the draft are not shown again: the rows keep what they hold.
+    app.certNoValidText = '长期';
+    app.capital = '1';
     act(() => app.clearChannel());
-    expect(field('型号名称').value).toBe('');
+    expect([field('型号名称').value, field('营业执照有效期').value, field('注册资本').value]).toEqual(['', '2015/03/02至2035/03/01', '500']);
   });
 
   it('the region picker does not open without the brand\'s regions', () => {
