@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { setupMswServer } from '../../../../../test/msw';
@@ -162,6 +163,17 @@ describe('the step-1 section', () => {
     app.capital = '1';
     act(() => app.clearChannel());
     expect([field('型号名称').value, field('营业执照有效期').value, field('注册资本').value]).toEqual(['', '2015/03/02至2035/03/01', '500']);
+  });
+
+  it('the end of the serial number\'s editing checks a text, not an empty row', async () => {
+    const app = draft();
+    const onCheck = vi.fn();
+    render(<BusinessIncomeItem app={app} brand={app.brandModel} onCheck={onCheck} />);
+    const user = userEvent.setup();
+    await user.type(field('终端SN号'), '{Enter}');
+    expect(onCheck).not.toHaveBeenCalled();
+    await user.type(field('终端SN号'), 'YS1{Enter}');
+    expect(onCheck).toHaveBeenCalledWith('YS1', undefined);
   });
 
   it('the region picker does not open without the brand\'s regions', () => {
