@@ -177,6 +177,21 @@ describe('onboarding step 1', () => {
     await screenshot(page, 'onboarding-step1-lakala');
     await s1.getByRole('button', { name: '下一步' }).click();
     await toast(page, '请选择行业类型').waitFor();
+
+    // A 拉卡拉 merchant imported keeps its places; the model is chosen again, then step 2.
+    await s1.getByRole('button', { name: '一键开户' }).click();
+    const lakala = top(page).getByTestId('choose-business-item').filter({ hasText: '拉卡拉' }).first();
+    await lakala.waitFor();
+    await lakala.click();
+    await expect.poll(() => row(s1, '商户类型').inputValue()).toBe('企业商户');
+    expect([await row(s1, '型号名称').inputValue(), await row(s1, '营业地址').inputValue()]).toEqual(['', '浙江省杭州市西湖区']);
+    await chooser(s1, '型号名称').click();
+    await top(page).getByText('LKL-A8').click();
+    await expect.poll(() => row(s1, '型号名称').inputValue()).toBe('LKL-A8');
+    await expect.poll(() => s1.locator('.loading-page').count()).toBe(0);
+    await s1.getByRole('button', { name: '下一步' }).click();
+    await route(page, 'app://businessLegalPage').getByText('法人身份证正面照').waitFor();
+    expect(await requests('/manage/merchant/incoming/verifySn')).toHaveLength(2);
   });
 
   it('"一键开户" imports an approved merchant; a dropped import keeps the draft', async () => {
