@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AppAsset } from '../../../../../common_config/AppAsset';
 import { AppFont } from '../../../../../common_config/AppFont';
 import type { TextEditingController } from '../../../../../common_view/TextField';
 import { Hud } from '../../../../../request/Hud';
-import { AddressEditTextItem } from '../../../../address_page/AddressEditTextItem';
+import { AddressEditTextItem, type AddressEditTextItemProps } from '../../../../address_page/AddressEditTextItem';
 import { BusinessIncomePicture, showImage } from '../../../items/LegalPictureItem';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { BusinessType } from '../../../model/onboardingModels';
@@ -36,6 +36,54 @@ export interface BusinessIncomeMerchantInfoItemProps {
 
 const nothing = () => undefined;
 
+type Handler = (...args: never[]) => unknown;
+
+/** Equal but for the handlers, which a row calls through to the latest ones. */
+function sameRow(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  for (const k of keys) {
+    if (typeof x[k] === 'function' && typeof y[k] === 'function') continue;
+    if (x[k] !== y[k]) return false;
+  }
+  return true;
+}
+
+const HANDLERS = ['onChanged', 'onEditingComplete', 'onComplete', 'onTapAction', 'rightAction'] as const;
+
+/**
+ * A form row that draws again only when what it shows changes: every keystroke in the
+ * serial-number row redraws the form, and sixteen rows at a time cost a slow phone a frame.
+ */
+const FormRow = memo(function FormRow(props: AddressEditTextItemProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const calls: Partial<AddressEditTextItemProps> = {};
+  for (const k of HANDLERS) {
+    if (props[k]) (calls as Record<string, Handler>)[k] = (...args: never[]) => (latest.current[k] as Handler | undefined)?.(...args);
+  }
+  return <AddressEditTextItem {...props} {...calls} />;
+}, sameRow);
+
+const LicencePicture = memo(function LicencePicture({ url, placeholder, onTap }: { url?: string; placeholder: ReactNode; onTap: () => void }) {
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  return <BusinessIncomePicture title="营业执照" url={url} placeholder={placeholder} onTap={() => latest.current()} />;
+}, sameRow);
+
+const SEARCH_ICON = <SearchOutline fontSize={20} color="#9E9E9E" />;
+const UNIT = (
+  <span className="merchant-info-unit" style={{ fontWeight: AppFont.medium }}>
+    万元
+  </span>
+);
+const LICENCE_PLACEHOLDER = <img src={AppAsset.pathWithImageName('trading_certificate')} alt="" className="merchant-info-licence-placeholder" />;
+
 export const isSmallMerchant = (app: BusinessIncomeModel): boolean => app.merchantTypes[app.merchantTypeIndex]?.type === BusinessType.small;
 
 /**
@@ -65,7 +113,7 @@ export function BusinessIncomeMerchantInfoItem({
   return (
     <div className="merchant-info-item" data-testid="merchant-info">
       {!lakala && (
-        <AddressEditTextItem
+        <FormRow
           label="终端SN号"
           hint="请输入设备背后SN条形码绑定终端"
           title={app.snNum}
@@ -80,7 +128,7 @@ export function BusinessIncomeMerchantInfoItem({
         />
       )}
       {lakala ? (
-        <AddressEditTextItem
+        <FormRow
           label="型号名称"
           hint="请选择型号"
           title={app.modelName}
@@ -88,36 +136,35 @@ export function BusinessIncomeMerchantInfoItem({
           onTapAction={readOnly ? nothing : (ctl) => onDeviceModel?.(ctl, app)}
         />
       ) : (
-        <AddressEditTextItem
+        <FormRow
           label="型号名称"
           hint="自动识别"
           title={app.modelName}
           controller={c?.modelName}
           readOnly
-          rightWidget={<SearchOutline fontSize={20} color="#9E9E9E" />}
+          rightWidget={SEARCH_ICON}
           rightAction={nothing}
         />
       )}
-      {app.merCode !== undefined && approved && <AddressEditTextItem label="商户号" hint="内部商户号" title={app.merCode} readOnly />}
-      {app.activeNo !== undefined && approved && <AddressEditTextItem label="激活码" hint="商户激活码" title={app.activeNo} readOnly />}
-      <AddressEditTextItem
+      {app.merCode !== undefined && approved && <FormRow label="商户号" hint="内部商户号" title={app.merCode} readOnly />}
+      {app.activeNo !== undefined && approved && <FormRow label="激活码" hint="商户激活码" title={app.activeNo} readOnly />}
+      <FormRow
         label="商户类型"
         hint="请选择商户类型"
         title={option?.title}
         subTitle={option?.subTitle}
         onTapAction={readOnly ? nothing : (ctl) => onMerchantType?.(ctl, app)}
       />
-      <AddressEditTextItem
+      <FormRow
         label="行业类型"
         hint="请选择行业类型"
         title={app.industry?.businessName}
         onTapAction={readOnly ? nothing : (ctl) => onIndustry?.(ctl)}
       />
       {!small && (
-        <BusinessIncomePicture
-          title="营业执照"
+        <LicencePicture
           url={app.businessLicenseUrl}
-          placeholder={<img src={AppAsset.pathWithImageName('trading_certificate')} alt="" className="merchant-info-licence-placeholder" />}
+          placeholder={LICENCE_PLACEHOLDER}
           onTap={
             readOnly
               ? () => (app.businessLicenseUrl ? showImage(app.businessLicenseUrl) : Hud.showToast('未上传该图片'))
@@ -126,7 +173,7 @@ export function BusinessIncomeMerchantInfoItem({
         />
       )}
       {!small && (
-        <AddressEditTextItem
+        <FormRow
           label="营业执照全称"
           hint="请输入营业执照全称"
           title={app.merchantHeading}
@@ -135,7 +182,7 @@ export function BusinessIncomeMerchantInfoItem({
           onChanged={(text) => app.updateBusinessLicenseFullName(text)}
         />
       )}
-      <AddressEditTextItem
+      <FormRow
         label="商户简称(小票)"
         hint="请输入商户简称(小票)"
         title={app.merchantShortTicket}
@@ -145,7 +192,7 @@ export function BusinessIncomeMerchantInfoItem({
         }}
       />
       {!small && (
-        <AddressEditTextItem
+        <FormRow
           label="统一社会信用代码"
           hint="请输入统一社会信用代码/注册号"
           title={app.merchantCertNo}
@@ -157,7 +204,7 @@ export function BusinessIncomeMerchantInfoItem({
         />
       )}
       {!small && (
-        <AddressEditTextItem
+        <FormRow
           label="营业执照有效期"
           hint="请选择营业执照有效期"
           title={app.certNoValidText}
@@ -166,18 +213,14 @@ export function BusinessIncomeMerchantInfoItem({
         />
       )}
       {!small && (
-        <AddressEditTextItem
+        <FormRow
           label="注册资本"
           hint="请输入注册资本"
           title={app.capital}
           controller={c?.capital}
           readOnly={readOnly}
           keyboardType="number"
-          rightWidget={
-            <span className="merchant-info-unit" style={{ fontWeight: AppFont.medium }}>
-              万元
-            </span>
-          }
+          rightWidget={UNIT}
           rightAction={nothing}
           onChanged={(text) => {
             app.capital = text;
@@ -185,7 +228,7 @@ export function BusinessIncomeMerchantInfoItem({
         />
       )}
       {!small && (
-        <AddressEditTextItem
+        <FormRow
           label="注册地址"
           hint="请输入注册地址"
           title={app.registerAddress}
@@ -194,20 +237,20 @@ export function BusinessIncomeMerchantInfoItem({
           onChanged={(text) => app.updateRegistAddress(text)}
         />
       )}
-      <AddressEditTextItem
+      <FormRow
         label="商户邮箱"
         hint="请输入商户邮箱"
         title={app.businessMail}
         readOnly={readOnly}
         onChanged={(text) => app.updateBusinessMail(text)}
       />
-      <AddressEditTextItem
+      <FormRow
         label="营业地址"
         hint="省市区"
         title={app.businessArea?.descripton}
         onTapAction={readOnly ? nothing : (ctl) => onBusinessArea?.(ctl, app)}
       />
-      <AddressEditTextItem
+      <FormRow
         label="详细地址"
         hint="请填写实际营业详细地址"
         title={app.businessAddress}
