@@ -118,6 +118,16 @@ describe('the merchant and licence rows', () => {
     expect(onSn).toHaveBeenCalledWith('Y');
   });
 
+  it('a row kept from an earlier draw calls the handler of the latest one', () => {
+    const app = draft();
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(<BusinessIncomeMerchantInfoItem app={app} onIndustry={first} />);
+    rerender(<BusinessIncomeMerchantInfoItem app={app} onIndustry={second} />);
+    fireEvent.click(field('行业类型').closest('[role="button"]')!);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('read-only: typed rows take no input, taps do nothing, a missing licence says so', () => {
     const toast = vi.spyOn(Hud, 'showToast');
     const app = draft({ merchantTypeIndex: 1, merchantHeading: '示例店', capital: '5' });
