@@ -1,10 +1,10 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AppAsset } from '../../../../../common_config/AppAsset';
 import { AppFont } from '../../../../../common_config/AppFont';
 import type { TextEditingController } from '../../../../../common_view/TextField';
 import { Hud } from '../../../../../request/Hud';
-import { AddressEditTextItem, type AddressEditTextItemProps } from '../../../../address_page/AddressEditTextItem';
+import { AddressEditTextItem } from '../../../../address_page/AddressEditTextItem';
 import { BusinessIncomePicture, showImage } from '../../../items/LegalPictureItem';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { BusinessType } from '../../../model/onboardingModels';
@@ -36,45 +36,13 @@ export interface BusinessIncomeMerchantInfoItemProps {
 
 const nothing = () => undefined;
 
-type Handler = (...args: never[]) => unknown;
-
-/** Equal but for the handlers, which a row calls through to the latest ones. */
-function sameRow(a: object, b: object): boolean {
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
-  for (const k of keys) {
-    if (typeof x[k] === 'function' && typeof y[k] === 'function') continue;
-    if (x[k] !== y[k]) return false;
-  }
-  return true;
-}
-
-const HANDLERS = ['onChanged', 'onEditingComplete', 'onComplete', 'onTapAction', 'rightAction'] as const;
-
 /**
  * A form row that draws again only when what it shows changes: every keystroke in the
  * serial-number row redraws the form, and sixteen rows at a time cost a slow phone a frame.
+ * The block hands it handlers that stay the same from draw to draw.
  */
-const FormRow = memo(function FormRow(props: AddressEditTextItemProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const calls: Partial<AddressEditTextItemProps> = {};
-  for (const k of HANDLERS) {
-    if (props[k]) (calls as Record<string, Handler>)[k] = (...args: never[]) => (latest.current[k] as Handler | undefined)?.(...args);
-  }
-  return <AddressEditTextItem {...props} {...calls} />;
-}, sameRow);
-
-const LicencePicture = memo(function LicencePicture({ url, placeholder, onTap }: { url?: string; placeholder: ReactNode; onTap: () => void }) {
-  const latest = useRef(onTap);
-  useLayoutEffect(() => {
-    latest.current = onTap;
-  });
-  return <BusinessIncomePicture title="营业执照" url={url} placeholder={placeholder} onTap={() => latest.current()} />;
-}, sameRow);
+const FormRow = memo(AddressEditTextItem);
+const LicencePicture = memo(BusinessIncomePicture);
 
 const SEARCH_ICON = <SearchOutline fontSize={20} color="#9E9E9E" />;
 const UNIT = (
@@ -86,29 +54,66 @@ const LICENCE_PLACEHOLDER = <img src={AppAsset.pathWithImageName('trading_certif
 
 export const isSmallMerchant = (app: BusinessIncomeModel): boolean => app.merchantTypes[app.merchantTypeIndex]?.type === BusinessType.small;
 
+/** Handlers that read the block's latest props when called, so that they never change. */
+function useStableHandlers(props: BusinessIncomeMerchantInfoItemProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [handlers] = useState(() => {
+    const p = () => latest.current;
+    return {
+      snChanged: (text: string) => {
+        p().app.snNum = text;
+        p().app.clearChannel();
+      },
+      snComplete: (text: string) => p().onSnComplete?.(text),
+      deviceModel: (ctl: TextEditingController) => p().onDeviceModel?.(ctl, p().app),
+      merchantType: (ctl: TextEditingController) => p().onMerchantType?.(ctl, p().app),
+      industry: (ctl: TextEditingController) => p().onIndustry?.(ctl),
+      validity: (ctl: TextEditingController) => p().onValidity?.(ctl, p().app),
+      businessArea: (ctl: TextEditingController) => p().onBusinessArea?.(ctl, p().app),
+      licence: () => {
+        const { app, readOnly, onLicencePicture } = p();
+        if (!readOnly) onLicencePicture?.(app);
+        else if (app.businessLicenseUrl) showImage(app.businessLicenseUrl);
+        else Hud.showToast('未上传该图片');
+      },
+      fullName: (text: string) => p().app.updateBusinessLicenseFullName(text),
+      shortTicket: (text: string) => {
+        p().app.merchantShortTicket = text;
+      },
+      certNo: (text: string) => {
+        p().app.merchantCertNo = text;
+      },
+      capital: (text: string) => {
+        p().app.capital = text;
+      },
+      registerAddress: (text: string) => p().app.updateRegistAddress(text),
+      mail: (text: string) => p().app.updateBusinessMail(text),
+      address: (text: string) => {
+        p().app.businessAddress = text;
+      },
+    };
+  });
+  return handlers;
+}
+
 /**
  * The terminal, merchant, licence and business-place rows of an application: editable in
  * the first form step, read-only in the merchant detail. Rows of a licensed merchant are
  * removed for a 小微商户; their controllers keep what was typed.
  */
-export function BusinessIncomeMerchantInfoItem({
-  app,
-  readOnly = false,
-  onMerchantType,
-  onDeviceModel,
-  onLicencePicture,
-  onBusinessArea,
-  onValidity,
-  onSnComplete,
-  onIndustry,
-  controllers: c,
-}: BusinessIncomeMerchantInfoItemProps) {
+export function BusinessIncomeMerchantInfoItem(props: BusinessIncomeMerchantInfoItemProps) {
+  const { app, readOnly = false, controllers: c } = props;
   useSyncExternalStore(app.subscribe, app.getVersion);
+  const h = useStableHandlers(props);
   const lakala = app.brandModel?.brandCode === 'lakala';
   const small = isSmallMerchant(app);
   const approved = Number(app.auditState) === 1;
   const option = app.merchantTypes[app.merchantTypeIndex];
   // Read-only, a chooser row keeps its arrow and does nothing on a tap.
+  const chooser = (action: (ctl: TextEditingController) => void) => (readOnly ? nothing : action);
 
   return (
     <div className="merchant-info-item" data-testid="merchant-info">
@@ -120,21 +125,12 @@ export function BusinessIncomeMerchantInfoItem({
           subTitle={app.snErrorMsg}
           isError
           readOnly={readOnly}
-          onChanged={(text) => {
-            app.snNum = text;
-            app.clearChannel();
-          }}
-          onComplete={onSnComplete}
+          onChanged={h.snChanged}
+          onComplete={readOnly ? undefined : h.snComplete}
         />
       )}
       {lakala ? (
-        <FormRow
-          label="型号名称"
-          hint="请选择型号"
-          title={app.modelName}
-          controller={c?.modelName}
-          onTapAction={readOnly ? nothing : (ctl) => onDeviceModel?.(ctl, app)}
-        />
+        <FormRow label="型号名称" hint="请选择型号" title={app.modelName} controller={c?.modelName} onTapAction={chooser(h.deviceModel)} />
       ) : (
         <FormRow
           label="型号名称"
@@ -148,30 +144,9 @@ export function BusinessIncomeMerchantInfoItem({
       )}
       {app.merCode !== undefined && approved && <FormRow label="商户号" hint="内部商户号" title={app.merCode} readOnly />}
       {app.activeNo !== undefined && approved && <FormRow label="激活码" hint="商户激活码" title={app.activeNo} readOnly />}
-      <FormRow
-        label="商户类型"
-        hint="请选择商户类型"
-        title={option?.title}
-        subTitle={option?.subTitle}
-        onTapAction={readOnly ? nothing : (ctl) => onMerchantType?.(ctl, app)}
-      />
-      <FormRow
-        label="行业类型"
-        hint="请选择行业类型"
-        title={app.industry?.businessName}
-        onTapAction={readOnly ? nothing : (ctl) => onIndustry?.(ctl)}
-      />
-      {!small && (
-        <LicencePicture
-          url={app.businessLicenseUrl}
-          placeholder={LICENCE_PLACEHOLDER}
-          onTap={
-            readOnly
-              ? () => (app.businessLicenseUrl ? showImage(app.businessLicenseUrl) : Hud.showToast('未上传该图片'))
-              : () => onLicencePicture?.(app)
-          }
-        />
-      )}
+      <FormRow label="商户类型" hint="请选择商户类型" title={option?.title} subTitle={option?.subTitle} onTapAction={chooser(h.merchantType)} />
+      <FormRow label="行业类型" hint="请选择行业类型" title={app.industry?.businessName} onTapAction={chooser(h.industry)} />
+      {!small && <LicencePicture title="营业执照" url={app.businessLicenseUrl} placeholder={LICENCE_PLACEHOLDER} onTap={h.licence} />}
       {!small && (
         <FormRow
           label="营业执照全称"
@@ -179,18 +154,10 @@ export function BusinessIncomeMerchantInfoItem({
           title={app.merchantHeading}
           controller={c?.fullName}
           readOnly={readOnly}
-          onChanged={(text) => app.updateBusinessLicenseFullName(text)}
+          onChanged={h.fullName}
         />
       )}
-      <FormRow
-        label="商户简称(小票)"
-        hint="请输入商户简称(小票)"
-        title={app.merchantShortTicket}
-        readOnly={readOnly}
-        onChanged={(text) => {
-          app.merchantShortTicket = text;
-        }}
-      />
+      <FormRow label="商户简称(小票)" hint="请输入商户简称(小票)" title={app.merchantShortTicket} readOnly={readOnly} onChanged={h.shortTicket} />
       {!small && (
         <FormRow
           label="统一社会信用代码"
@@ -198,9 +165,7 @@ export function BusinessIncomeMerchantInfoItem({
           title={app.merchantCertNo}
           controller={c?.creditCode}
           readOnly={readOnly}
-          onChanged={(text) => {
-            app.merchantCertNo = text;
-          }}
+          onChanged={h.certNo}
         />
       )}
       {!small && (
@@ -209,7 +174,7 @@ export function BusinessIncomeMerchantInfoItem({
           hint="请选择营业执照有效期"
           title={app.certNoValidText}
           controller={c?.validity}
-          onTapAction={readOnly ? nothing : (ctl) => onValidity?.(ctl, app)}
+          onTapAction={chooser(h.validity)}
         />
       )}
       {!small && (
@@ -222,9 +187,7 @@ export function BusinessIncomeMerchantInfoItem({
           keyboardType="number"
           rightWidget={UNIT}
           rightAction={nothing}
-          onChanged={(text) => {
-            app.capital = text;
-          }}
+          onChanged={h.capital}
         />
       )}
       {!small && (
@@ -234,31 +197,12 @@ export function BusinessIncomeMerchantInfoItem({
           title={app.registerAddress}
           controller={c?.registerAddress}
           readOnly={readOnly}
-          onChanged={(text) => app.updateRegistAddress(text)}
+          onChanged={h.registerAddress}
         />
       )}
-      <FormRow
-        label="商户邮箱"
-        hint="请输入商户邮箱"
-        title={app.businessMail}
-        readOnly={readOnly}
-        onChanged={(text) => app.updateBusinessMail(text)}
-      />
-      <FormRow
-        label="营业地址"
-        hint="省市区"
-        title={app.businessArea?.descripton}
-        onTapAction={readOnly ? nothing : (ctl) => onBusinessArea?.(ctl, app)}
-      />
-      <FormRow
-        label="详细地址"
-        hint="请填写实际营业详细地址"
-        title={app.businessAddress}
-        readOnly={readOnly}
-        onChanged={(text) => {
-          app.businessAddress = text;
-        }}
-      />
+      <FormRow label="商户邮箱" hint="请输入商户邮箱" title={app.businessMail} readOnly={readOnly} onChanged={h.mail} />
+      <FormRow label="营业地址" hint="省市区" title={app.businessArea?.descripton} onTapAction={chooser(h.businessArea)} />
+      <FormRow label="详细地址" hint="请填写实际营业详细地址" title={app.businessAddress} readOnly={readOnly} onChanged={h.address} />
     </div>
   );
 }
