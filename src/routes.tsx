@@ -256,7 +256,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://rulePage', 'RulePage', none, lazy(() => import('./pages/user_page/rule/RulePage'))),
   route('app://realnameAuthenticationPage', 'RealnameAuthenticationPage', kept, page.RealnameAuthenticationPage),
   route('app://chooseProductPage', 'ChooseProductPage', none, page.ChooseProductPage),
-  route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel')),
+  route('app://businessIncomePage', 'BusinessIncomePage', instance('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/BusinessIncomePage'))),
   route('app://StandardRewardDetailPage', 'StandardRewardDetailPage', kept, page.StandardRewardDetailPage),
   route('app://chooseIndustryPage', 'ChooseIndustryPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryPage'))),
   // Only past the access code.
