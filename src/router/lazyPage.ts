@@ -1,19 +1,35 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the same constraint React.lazy takes */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 
-/** A lazy page that can start loading its chunk before it is first drawn. */
+/** A page loaded with its own chunk, which can start loading before it is first drawn. */
 export type PreloadablePage<T extends ComponentType<any>> = LazyExoticComponent<T> & { preload: () => Promise<void> };
 
 /**
- * `React.lazy` with a `preload()` that starts the same load. A failed load is forgotten,
- * so that the push after a failed preload tries the network again.
+ * A lazy page with a `preload()` that starts the same load. A page drawn after its chunk
+ * arrived renders at once: React's lazy suspends on its first draw even when the load has
+ * settled, and Suspense then holds the page back for its fallback throttle (about 300 ms).
+ * A failed load is forgotten, so that the push after a failed preload tries again.
  */
 export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): PreloadablePage<T> {
+  let loaded: T | undefined;
   let loading: Promise<{ default: T }> | undefined;
   const once = (): Promise<{ default: T }> =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  return Object.assign(lazy(once), { preload: () => once().then(() => undefined, () => undefined) });
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(once);
+  function LazyPage(props: ComponentProps<T>) {
+    // Chosen once per mount: switching the element type later would remount the page.
+    const [ready] = useState(() => loaded);
+    return createElement((ready ?? Lazy) as ComponentType<ComponentProps<T>>, props);
+  }
+  // Typed as React's lazy component, which it stands in for wherever a page is drawn.
+  return Object.assign(LazyPage as unknown as LazyExoticComponent<T>, { preload: () => once().then(() => undefined, () => undefined) });
 }

@@ -30,3 +30,19 @@ describe('preloadRoute', () => {
     expect(broken).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazyPage', () => {
+  it('draws a page whose chunk arrived without suspending, and a page still loading behind the fallback', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { createElement, Suspense } = await import('react');
+    const ready = lazyPage(() => Promise.resolve({ default: () => createElement('p', null, 'ready page') }));
+    await ready.preload();
+    const waiting = lazyPage(() => new Promise<{ default: () => null }>(() => undefined));
+    render(createElement(Suspense, { fallback: createElement('p', null, 'loading') }, createElement(ready)));
+    // In the same commit, with no fallback shown first.
+    expect(screen.getByText('ready page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    render(createElement(Suspense, { fallback: createElement('p', null, 'loading') }, createElement(waiting)));
+    expect(screen.getByText('loading')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button } from 'antd-mobile';
 import { s } from '../../../../../common_config/AppScale';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
@@ -7,6 +7,7 @@ import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
+import { preloadRoute } from '../../../../../router/preloadRoute';
 import type { RoutePageProps } from '../../../../../routes';
 import { Tools } from '../../../../../tools/Tools';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
@@ -30,6 +31,8 @@ function sectionOf(kind: ReturnType<typeof getDisplayItems>[number], app: Busine
 /** Step 3 of an application, "结算": how and to which account the merchant is paid. */
 export default function BusinessWindPage({ params: app }: RoutePageProps<'app://businessWindPage'>) {
   useSyncExternalStore(app.subscribe, app.getVersion);
+  // Step 4's chunk loads while this step is filled in, so "下一步" paints it at once.
+  useEffect(() => preloadRoute('app://businessShopPage', app), [app]);
   const { run } = useAction();
   const [requesting, setRequesting] = useState(false);
 
