@@ -273,7 +273,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://MessageAuthPage', 'MessageAuthPage', map),
   route('app://IncomeSucessPage', 'IncomeSucessPage', none),
   route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel'), page.BusinessProductManagePage),
-  route('app://BusinessAddProductPage', 'BusinessAddProductPage', map),
+  route('app://BusinessAddProductPage', 'BusinessAddProductPage', map, lazy(() => import('./pages/business_page/page/manage/page/BusinessAddProductPage'))),
   route('app://wuliu', 'WuliuPage', kept, page.WuliuPage),
   route('app://realNameInputPage', 'RealNameFirstPage', none, page.RealNameFirstPage),
   route('app://balancePage', 'BalancePage', none, lazy(() => import('./pages/user_page/balance/BalancePage'))),

@@ -29,3 +29,9 @@ export const syncTerminal = endpoint<{ id: number | null }, SyncResult>('/manage
 
 /** A terminal's authorisation code, as text. */
 export const fetchPosAuthCode = endpoint<{ id: unknown }, string>('/manage/merchant/queryPosAuthCode', (ret) => displayText(ret));
+
+/** Binds a terminal to an approved merchant, or binds a failed one again; the reply's text is shown. */
+export const bindTerminal = endpoint<{ id: number | null; relationId: number | null; snNum: string | null; termName: string | null }, string>(
+  '/manage/merchant/incoming/binding',
+  (ret) => displayText(ret),
+);
