@@ -294,7 +294,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://GuidePage', 'GuidePage', none, page.GuidePage),
   route('app://RewardHistroyPage', 'RewardHistroyPage', none, lazy(() => import('./pages/reward_page/RewardHistroyPage'))),
   route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
-  route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept),
+  route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept, lazy(() => import('./pages/business_page/page/manage/page/BusinessRateDisplayPage'))),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
   route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),
   route('app://AuthCodePage', 'AuthCodePage', kept, page.AuthCodePage),

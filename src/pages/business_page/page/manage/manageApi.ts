@@ -35,3 +35,8 @@ export const bindTerminal = endpoint<{ id: number | null; relationId: number | n
   '/manage/merchant/incoming/binding',
   (ret) => displayText(ret),
 );
+
+/** Applies for another trade type of a merchant function; the reply's value is not read. */
+export const alterMerchantFunc = endpoint<{ funcId: number | null; merchantId: number | null; tradeType: number; funcName: string | null }>(
+  '/manage/merchant/alterMerchantFunc',
+);
