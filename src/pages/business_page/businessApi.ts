@@ -13,9 +13,3 @@ export const fetchAreaList = endpoint<{ param: string }, unknown[] | null>('/man
   if (!Array.isArray(ret)) throw new ReadError('retValue', 'List<dynamic>', ret);
   return ret;
 });
-
-/** The serial-number check of a terminal against a brand: its device model and channels. */
-export const verifySn = endpoint<{ snNum: string | null; brandId: unknown; brandName: unknown; modelId?: unknown; modelName?: unknown }, unknown>(
-  '/manage/merchant/incoming/verifySn',
-  (ret) => ret,
-);
