@@ -15,12 +15,18 @@ export function withCheckChar(first17) {
 /** What the OCR reads from the sample card, whichever picture it is given. */
 /** A made-up business licence, as OCR reads one. */
 export const SAMPLE_LICENCE = {
-  name: '示例鲜果坊',
+  RegistrationDate: '2015年03月02日',
+  companyType: '个体工商户',
+  companyName: '杭州示例鲜果坊',
+  businessScope: '水果零售',
+  validPeriod: '2015年03月02日至2035年03月01日',
+  companyForm: '个人经营',
   creditCode: '91330100MA2SAMPLE1',
+  registeredCapital: '500万元',
   legalPerson: '林晓',
-  address: '浙江省杭州市西湖区示例路 1 号',
-  registeredCapital: '50万元',
-  validPeriod: '2020年01月01日至长期',
+  validFromDate: '2015年03月02日',
+  businessAddress: '浙江省杭州市西湖区示例路 1 号',
+  validToDate: '2035年03月01日',
 };
 
 export const SAMPLE_CARD = {

@@ -124,6 +124,62 @@ function record(row) {
   };
 }
 
+/**
+ * An approved merchant's record as the form's import reads it: pictures, licence and ID
+ * without end ("长期"), its industry, places and bank. The two brands differ in the details.
+ * @param {Record<string, any>} row
+ */
+function approvedRecord(row) {
+  const yisheng = row.brandCode === 'yisheng';
+  const pic = (/** @type {string} */ picType, /** @type {string} */ name) => ({ picType, pictureUrl: `sandbox://assets/images/${name}.png` });
+  return {
+    ...record(row),
+    merchantType: yisheng ? 2 : 3,
+    activeNo: `ACT${row.id}`,
+    merchantName: '林晓',
+    merchantIdCard: '330106198803076543',
+    idCardStart: '2018年06月01日',
+    idCardEnd: '长期',
+    merchantCertNo: yisheng ? '92330106MA27XY001' : '91330100MA27LK002',
+    certNoStart: '2016年04月01日',
+    certNoEnd: '长期',
+    capital: yisheng ? '10万元' : '200',
+    registerAddress: '浙江省杭州市西湖区文三路 100 号',
+    businessMail: `shop${row.id}@example.com`,
+    businessName: yisheng ? '便利店' : '中式正餐',
+    mccId: yisheng ? '5499' : '5812',
+    busiProName: '浙江省',
+    busiProCode: '330000',
+    busiCityName: '杭州市',
+    busiCityCode: '330100',
+    busiAreaName: '西湖区',
+    busiAreaCode: '330106',
+    bankCode: yisheng ? 'YISHENG001' : 'LAKALA001',
+    bankName: '工商银行杭州分行',
+    proName: '浙江省',
+    proCode: '330000',
+    cityName: '杭州市',
+    cityCode: '330100',
+    areaName: '西湖区',
+    areaCode: '330106',
+    pubSettlementNum: yisheng ? null : '33001612345678',
+    pubBankCode: yisheng ? null : 'LAKALA002',
+    pubBankName: yisheng ? null : '建设银行杭州分行',
+    funcVO: [{ funcId: 25, tradeType: 0, state: 1 }],
+    pictures: [
+      pic('01', 'idcard_big_front'),
+      pic('02', 'idcard_big_back'),
+      pic('05', 'openbank_licence'),
+      pic('06', 'shop_cashier_desk_big'),
+      pic('07', 'shop_inner_big'),
+      pic('08', 'shop_head_big'),
+      pic('09', 'menpai_big'),
+      pic('14', 'idcard_byhandle'),
+      pic('17', 'idcard_byhandle'),
+    ],
+  };
+}
+
 /** Two provinces, a city each and two districts: enough for the form's pickers. */
 /** The national region tree of the app's own city file, read once. */
 let regions;
@@ -294,7 +350,7 @@ const DETAIL_CASES = {
 
 /** The record of the detail page: the plain record with its section case. @param {Record<string, any>} row */
 function detailRecord(row) {
-  const base = record(row);
+  const base = row.auditState === 1 ? approvedRecord(row) : record(row);
   const extra = DETAIL_CASES[row.id];
   if (!extra) return base;
   return { ...base, ...AREA_FIELDS, pictures: ALL_PICTURES, ...extra };
@@ -315,7 +371,9 @@ function boundEquipment(state, a) {
   const own = bindings(state)[a.id];
   const rows = equipment(a).map((r) => {
     const sn = own?.corrected[/** @type {number} */ (r.relationId)];
-    return sn === undefined ? r : { ...r, snNum: sn, miAuditState: 0, miAuditRemark: undefined };
+    if (sn !== undefined) return { ...r, snNum: sn, miAuditState: 0, miAuditRemark: undefined };
+    // A failed binding carries an SN the terminal check knows, so that correcting it can pass.
+    return r.miAuditState === 2 ? { ...r, snNum: a.brandCode === 'lakala' ? 'LKL20260001' : 'YS20260002' } : r;
   });
   return [...rows, ...(own?.added ?? [])];
 }

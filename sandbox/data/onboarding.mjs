@@ -56,6 +56,63 @@ const MODELS = {
   '3': [],
 };
 
+/**
+ * The terminal check's channels: two groups of card and QR rates, and one channel without a group.
+ * @param {string} prefix
+ */
+function channelsOf(prefix) {
+  return [
+    { channelId: `${prefix}01`, channelName: '银联标准', rate: 0.38, maxRate: 0.6, defaultRate: 0.6, showCaps: 0, isCaps: '0', capAmount: null, channelType: '1', qxChannelName: '刷卡费率' },
+    { channelId: `${prefix}02`, channelName: '借记卡', rate: 0.5, maxRate: 0.6, defaultRate: 0.55, showCaps: 1, isCaps: '1', capAmount: 20, channelType: '2', qxChannelName: '刷卡费率' },
+    { channelId: `${prefix}03`, channelName: '微信', rate: 0.3, maxRate: 0.38, defaultRate: 0.38, showCaps: 0, isCaps: '0', capAmount: null, channelType: '3', qxChannelName: '扫码费率' },
+    { channelId: `${prefix}04`, channelName: '支付宝', rate: 0.3, channelType: '3', qxChannelName: '扫码费率' },
+    { channelId: `${prefix}05`, channelName: '云闪付', rate: 0.3, maxRate: 0.38, channelType: '4' },
+  ];
+}
+
+/**
+ * The serial numbers the terminal check knows, by brand id: the model and the channels it
+ * answers. "…0000" has no channel; "YS20269999" answers something that is no object.
+ * @type {Record<string, Record<string, { modelName: string, channels: unknown[] } | 'text'>>}
+ */
+const SERIALS = {
+  '1': {
+    YS20260001: { modelName: 'YS-P8', channels: channelsOf('YS') },
+    YS20260002: { modelName: 'YS-M2', channels: channelsOf('YM').slice(0, 1) },
+    YS20260000: { modelName: 'YS-P8', channels: [] },
+    YS20269999: 'text',
+  },
+  '2': {
+    LKL20260001: { modelName: 'LKL-A8', channels: channelsOf('LA') },
+    LKL20260000: { modelName: 'LKL-A8', channels: [] },
+  },
+  '3': {
+    CF20260001: { modelName: 'CF-1', channels: channelsOf('CF').slice(0, 2) },
+  },
+};
+
+/** A Lakala model checked without a serial number: its channels by model id. */
+const LAKALA_MODELS = {
+  '21': { modelName: 'LKL-A8', channels: channelsOf('LA') },
+  '22': { modelName: 'LKL-Q1', channels: channelsOf('LQ').slice(2) },
+};
+
+/** @param {any} body */
+function verifySerial(body) {
+  const brandId = body.brandId;
+  if (typeof brandId !== 'number') return refuse('品牌不能为空');
+  const sn = typeof body.snNum === 'string' ? body.snNum.trim() : '';
+  if (!sn && brandId === 2 && body.modelId !== null && body.modelId !== undefined) {
+    const m = LAKALA_MODELS[/** @type {keyof typeof LAKALA_MODELS} */ (String(body.modelId))];
+    if (!m) return refuse('型号不存在');
+    return ok({ modelName: m.modelName, agentLevelChannelRateBOS: m.channels });
+  }
+  const found = SERIALS[String(brandId)]?.[sn];
+  if (!found) return refuse('SN不存在或已绑定');
+  if (found === 'text') return ok('通过');
+  return ok({ modelName: found.modelName, agentLevelChannelRateBOS: found.channels });
+}
+
 export const routes = {
   '/manage/brand/get-brand-list': { handler: () => ok(ONBOARDING_BRANDS) },
 
@@ -94,4 +151,6 @@ export const routes = {
       return rows ? ok(rows) : refuse('品牌不存在');
     },
   },
+
+  '/manage/merchant/incoming/verifySn': { handler: (/** @type {any} */ ctx) => verifySerial(ctx.body ?? {}) },
 };

@@ -1,6 +1,8 @@
+import { isJsonMap, type JsonNum } from '../../extension/json';
 import { ReadError } from '../../extension/readers';
 import { endpoint } from '../../request/endpoint';
 import { BusinessIncomeModel } from './model/BusinessIncomeModel';
+import { IncomeChannelMainModel } from './model/onboardingModels';
 
 /** The record of one merchant application, as the onboarding form and management read it. */
 export const fetchIncomingRecord = endpoint<{ id: number | null }, BusinessIncomeModel>('/manage/merchant/queryIncoming', (ret) =>
@@ -13,3 +15,19 @@ export const fetchAreaList = endpoint<{ param: string }, unknown[] | null>('/man
   if (!Array.isArray(ret)) throw new ReadError('retValue', 'List<dynamic>', ret);
   return ret;
 });
+
+export interface VerifySnBody {
+  snNum: string | null;
+  brandId: number | null;
+  brandName: string | null;
+  modelId: JsonNum | null;
+  modelName: string | null;
+}
+
+/**
+ * The terminal check: the device model and the channels open to it. A reply that is no
+ * object gives nothing (the form shows "数据格式错误"); a channel that cannot be read fails the call.
+ */
+export const verifySn = endpoint<VerifySnBody, IncomeChannelMainModel | null>('/manage/merchant/incoming/verifySn', (ret) =>
+  isJsonMap(ret) ? IncomeChannelMainModel.fromJson(ret) : null,
+);

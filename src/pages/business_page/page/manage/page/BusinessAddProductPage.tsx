@@ -9,7 +9,7 @@ import { Hud } from '../../../../../request/Hud';
 import type { RoutePageProps } from '../../../../../routes';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { Tools } from '../../../../../tools/Tools';
-import { verifySn } from '../../../businessApi';
+import { verifySn, type VerifySnBody } from '../../../businessApi';
 import { AddProductItem } from '../../../items/AddProductItem';
 import { IncomeChannelMainModel } from '../../../model/onboardingModels';
 import { bindTerminal } from '../manageApi';
@@ -79,7 +79,9 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
     setLoading(true);
     const current = () => alive.current && mine === checkSeq.current;
     try {
-      const ret = await verifySn({ snNum: sn, brandId: model.brandId ?? null, brandName: model.brandName ?? null });
+      // A terminal of a bound merchant is checked by its SN alone: no device model goes with it.
+      const body = { snNum: sn, brandId: model.brandId ?? null, brandName: model.brandName ?? null } as VerifySnBody;
+      const ret = await verifySn(body);
       if (!current()) return;
       setLoading(false);
       if (model.sn !== sn) return;
