@@ -202,6 +202,12 @@ const page = {
   ProductMoveHistoryPage: lazy(() => import('./pages/product_page/ProductMoveHistoryPage')),
 };
 
+/** The signing pages, reached by their own names and through "app://MessageAuthPage". */
+const signPage = {
+  MessageAuthPage: lazy(() => import('./pages/business_page/page/income/sign/MessageAuthPage')),
+  IncomeProtocolPage: lazy(() => import('./pages/business_page/page/income/sign/IncomeProtocolPage')),
+};
+
 /**
  * The route table, in the order names are tested. A page of a later subsystem
  * stands as the placeholder until its entry is given its component.
@@ -215,9 +221,9 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://accountSettingPage', 'AccountSettingPage', none, page.AccountSettingPage),
   route('app://RankPage', 'RankPage', none, page.RankPage),
   route('app://webviewPage', 'WebViewPage', kept, page.WebViewPage),
-  route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept),
+  route('app://LakalaProtocolPage', 'LakalaProtocolPage', kept, lazy(() => import('./pages/business_page/page/income/sign/LakalaProtocolPage'))),
   route('app://ChooseBrandModelPage', 'ChooseBrandModelPage', text, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandModelPage'))),
-  route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept),
+  route('app://IncomeProtocolPage', 'IncomeProtocolPage', kept, signPage.IncomeProtocolPage),
   route('app://goodListPage', 'GoodListPage', none, page.GoodListPage),
   route('app://goodDetailPage', 'GoodDetailPage', mapOrNothing, page.GoodDetailPage),
   route('app://orderListPage', 'OrderListPage', kept, page.OrderListPage),
@@ -266,12 +272,12 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://incomeChooseProductPage', 'ChooseBrandPage', none, lazy(() => import('./pages/business_page/page/income/choose/ChooseBrandPage'))),
   route('app://chooseBankPage', 'ChooseBankPage', instance('BrandModel'), lazy(() => import('./pages/business_page/page/income/choose/ChooseBankPage'))),
   route('app://volumeOfBusinessPage', 'VolumeOfBusinessPage', kept, page.VolumeOfBusinessPage),
-  route('app://RateSettingPage', 'RateSettingPage', kept),
+  route('app://RateSettingPage', 'RateSettingPage', kept, lazy(() => import('./pages/business_page/page/income/rate/RateSettingPage'))),
   route('app://extendBusinessPage', 'ExtendBusinessPage', none, page.ExtendBusinessPage),
   route('app://IncomeManagerPage', 'IncomeManagerPage', kept, page.IncomeManagerPage),
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
-  route('app://MessageAuthPage', 'MessageAuthPage', map),
-  route('app://IncomeSucessPage', 'IncomeSucessPage', none),
+  route('app://MessageAuthPage', 'MessageAuthPage', map, signPage.MessageAuthPage),
+  route('app://IncomeSucessPage', 'IncomeSucessPage', none, lazy(() => import('./pages/business_page/page/income/sign/IncomeSucessPage'))),
   route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel'), page.BusinessProductManagePage),
   route('app://BusinessAddProductPage', 'BusinessAddProductPage', map, lazy(() => import('./pages/business_page/page/manage/page/BusinessAddProductPage'))),
   route('app://wuliu', 'WuliuPage', kept, page.WuliuPage),
@@ -305,8 +311,8 @@ export const ROUTES: readonly RouteDef[] = [
 
 /** "app://MessageAuthPage" opens the signing page of the acquirer named by "brandName". */
 export const MESSAGE_AUTH_PAGES: Readonly<Record<string, { page: string; component: RoutePage }>> = {
-  易生支付: { page: 'MessageAuthPage', component: placeholderPage },
-  拉卡拉: { page: 'IncomeProtocolPage', component: placeholderPage },
+  易生支付: { page: 'MessageAuthPage', component: signPage.MessageAuthPage as unknown as RoutePage },
+  拉卡拉: { page: 'IncomeProtocolPage', component: signPage.IncomeProtocolPage as unknown as RoutePage },
 };
 
 const HODER = { page: 'HoderPage', component: placeholderPage };

@@ -1,6 +1,9 @@
 // @ts-check
 /** Onboarding: the brands, the banks per acquirer, the industries and the device models of a brand. */
 import { ok, refuse } from '../routes.mjs';
+import { readFileSync } from 'node:fs';
+import { keepPicture, uploadedPicture } from '../uploads.mjs';
+import { applications } from './merchants.mjs';
 
 const LOGO = 'sandbox://assets/images/brandlogo.png';
 
@@ -154,3 +157,103 @@ export const routes = {
 
   '/manage/merchant/incoming/verifySn': { handler: (/** @type {any} */ ctx) => verifySerial(ctx.body ?? {}) },
 };
+
+// ---- The application request and the signing: SMS for 易生支付, a signed protocol for 拉卡拉. ----
+
+/** The code every signing SMS carries in the sandbox. */
+export const SIGN_SMS_CODE = '246810';
+
+/** The protocol picture: any built-in PNG stands in for the acquirer's document. */
+/** @type {Buffer | undefined} */
+let protocolPng;
+const protocolPicture = () => (protocolPng ??= readFileSync(new URL('../../public/assets/images/certificate_back.png', import.meta.url)));
+
+/** @param {any} state @param {unknown} id */
+const applicationOf = (state, id) => applications(state).find((a) => a.id === id);
+
+const SIGNING_ROUTES = {
+  '/manage/merchant/incoming/apply': {
+    handler: (/** @type {any} */ ctx) => {
+      const b = ctx.body ?? {};
+      if (!Array.isArray(b.agentChannels) || b.agentChannels.length === 0) return refuse('请设置渠道费率');
+      if (typeof b.longitude !== 'number' || typeof b.latitude !== 'number') return refuse('缺少定位信息');
+      const all = applications(ctx.state);
+      const id = Math.max(6000, ...all.map((a) => Number(a.id) || 0)) + 1;
+      const brand = ONBOARDING_BRANDS.find((x) => x.id === b.brandId);
+      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      all.unshift({
+        agentId: 1001,
+        id,
+        brandId: b.brandId ?? null,
+        createStime: now,
+        merchantNum: `M${id}`,
+        merchantHeading: b.merchantHeading ?? b.merchantShortTicket ?? null,
+        merchantPhone: b.merchantPhone ?? null,
+        merchantOpenTime: null,
+        auditState: -1,
+        auditRemark: '资料已提交，请尽快完成商户签约',
+        agentCode: 'A1001',
+        agentPhone: '13800000000',
+        agentName: '演示代理',
+        snNum: b.snNum ?? null,
+        brandName: brand?.brandName ?? null,
+        merCode: null,
+        modelName: null,
+        brandCode: b.brandCode ?? null,
+      });
+      return ok(id);
+    },
+  },
+
+  '/manage/protocol/sendMsg': {
+    handler: (/** @type {any} */ ctx) => (applicationOf(ctx.state, ctx.body?.id) ? ok(null) : refuse('商户不存在')),
+  },
+
+  '/manage/protocol/saveMsgAndSigning': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applicationOf(ctx.state, ctx.body?.id);
+      if (!a) return refuse('商户不存在');
+      if (ctx.body.verifyCode !== SIGN_SMS_CODE) return refuse('验证码错误');
+      a.auditState = 0;
+      a.auditRemark = null;
+      return ok(null);
+    },
+  },
+
+  // The picture is served from the uploads, with its length, so that the page sees it arrive whole.
+  '/manage/merchant/getProtocolByMerchantId': {
+    handler: (/** @type {any} */ ctx) => {
+      const id = ctx.body?.merchantId;
+      if (typeof id !== 'number' || !applicationOf(ctx.state, id)) return refuse('商户不存在');
+      const name = `protocol-${id}.png`;
+      keepPicture(ctx.state, { name, bytes: protocolPicture() });
+      return ok(`sandbox://web/files/${name}`);
+    },
+  },
+
+  '/manage/merchant/mergeMerchantProtocolFile': {
+    handler: (/** @type {any} */ ctx) => {
+      const b = ctx.body ?? {};
+      if (typeof b.merchantId !== 'string' || !applicationOf(ctx.state, Number(b.merchantId))) return refuse('商户不存在');
+      if (b.isPreview !== 1 || typeof b.protocolPngUrl !== 'string' || typeof b.signPngUrl !== 'string' || !b.signPngUrl) {
+        return refuse('缺少协议或签名');
+      }
+      const signature = uploadedPicture(ctx.state, decodeURIComponent(String(b.signPngUrl).split('/web/files/')[1] ?? ''));
+      if (!signature) return refuse('签名不存在');
+      const name = `signed-${b.merchantId}-${Date.now()}.png`;
+      keepPicture(ctx.state, { name, bytes: signature.bytes });
+      return ok(`sandbox://web/files/${name}`);
+    },
+  },
+
+  '/manage/lakala/incoming': {
+    handler: (/** @type {any} */ ctx) => {
+      const a = applicationOf(ctx.state, ctx.body?.merchantId);
+      if (!a) return refuse('商户不存在');
+      a.auditState = 0;
+      a.auditRemark = null;
+      return ok(null);
+    },
+  },
+};
+Object.assign(routes, SIGNING_ROUTES);

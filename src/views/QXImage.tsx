@@ -21,6 +21,11 @@ export interface QXImageProps {
   placeholder?: string;
   /** Called when a download completes with a known size (not for pictures from the cache). */
   onLoaded?: () => void;
+  /**
+   * Called once the picture is complete by any way: a download of known size (with
+   * `onLoaded`), one of unknown length, or one shown from the cache.
+   */
+  onComplete?: () => void;
   className?: string;
   style?: CSSProperties;
   alt?: string;
@@ -70,6 +75,7 @@ export function QXImage({
   borderRadius,
   placeholder,
   onLoaded,
+  onComplete,
   className,
   style,
   alt = '',
@@ -78,9 +84,18 @@ export function QXImage({
   const valid = isValidImageUrl(url);
   const [shown, setShown] = useState<{ url: string; state: Shown } | undefined>(undefined);
   const onLoadedRef = useRef(onLoaded);
+  const onCompleteRef = useRef(onComplete);
   useEffect(() => {
     onLoadedRef.current = onLoaded;
+    onCompleteRef.current = onComplete;
   });
+  // The address whose completion has been told, so that it is told once.
+  const completed = useRef<string | undefined>(undefined);
+  const complete = (address: string) => {
+    if (completed.current === address) return;
+    completed.current = address;
+    onCompleteRef.current?.();
+  };
 
   useEffect(() => {
     if (!valid) return;
@@ -95,7 +110,10 @@ export function QXImage({
       .get()
       .load(url, (loaded, total) => {
         if (!alive) return;
-        if (total !== undefined && loaded === total) onLoadedRef.current?.();
+        if (total !== undefined && loaded === total) {
+          onLoadedRef.current?.();
+          complete(url);
+        }
         const percent = total ? Math.floor((loaded / total) * 100) : 0;
         if (percent === lastPercent && loaded !== 0) return;
         lastPercent = percent;
@@ -105,6 +123,8 @@ export function QXImage({
         ({ blob, fromCache }) => {
           if (!alive) return;
           objectUrl = pictureAddress(blob);
+          // A cached picture or one of unknown length never reports its full size.
+          complete(url);
           if (objectUrl) set({ phase: 'ready', src: objectUrl, cached: fromCache });
           else set({ phase: 'direct', src: url });
         },
@@ -135,8 +155,8 @@ export function QXImage({
   };
   const sized = width !== undefined && height !== undefined;
   const fitClass = FIT_CLASS[fit ?? 'scaleDown'];
-  const picture = (src: string, onError?: () => void) => (
-    <img className={`qx-image-img ${fitClass}${sized ? ' qx-sized' : ''}`} src={src} alt={alt} draggable={false} onError={onError} />
+  const picture = (src: string, onError?: () => void, onLoad?: () => void) => (
+    <img className={`qx-image-img ${fitClass}${sized ? ' qx-sized' : ''}`} src={src} alt={alt} draggable={false} onError={onError} onLoad={onLoad} />
   );
   const ringSize = Math.min(40, ...[width, height].filter((v): v is number => typeof v === 'number'));
 
@@ -151,8 +171,10 @@ export function QXImage({
         />;
   } else if (state.phase === 'loading') {
     body = buildProgressIndicatorBuilder(state.progress, ringSize);
-  } else if (state.phase === 'ready' || state.phase === 'direct') {
+  } else if (state.phase === 'ready') {
     body = picture(state.src, onImageError);
+  } else if (state.phase === 'direct') {
+    body = picture(state.src, onImageError, () => complete(url));
   } else {
     body = placeholder ? picture(placeholder) : <PictureOutline className="qx-image-icon" aria-label="图片加载失败" style={{ fontSize: 24, color: '#999999' }} />;
   }
