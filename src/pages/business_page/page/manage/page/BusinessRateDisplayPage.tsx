@@ -9,6 +9,7 @@ import { Hud } from '../../../../../request/Hud';
 import { useLayerOpen } from '../../../../../router/routeContext';
 import type { RoutePageProps } from '../../../../../routes';
 import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
+import { ChannelSettingModel } from '../../../model/ChannelSettingModel';
 import type { BusinessFuncTypeItemModel } from '../../../model/BusinessFuncTypeModel';
 import type { BusinessDetailFuncItemBaseModel, FuncVOModel } from '../../../model/onboardingModels';
 import { alterMerchantFunc } from '../manageApi';
@@ -85,7 +86,7 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
 
   // Built afresh on every render from the parameter.
   const rows: BusinessDetailFuncItemBaseModel[] = [];
-  void groupChannels;
+  for (const group of groupChannels(app?.channels)) rows.push(new ChannelSettingModel(group.title, group.channels, true));
   for (const func of app?.funcVO ?? []) {
     func.onTap = () => showChooseAlert(func);
     rows.push(func);

@@ -94,6 +94,32 @@ describe('BusinessRateDisplayPage', () => {
     expect(screen.queryByText(/商户存在POS终端/)).toBeNull();
   });
 
+  it('shows the channels read-only, one section per group in order of first appearance, before the functions', async () => {
+    await open(
+      application(
+        [{ funcId: 25, tradeType: 1, state: 1 }],
+        [
+          { channelName: '借记卡', qxChannelName: '刷卡', defaultRate: 0.55, capAmount: 20 },
+          { channelName: '云闪付', defaultRate: 0.38 },
+          { channelName: '贷记卡', qxChannelName: '刷卡', defaultRate: JsonReal.of(0.6) },
+        ],
+      ),
+    );
+    const titles = [...document.querySelectorAll('.rate-section-title')].map((t) => t.textContent);
+    expect(titles).toEqual(['刷卡', '费率']);
+    const display = screen.getByTestId('rate-display');
+    expect(display.querySelector('.rate-section')!.compareDocumentPosition(screen.getByTestId('business-func-item'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    fireEvent.click(screen.getByRole('button', { name: '刷卡' }));
+    const rates = screen.getAllByTestId('rate-row');
+    expect(rates).toHaveLength(2);
+    const inputs = rates.map((r) => r.querySelector('input')!);
+    expect(inputs.map((i) => [i.value, i.readOnly])).toEqual([
+      ['0.55', true],
+      ['0.6', true],
+    ]);
+    expect(screen.getByText('借记卡封顶值:20元')).toBeInTheDocument();
+  });
+
   it('lists the functions with the note; a fully open crediting only says so', async () => {
     await open(application([{ funcId: 25, tradeType: 0, state: 1 }, { funcId: 26, funcName: '秒到', tradeType: 1 }]));
     expect(screen.getByText("1.商户存在POS终端和条码的情况下,才可以开通实时入账'全部'")).toBeInTheDocument();
