@@ -299,7 +299,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://RewardPage', 'RewardPage', none, lazy(() => import('./pages/reward_page/RewardPage'))),
   route('app://GuidePage', 'GuidePage', none, page.GuidePage),
   route('app://RewardHistroyPage', 'RewardHistroyPage', none, lazy(() => import('./pages/reward_page/RewardHistroyPage'))),
-  route('app://BusinessDetailPage', 'BusinessDetailPage', kept),
+  route('app://BusinessDetailPage', 'BusinessDetailPage', kept, lazy(() => import('./pages/business_page/page/manage/page/BusinessDetailPage'))),
   route('app://BusinessRateDisplayPage', 'BusinessRateDisplayPage', kept, lazy(() => import('./pages/business_page/page/manage/page/BusinessRateDisplayPage'))),
   route('app://PhotoPreView', 'PhotoPreView', kept, page.PhotoPreView),
   route('app://ChooseBusinessPage', 'ChooseBusinessPage', kept, page.ChooseBusinessPage),

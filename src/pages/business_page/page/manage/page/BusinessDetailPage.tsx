@@ -1,0 +1,40 @@
+import { LoadingPage } from '../../../../../common_view/LoadingPage';
+import { Page } from '../../../../../frame/Page';
+import { useLoad } from '../../../../../frame/useLoad';
+import type { RoutePageProps } from '../../../../../routes';
+import { MyRouter } from '../../../../../router/MyRouter';
+import { Tools } from '../../../../../tools/Tools';
+import { fetchIncomingRecord, recordBankActivity } from '../../../businessApi';
+import { IncomeConfig } from '../../../config/IncomeConfig';
+import { LegalPictureItem } from '../../../items/LegalPictureItem';
+import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
+import { BusinessDetailRateItem, BusinessDetailSection } from '../items/BusinessDetailItems';
+import { bankActivityText } from '../detailSections';
+
+/** The application's groups, read-only, then its functions and the bank activity. */
+export function BusinessDetailSections({ app }: { app: BusinessIncomeModel }) {
+  const bankActivity = bankActivityText(app, recordBankActivity(app));
+  return (
+    <>
+      <BusinessDetailSection title="商户信息" testId="detail-shop">
+        <LegalPictureItem slots={IncomeConfig.shopInfoitems} app={app} readOnly />
+      </BusinessDetailSection>
+      <BusinessDetailRateItem title="功能查询" onTap={() => void MyRouter.push('app://BusinessRateDisplayPage', app)} />
+      {bankActivity !== undefined && <BusinessDetailRateItem title="参加银行活动" value={bankActivity} />}
+    </>
+  );
+}
+
+/** "商户详情": one merchant application as the server keeps it, read-only. */
+export default function BusinessDetailPage({ params }: RoutePageProps<'app://BusinessDetailPage'>) {
+  // The id goes back as the list row carried it.
+  const detail = useLoad((ctx) => fetchIncomingRecord({ id: params as number | null }, ctx));
+  return (
+    <Page title="商户详情">
+      <div className="business-detail-list" data-testid="business-detail" onTouchMove={() => Tools.closeKeyboard()}>
+        {detail.data && <BusinessDetailSections app={detail.data} />}
+        {detail.loading && <LoadingPage loadingMask />}
+      </div>
+    </Page>
+  );
+}
