@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { TextEditingController } from '../../../common_view/TextField';
@@ -11,6 +11,8 @@ export function AddProductItem({ model, onCheckSn }: { model: AddProductModel; o
   useSyncExternalStore(model.subscribe, model.getVersion);
   const [modelController] = useState(() => new TextEditingController());
   modelController.text = model.modelName ?? '';
+  // The done key also takes the focus away: one end of editing checks an SN once.
+  const ended = useRef<string | undefined>(undefined);
   return (
     <div className="add-product-item" style={AppConfig.shadoBoxDecoration}>
       <AddressEditTextItem
@@ -21,9 +23,14 @@ export function AddProductItem({ model, onCheckSn }: { model: AddProductModel; o
         subTitle={model.snErrorMsg}
         isError
         showLine
-        onChanged={(t) => model.setSn(t)}
+        onChanged={(t) => {
+          ended.current = undefined;
+          model.setSn(t);
+        }}
         onComplete={(t) => {
-          if (t !== '') onCheckSn(t);
+          if (t === '' || ended.current === t) return;
+          ended.current = t;
+          onCheckSn(t);
         }}
       />
       <AddressEditTextItem

@@ -119,6 +119,20 @@ describe('BusinessAddProductPage', () => {
     expect(of(BIND)).toEqual([{ id: 5001, relationId: null, snNum: 'SN2', termName: '' }]);
   });
 
+  it('the done key checks once although it also takes the focus away', async () => {
+    replies[CHECK] = () => refused('SN不存在');
+    await open(NEW);
+    type('终端SN号', 'SN1');
+    fireEvent.keyDown(input('终端SN号'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    fireEvent.blur(input('终端SN号'));
+    await screen.findByText('SN不存在');
+    expect(of(CHECK)).toHaveLength(1);
+    // Editing again ends in a new check.
+    type('终端SN号', 'SN2');
+    fireEvent.blur(input('终端SN号'));
+    await waitFor(() => expect(of(CHECK)).toHaveLength(2));
+  });
+
   it('an SN typed and erased is sent to the check as an empty text', async () => {
     replies[CHECK] = () => refused('SN不能为空');
     await open(NEW);
