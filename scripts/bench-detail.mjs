@@ -1,0 +1,83 @@
+// The merchant detail at 4x CPU slow-down in Chromium: an approved merchant with every
+// section (enterprise, private and public account, all pictures) opened from the approved
+// list, seven times. Prints the median time from the end of the record's reply to the paint
+// of the last section; fails above 300 ms. Uses dist/ (built when missing, or with --build).
+import { createSandbox } from '../sandbox/server.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median } from './bench-lib.mjs';
+
+/* global window, document, requestAnimationFrame, MutationObserver */
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIMIT_MS = 300;
+
+ensureBuilt();
+
+const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
+const browser = await launch();
+const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
+
+const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+await context.addInitScript(
+  (entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  },
+  { user: JSON.stringify(session.user), agreePrivacy: 'true' },
+);
+const page = await context.newPage();
+await page.goto(sandbox.url);
+await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('商户进件', { exact: true }).click();
+await page.getByText('审核被拒绝的商户').click();
+const lists = page.locator('.nav-page[data-route="app://IncomeManagerPage"]');
+await lists.getByRole('tab', { name: '审核通过' }).click();
+const first = lists.locator('.income-tab-pane[data-tab="审核通过"] [data-testid="business-item"]').first();
+await first.waitFor();
+
+/** In the page: the end of the record's reply, and the paint of the frame that first holds the last row. */
+function watchDetail() {
+  const marks = {};
+  window.__detailMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes('/manage/merchant/queryIncoming')) marks.reply = e.responseEnd;
+  }).observe({ type: 'resource', buffered: false });
+  const observer = new MutationObserver(() => {
+    const page = document.querySelector('.nav-page[data-route="app://BusinessDetailPage"]');
+    const done = page && [...page.querySelectorAll('[data-testid="business-detail-rate-item"]')].some((e) => e.textContent?.startsWith('参加银行活动'));
+    if (!done || marks.inserted !== undefined) return;
+    marks.inserted = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        marks.painted = performance.now();
+      };
+      ch.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const cdp = await context.newCDPSession(page);
+const times = [];
+for (let i = 0; i <= RUNS; i++) {
+  await page.evaluate(watchDetail);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await first.locator('.business-card-title').click();
+  await page.waitForFunction(() => window.__detailMarks?.painted !== undefined && window.__detailMarks?.reply !== undefined, undefined, { timeout: 30_000 });
+  const marks = await page.evaluate(() => window.__detailMarks);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The first opening loads the page's code too: it only warms up.
+  if (i > 0) times.push(marks.painted - marks.reply);
+  await page.evaluate(() => void window.dispatchEvent(new Event('app:backButton')));
+  await page.locator('.nav-page[data-route="app://BusinessDetailPage"]').waitFor({ state: 'detached' });
+}
+
+await context.close();
+await browser.close();
+await sandbox.close();
+
+const result = median(times);
+console.log(
+  `merchant detail at ${CPU_SLOWDOWN}x slow-down: sections painted ${result.toFixed(0)} ms after the record's reply (median of ${RUNS}; ${times.map((t) => t.toFixed(0)).join(', ')})`,
+);
+if (result > LIMIT_MS) console.log(`over budget: ${LIMIT_MS} ms`);
+process.exit(result <= LIMIT_MS ? 0 : 1);
