@@ -84,6 +84,15 @@ describe('BusinessAddProductPage', () => {
     await closed();
   });
 
+  it('a binding answered with null closes without a "null" toast', async () => {
+    replies[CHECK] = () => channels('P9');
+    replies[BIND] = () => ok(null);
+    await open(CORRECTION);
+    bind();
+    await closed();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
   it('shows "校验SN号..." while checking', async () => {
     let release!: () => void;
     hold = new Promise((r) => (release = r));
