@@ -67,6 +67,7 @@ for (let i = 0; i <= RUNS; i++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // The first opening loads the page's code too: it only warms up.
   if (i > 0) times.push(marks.painted - marks.reply);
+  if (process.env.BENCH_DETAIL) console.log(`inserted ${(marks.inserted - marks.reply).toFixed(0)} ms, painted ${(marks.painted - marks.reply).toFixed(0)} ms`);
   await page.evaluate(() => void window.dispatchEvent(new Event('app:backButton')));
   await page.locator('.nav-page[data-route="app://BusinessDetailPage"]').waitFor({ state: 'detached' });
 }
