@@ -93,6 +93,9 @@ set('idcard_byhandle', bankCard('银行卡正面'));
 set('income_bank_card', bankCard('银行卡正面 示例'));
 set('shouquanshu_big', doc('清算授权书', '示例'));
 set('openbank_licence', doc('开户许可证', '示例'));
+set('business_license_big', doc('营业执照', '示例'));
+set('trading_certificate', doc('营业执照', '点击上传营业执照'));
+tips.forEach((t, i) => set(`business_license_tip${i + 1}`, doc('营业执照', t)));
 
 for (const [name, svg] of Object.entries(pictures)) writeFileSync(`assets-src/${name}.svg`, svg);
 console.log(Object.keys(pictures).join(' '));

@@ -169,7 +169,7 @@ function approvedRecord(row) {
     pictures: [
       pic('01', 'idcard_big_front'),
       pic('02', 'idcard_big_back'),
-      pic('05', 'openbank_licence'),
+      pic('05', 'business_license_big'),
       pic('06', 'shop_cashier_desk_big'),
       pic('07', 'shop_inner_big'),
       pic('08', 'shop_head_big'),

@@ -214,3 +214,19 @@ export function readRows<T>(value: unknown, fromJson: (m: JsonMap) => T): T[] | 
   return value.map((e) => fromJson(asMap(e, 'retValue')));
 }
 
+
+/** A business licence as read by OCR; the validity is start "至" end, or "长期". */
+export class OCRMerchatInfoModel extends model('OCRMerchatInfoModel', {
+  RegistrationDate: f.text,
+  companyType: f.text,
+  companyName: f.text,
+  businessScope: f.text,
+  validPeriod: f.text,
+  companyForm: f.text,
+  creditCode: f.text,
+  registeredCapital: f.text,
+  legalPerson: f.text,
+  validFromDate: f.text,
+  businessAddress: f.text,
+  validToDate: f.text,
+}) {}
