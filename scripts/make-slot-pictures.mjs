@@ -91,6 +91,7 @@ tips.forEach((t, i) => {
 set('shanghudiaochabiao_big', doc('商户信息调查表', '示例'));
 set('idcard_byhandle', bankCard('银行卡正面'));
 set('income_bank_card', bankCard('银行卡正面 示例'));
+set('income_bank_card_small', bankCard('结算卡正面'));
 set('shouquanshu_big', doc('清算授权书', '示例'));
 set('openbank_licence', doc('开户许可证', '示例'));
 set('business_license_big', doc('营业执照', '示例'));

@@ -264,7 +264,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://businessLegalPage', 'BusinessLegalPage', instanceOrNothing('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/legal/BusinessLegalPage'))),
   route('app://ChooseIndustryDetailPage', 'ChooseIndustryDetailPage', kept, lazy(() => import('./pages/business_page/page/income/choose/ChooseIndustryDetailPage'))),
   route('app://pictureChoosePage', 'PictureChoosePage', kept, lazy(() => import('./pages/business_page/page/income/picture/PictureChoosePage'))),
-  route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel')),
+  route('app://businessWindPage', 'BusinessWindPage', instance('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/wind/BusinessWindPage'))),
   route('app://businessShopPage', 'BusinessShopPage', instance('BusinessIncomeModel'), lazy(() => import('./pages/business_page/page/income/shop/BusinessShopPage'))),
   route('app://imageViewer', 'ImageViewer', textList, page.ImageViewer),
   route('app://debitCardPage', 'DebitCardPage', none, lazy(() => import('./pages/user_page/debit_card/DebitCardPage'))),

@@ -73,7 +73,7 @@ export const routes = {
           validEnd: longTerm ? '长期' : '2036-03-07',
         };
       } else if (ocrType === 'BUSINESS_LICENSE') data = SAMPLE_LICENCE;
-      else if (ocrType === 'BANK_CARD') data = { bankCardNo: '6222 0212 3456 7890', bankName: '示例银行', cardType: '借记卡' };
+      else if (ocrType === 'BANK_CARD') data = { bankCardNo: '6222 0212 3456 7890', cardNumber: '6222021234567890', bankName: '示例银行', cardType: '借记卡' };
       else return refuse('不支持的识别类型');
       const url = keep(ctx, f);
       if (!url) return refuse('只能上传图片');

@@ -4,6 +4,7 @@ import { ok, refuse } from '../routes.mjs';
 import { readFileSync } from 'node:fs';
 import { keepPicture, uploadedPicture } from '../uploads.mjs';
 import { applications } from './merchants.mjs';
+import { SAMPLE_CARD } from './account.mjs';
 
 const LOGO = 'sandbox://assets/images/brandlogo.png';
 
@@ -257,3 +258,15 @@ const SIGNING_ROUTES = {
   },
 };
 Object.assign(routes, SIGNING_ROUTES);
+// The settlement step's card check: the card must belong to the sample person of the ID-card OCR.
+/** @param {any} body */
+function checkSettlementCard(body) {
+  const { bankCard, idCard, mobile, name } = body ?? {};
+  const card = typeof bankCard === 'string' ? bankCard.replace(/\s/g, '') : '';
+  const known = name === SAMPLE_CARD.name && idCard === SAMPLE_CARD.idNumber;
+  if (!known || !/^\d{12,19}$/.test(card) || typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) return refuse('银行卡信息校验失败');
+  return ok(null);
+}
+Object.assign(routes, {
+  '/manage/agent-bank-card/yhkSysYz': { handler: (/** @type {any} */ ctx) => checkSettlementCard(ctx.body) },
+});
