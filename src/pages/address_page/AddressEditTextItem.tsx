@@ -54,7 +54,8 @@ export function AddressEditTextItem({
   labelFontSize = 13.5,
   textFontSize = 13.5,
 }: AddressEditTextItemProps) {
-  const controller = useOwnController(given);
+  // An own controller starts with the title: the first frame shows it, with no second render.
+  const controller = useOwnController(given, title ?? '');
 
   // The title fills the field once, when the row appears.
   const initial = useRef({ title, controller, applied: false });

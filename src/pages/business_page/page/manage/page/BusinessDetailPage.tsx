@@ -6,18 +6,34 @@ import { MyRouter } from '../../../../../router/MyRouter';
 import { Tools } from '../../../../../tools/Tools';
 import { fetchIncomingRecord, recordBankActivity } from '../../../businessApi';
 import { IncomeConfig } from '../../../config/IncomeConfig';
-import { LegalPictureItem } from '../../../items/LegalPictureItem';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
-import { BusinessDetailRateItem, BusinessDetailSection } from '../items/BusinessDetailItems';
-import { bankActivityText } from '../detailSections';
+import { BusinessIncomeMerchantInfoItem } from '../../income/items/BusinessIncomeMerchantInfoItem';
+import { LegalDisplayItem } from '../../income/legal/LegalDisplayItem';
+import { LegalItem } from '../../income/legal/LegalItem';
+import { WindDisplayItem, WindPulicDisplayItem, WindSettleMethodDisplay } from '../../income/wind/items/WindDisplays';
+import { BusinessDetailRateItem, BusinessDetailSection, DetailPictureGrid } from '../items/BusinessDetailItems';
+import { accountBlocks, bankActivityText } from '../detailSections';
 
 /** The application's groups, read-only, then its functions and the bank activity. */
 export function BusinessDetailSections({ app }: { app: BusinessIncomeModel }) {
+  const blocks = accountBlocks(app);
   const bankActivity = bankActivityText(app, recordBankActivity(app));
   return (
     <>
+      <BusinessDetailSection title="基本信息" testId="detail-base">
+        <BusinessIncomeMerchantInfoItem app={app} readOnly />
+      </BusinessDetailSection>
+      <BusinessDetailSection title="法人信息" testId="detail-legal">
+        <DetailPictureGrid slots={LegalItem.items} app={app} />
+        <LegalDisplayItem app={app} readOnly />
+      </BusinessDetailSection>
+      <BusinessDetailSection title="结算信息" testId="detail-wind">
+        <WindSettleMethodDisplay app={app} readOnly />
+        {blocks.includes('private') && <WindDisplayItem app={app} readOnly />}
+        {blocks.includes('public') && <WindPulicDisplayItem app={app} readOnly />}
+      </BusinessDetailSection>
       <BusinessDetailSection title="商户信息" testId="detail-shop">
-        <LegalPictureItem slots={IncomeConfig.shopInfoitems} app={app} readOnly />
+        <DetailPictureGrid slots={IncomeConfig.shopInfoitems} app={app} />
       </BusinessDetailSection>
       <BusinessDetailRateItem title="功能查询" onTap={() => void MyRouter.push('app://BusinessRateDisplayPage', app)} />
       {bankActivity !== undefined && <BusinessDetailRateItem title="参加银行活动" value={bankActivity} />}
