@@ -34,11 +34,24 @@ describe('merchant detail, functions and terminals', () => {
     expect((await requests('/manage/merchant/queryIncoming')).map((r) => r.body)).toEqual([{ id: 5020 }]);
     await detail.getByText('参加银行活动').waitFor();
     expect(await detail.getByTestId('business-detail-rate-item').last().textContent()).toBe('参加银行活动参加');
+    const titles = await detail.locator('.business-detail-section-title, .wind-title').allTextContents();
+    expect(titles).toEqual(['基本信息', '法人信息', '结算信息', '对私账户信息', '对公账户信息', '商户信息']);
+    // 拉卡拉: no terminal SN row; every typed row read-only.
+    expect(await detail.locator('input[aria-label="终端SN号"]').count()).toBe(0);
+    expect(await detail.locator('.address-edit-item:not(.address-edit-item-chooser) input:not([readonly])').count()).toBe(0);
+    await detail.locator('.qx-image[data-state="ready"]').first().waitFor();
     await settled(page);
     await screenshot(page, 'merchant-detail-top');
-    await detail.getByText('功能查询').scrollIntoViewIfNeeded();
-    await settled(page);
-    await screenshot(page, 'merchant-detail-bottom');
+    for (const [name, title] of [
+      ['merchant-detail-legal', '法人信息'],
+      ['merchant-detail-wind', '结算信息'],
+      ['merchant-detail-public', '对公账户信息'],
+      ['merchant-detail-bottom', '功能查询'],
+    ]) {
+      await detail.getByText(title, { exact: true }).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await settled(page);
+      await screenshot(page, name);
+    }
 
     // A shop picture opens the preview with that one picture.
     await detail.getByRole('button', { name: '商户门头照片' }).click();

@@ -357,18 +357,20 @@ function detailRecord(row) {
 }
 
 /**
- * Terminals bound in this sandbox, by merchant id: new ones list as under audit, and a
- * corrected binding goes back to under audit.
- * @param {any} state @returns {Record<number, { added: Record<string, unknown>[], corrected: Record<number, string> }>}
+ * What one session changed (kept apart so that journeys side by side do not see each
+ * other's bindings and changes): terminals bound, by merchant id (new ones list as under
+ * audit, a corrected binding goes back to under audit), and real-time crediting changes.
+ * @param {any} ctx
+ * @returns {{ bindings: Record<number, { added: Record<string, unknown>[], corrected: Record<number, string> }>, changes: Record<string, unknown>[] }}
  */
-function bindings(state) {
-  state.data.merchantBindings ??= {};
-  return state.data.merchantBindings;
+function sessionChanges(ctx) {
+  const all = (ctx.state.data.merchantSessionChanges ??= {});
+  return (all[ctx.token ?? ''] ??= { bindings: {}, changes: [] });
 }
 
-/** The merchant's terminals with this sandbox's bindings. @param {any} state @param {Record<string, any>} a */
-function boundEquipment(state, a) {
-  const own = bindings(state)[a.id];
+/** The merchant's terminals with this session's bindings. @param {any} ctx @param {Record<string, any>} a */
+function boundEquipment(ctx, a) {
+  const own = sessionChanges(ctx).bindings[a.id];
   const rows = equipment(a).map((r) => {
     const sn = own?.corrected[/** @type {number} */ (r.relationId)];
     if (sn !== undefined) return { ...r, snNum: sn, miAuditState: 0, miAuditRemark: undefined };
@@ -384,7 +386,7 @@ export const routes = {
   '/manage/merchant/queryEquipment': {
     handler: (/** @type {any} */ ctx) => {
       const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
-      return a ? ok(boundEquipment(ctx.state, a)) : refuse('商户不存在');
+      return a ? ok(boundEquipment(ctx, a)) : refuse('商户不存在');
     },
   },
 
@@ -495,7 +497,7 @@ export const routes = {
       const b = ctx.body ?? {};
       if (b.alterType !== 1) return refuse('变更类型错误');
       const q = text(b.merCode);
-      const rows = alterLog(ctx.state).filter(
+      const rows = [...sessionChanges(ctx).changes, ...alterLog(ctx.state)].filter(
         (/** @type {any} */ r) => !q || String(r.merCode).includes(q) || String(r.merchantHeading ?? '').includes(q),
       );
       return ok(page(rows, b.pageNum));
@@ -510,7 +512,7 @@ export const routes = {
       const sn = text(b.snNum);
       if (!sn) return refuse('请输入SN');
       if (sn === BINDING_REFUSED) return refuse('该终端已绑定其他商户');
-      const own = (bindings(ctx.state)[a.id] ??= { added: [], corrected: {} });
+      const own = (sessionChanges(ctx).bindings[a.id] ??= { added: [], corrected: {} });
       if (b.relationId !== null && b.relationId !== undefined) {
         if (!equipment(a).some((r) => r.relationId === b.relationId)) return refuse('终端关系不存在');
         own.corrected[b.relationId] = sn;
@@ -533,7 +535,7 @@ export const routes = {
       if (b.funcId !== 25 || !Number.isInteger(b.tradeType) || b.tradeType < 0 || b.tradeType > 2) return refuse('功能类型错误');
       const name = ['全部', '银行卡', '条码支付'][b.tradeType];
       const now = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
-      alterLog(ctx.state).unshift({
+      sessionChanges(ctx).changes.unshift({
         auditState: 0,
         remark: `实时入账改为${name}`,
         createStime: now,
