@@ -40,7 +40,7 @@ export function BusinessDetailRateItem({ title, value, onTap }: { title: string;
 }
 
 /** True from the first frame after the view was painted. */
-function usePainted(): boolean {
+export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

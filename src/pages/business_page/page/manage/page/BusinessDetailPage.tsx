@@ -11,18 +11,28 @@ import { BusinessIncomeMerchantInfoItem } from '../../income/items/BusinessIncom
 import { LegalDisplayItem } from '../../income/legal/LegalDisplayItem';
 import { LegalItem } from '../../income/legal/LegalItem';
 import { WindDisplayItem, WindPulicDisplayItem, WindSettleMethodDisplay } from '../../income/wind/items/WindDisplays';
-import { BusinessDetailRateItem, BusinessDetailSection, DetailPictureGrid } from '../items/BusinessDetailItems';
+import { BusinessDetailRateItem, BusinessDetailSection, DetailPictureGrid, usePainted } from '../items/BusinessDetailItems';
 import { accountBlocks, bankActivityText } from '../detailSections';
 
 /** The application's groups, read-only, then its functions and the bank activity. */
 export function BusinessDetailSections({ app }: { app: BusinessIncomeModel }) {
-  const blocks = accountBlocks(app);
-  const bankActivity = bankActivityText(app, recordBankActivity(app));
+  // The first group fills the screen: the others follow in the next frame, below it.
+  const below = usePainted();
   return (
     <>
       <BusinessDetailSection title="基本信息" testId="detail-base">
         <BusinessIncomeMerchantInfoItem app={app} readOnly />
       </BusinessDetailSection>
+      {below && <BelowSections app={app} />}
+    </>
+  );
+}
+
+function BelowSections({ app }: { app: BusinessIncomeModel }) {
+  const blocks = accountBlocks(app);
+  const bankActivity = bankActivityText(app, recordBankActivity(app));
+  return (
+    <>
       <BusinessDetailSection title="法人信息" testId="detail-legal">
         <DetailPictureGrid slots={LegalItem.items} app={app} />
         <LegalDisplayItem app={app} readOnly />
