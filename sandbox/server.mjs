@@ -224,6 +224,8 @@ export async function createSandbox(options = {}) {
       if (!picture) return void res.writeHead(404).end();
       res.writeHead(200, {
         'content-type': picture.type,
+        // With its length, so that a picture view can tell the download is whole.
+        'content-length': picture.bytes.length,
         'x-content-type-options': 'nosniff',
         'access-control-allow-origin': '*',
       });

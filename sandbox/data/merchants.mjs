@@ -60,13 +60,28 @@ function sampleApplication(i) {
 }
 
 /**
- * The applications, newest first.
- * @param {any} state
+ * The applications, newest first: those the session's agent filed in this run, then the samples.
+ * @param {any} state @param {{ phone: string } | undefined} [session]
  * @returns {Record<string, any>[]}
  */
-export function applications(state) {
+export function applications(state, session) {
   state.data.merchantApplications ??= Array.from({ length: STATES.length }, (_, i) => sampleApplication(i)).reverse();
-  return state.data.merchantApplications;
+  const own = session ? filedApplications(state, session.phone) : [];
+  return own.length ? [...own, ...state.data.merchantApplications] : state.data.merchantApplications;
+}
+
+/**
+ * The applications an agent filed in this run, newest first; only that agent sees them, so
+ * journeys side by side keep the sample counts.
+ * @param {any} state @param {string} phone
+ * @returns {Record<string, any>[]}
+ */
+export function filedApplications(state, phone) {
+  /** @type {Map<string, Record<string, any>[]>} */
+  const byAgent = (state.data.filedApplications ??= new Map());
+  let list = byAgent.get(phone);
+  if (!list) byAgent.set(phone, (list = []));
+  return list;
 }
 
 /** @param {unknown} v */
@@ -385,7 +400,7 @@ const BINDING_REFUSED = 'SN2026REFUSED';
 export const routes = {
   '/manage/merchant/queryEquipment': {
     handler: (/** @type {any} */ ctx) => {
-      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === ctx.body?.id);
       return a ? ok(boundEquipment(ctx, a)) : refuse('商户不存在');
     },
   },
@@ -422,7 +437,7 @@ export const routes = {
 
   '/manage/yisheng/queryMerchant': {
     handler: (/** @type {any} */ ctx) => {
-      const a = applications(ctx.state).find((r) => r.id === ctx.body?.id);
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === ctx.body?.id);
       if (!a) return refuse('未查询到商户');
       return ok(yishengRecord(a));
     },
@@ -430,7 +445,7 @@ export const routes = {
 
   '/manage/agent-data/agentBasicData': {
     handler: (/** @type {any} */ ctx) => {
-      const all = applications(ctx.state);
+      const all = applications(ctx.state, ctx.session);
       const count = (/** @type {number} */ s) => all.filter((a) => a.auditState === s).length;
       return ok({
         groupCount: 37,
@@ -461,7 +476,7 @@ export const routes = {
       const sn = text(b.snNum);
       const start = text(b.startTime);
       const end = text(b.endTime);
-      const rows = applications(ctx.state).filter((a) => {
+      const rows = applications(ctx.state, ctx.session).filter((a) => {
         if (b.auditState !== null && a.auditState !== b.auditState) return false;
         if (name && !String(a.merchantHeading).includes(name)) return false;
         if (sn && !String(a.snNum).includes(sn)) return false;
@@ -476,7 +491,7 @@ export const routes = {
 
   '/manage/merchant/queryIncoming': {
     handler: (/** @type {any} */ ctx) => {
-      const row = applications(ctx.state).find((a) => a.id === ctx.body?.id);
+      const row = applications(ctx.state, ctx.session).find((a) => a.id === ctx.body?.id);
       if (!row) return refuse('商户信息不存在');
       return ok(detailRecord(row));
     },
@@ -507,7 +522,7 @@ export const routes = {
   '/manage/merchant/incoming/binding': {
     handler: (/** @type {any} */ ctx) => {
       const b = ctx.body ?? {};
-      const a = applications(ctx.state).find((r) => r.id === b.id);
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === b.id);
       if (!a || a.auditState !== 1) return refuse('商户未审核通过');
       const sn = text(b.snNum);
       if (!sn) return refuse('请输入SN');
@@ -530,7 +545,7 @@ export const routes = {
   '/manage/merchant/alterMerchantFunc': {
     handler: (/** @type {any} */ ctx) => {
       const b = ctx.body ?? {};
-      const a = applications(ctx.state).find((r) => r.id === b.merchantId);
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === b.merchantId);
       if (!a) return refuse('商户不存在');
       if (b.funcId !== 25 || !Number.isInteger(b.tradeType) || b.tradeType < 0 || b.tradeType > 2) return refuse('功能类型错误');
       const name = ['全部', '银行卡', '条码支付'][b.tradeType];

@@ -3,7 +3,7 @@
 import { ok, refuse } from '../routes.mjs';
 import { readFileSync } from 'node:fs';
 import { keepPicture, uploadedPicture } from '../uploads.mjs';
-import { applications } from './merchants.mjs';
+import { applications, filedApplications } from './merchants.mjs';
 import { SAMPLE_CARD } from './account.mjs';
 
 const LOGO = 'sandbox://assets/images/brandlogo.png';
@@ -169,8 +169,8 @@ export const SIGN_SMS_CODE = '246810';
 let protocolPng;
 const protocolPicture = () => (protocolPng ??= readFileSync(new URL('../../public/assets/images/certificate_back.png', import.meta.url)));
 
-/** @param {any} state @param {unknown} id */
-const applicationOf = (state, id) => applications(state).find((a) => a.id === id);
+/** @param {any} ctx @param {unknown} id */
+const applicationOf = (ctx, id) => applications(ctx.state, ctx.session).find((a) => a.id === id);
 
 const SIGNING_ROUTES = {
   '/manage/merchant/incoming/apply': {
@@ -178,11 +178,10 @@ const SIGNING_ROUTES = {
       const b = ctx.body ?? {};
       if (!Array.isArray(b.agentChannels) || b.agentChannels.length === 0) return refuse('请设置渠道费率');
       if (typeof b.longitude !== 'number' || typeof b.latitude !== 'number') return refuse('缺少定位信息');
-      const all = applications(ctx.state);
-      const id = Math.max(6000, ...all.map((a) => Number(a.id) || 0)) + 1;
+      const id = (ctx.state.data.lastFiledId = Math.max(6000, Number(ctx.state.data.lastFiledId) || 0) + 1);
       const brand = ONBOARDING_BRANDS.find((x) => x.id === b.brandId);
       const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-      all.unshift({
+      filedApplications(ctx.state, ctx.session.phone).unshift({
         agentId: 1001,
         id,
         brandId: b.brandId ?? null,
@@ -207,12 +206,12 @@ const SIGNING_ROUTES = {
   },
 
   '/manage/protocol/sendMsg': {
-    handler: (/** @type {any} */ ctx) => (applicationOf(ctx.state, ctx.body?.id) ? ok(null) : refuse('商户不存在')),
+    handler: (/** @type {any} */ ctx) => (applicationOf(ctx, ctx.body?.id) ? ok(null) : refuse('商户不存在')),
   },
 
   '/manage/protocol/saveMsgAndSigning': {
     handler: (/** @type {any} */ ctx) => {
-      const a = applicationOf(ctx.state, ctx.body?.id);
+      const a = applicationOf(ctx, ctx.body?.id);
       if (!a) return refuse('商户不存在');
       if (ctx.body.verifyCode !== SIGN_SMS_CODE) return refuse('验证码错误');
       a.auditState = 0;
@@ -225,7 +224,7 @@ const SIGNING_ROUTES = {
   '/manage/merchant/getProtocolByMerchantId': {
     handler: (/** @type {any} */ ctx) => {
       const id = ctx.body?.merchantId;
-      if (typeof id !== 'number' || !applicationOf(ctx.state, id)) return refuse('商户不存在');
+      if (typeof id !== 'number' || !applicationOf(ctx, id)) return refuse('商户不存在');
       const name = `protocol-${id}.png`;
       keepPicture(ctx.state, { name, bytes: protocolPicture() });
       return ok(`sandbox://web/files/${name}`);
@@ -235,7 +234,7 @@ const SIGNING_ROUTES = {
   '/manage/merchant/mergeMerchantProtocolFile': {
     handler: (/** @type {any} */ ctx) => {
       const b = ctx.body ?? {};
-      if (typeof b.merchantId !== 'string' || !applicationOf(ctx.state, Number(b.merchantId))) return refuse('商户不存在');
+      if (typeof b.merchantId !== 'string' || !applicationOf(ctx, Number(b.merchantId))) return refuse('商户不存在');
       if (b.isPreview !== 1 || typeof b.protocolPngUrl !== 'string' || typeof b.signPngUrl !== 'string' || !b.signPngUrl) {
         return refuse('缺少协议或签名');
       }
@@ -249,7 +248,7 @@ const SIGNING_ROUTES = {
 
   '/manage/lakala/incoming': {
     handler: (/** @type {any} */ ctx) => {
-      const a = applicationOf(ctx.state, ctx.body?.merchantId);
+      const a = applicationOf(ctx, ctx.body?.merchantId);
       if (!a) return refuse('商户不存在');
       a.auditState = 0;
       a.auditRemark = null;

@@ -148,3 +148,31 @@ describe('QXImage', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
   });
 });
+
+describe('QXImage completion', () => {
+  it.each([
+    ['a download of known size', false, 10],
+    ['a picture from the cache', true, undefined],
+    ['a download of unknown length', false, undefined],
+  ] as const)('is told once for %s; onLoaded only for a known size', async (_, fromCache, total) => {
+    const m = manualLoader();
+    imageCache.use(m.loader);
+    const onLoaded = vi.fn();
+    const onComplete = vi.fn();
+    render(<QXImage url={URL_A} onLoaded={onLoaded} onComplete={onComplete} />);
+    const run = m.last();
+    if (!fromCache) act(() => run.progress?.(10, total));
+    await act(async () => run.resolve(fromCache));
+    expect(onComplete).toHaveBeenCalledOnce();
+    expect(onLoaded).toHaveBeenCalledTimes(total === undefined ? 0 : 1);
+  });
+
+  it('is not told for a picture that fails', async () => {
+    const m = manualLoader();
+    imageCache.use(m.loader);
+    const onComplete = vi.fn();
+    render(<QXImage url={URL_A} onComplete={onComplete} />);
+    await act(async () => m.last().reject(new ImageStatusError(404)));
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});

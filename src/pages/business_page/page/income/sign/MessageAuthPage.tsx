@@ -38,8 +38,9 @@ export default function MessageAuthPage({ params }: RoutePageProps<'app://Messag
         try {
           await sendSignMsg(map, ctx);
         } catch (e) {
+          if (!ctx.alive()) return;
+          setLoadingText(undefined);
           failureToast(e);
-          if (ctx.alive()) setLoadingText(undefined);
           return;
         }
         if (!ctx.alive()) return;
