@@ -33,8 +33,8 @@ export function useControllerText(controller: TextEditingController): string {
 }
 
 /** A controller that lives as long as the view: the given one, or one of its own. */
-export function useOwnController(given?: TextEditingController, initialText = ''): TextEditingController {
-  const [own] = useState(() => new TextEditingController(initialText));
+export function useOwnController(given?: TextEditingController): TextEditingController {
+  const [own] = useState(() => new TextEditingController());
   return given ?? own;
 }
 

@@ -54,8 +54,7 @@ export function AddressEditTextItem({
   labelFontSize = 13.5,
   textFontSize = 13.5,
 }: AddressEditTextItemProps) {
-  // An own controller starts with the title: the first frame shows it, with no second render.
-  const controller = useOwnController(given, title ?? '');
+  const controller = useOwnController(given);
 
   // The title fills the field once, when the row appears.
   const initial = useRef({ title, controller, applied: false });
