@@ -97,6 +97,22 @@ describe('merchant detail, functions and terminals', () => {
     await context.close();
   });
 
+  it('an application under audit: its detail without the bank activity', async () => {
+    const { page, context, requests, lists } = await openApproved(browser());
+    await lists.getByRole('tab', { name: '审核中' }).click();
+    const auditing = lists.locator('.income-tab-pane[data-tab="审核中"]');
+    await rows(auditing).first().locator('.business-card-title').click();
+    const detail = route(page, 'app://BusinessDetailPage');
+    await detail.getByText('功能查询').waitFor();
+    expect((await requests('/manage/merchant/queryIncoming')).map((r) => r.body)).toEqual([{ id: 5023 }]);
+    expect(await detail.getByText('参加银行活动').count()).toBe(0);
+    expect(await detail.locator('input[aria-label="商户号"]').count()).toBe(0);
+    expect(await detail.locator('.wind-title').allTextContents()).toEqual(['对私账户信息']);
+    await settled(page);
+    await screenshot(page, 'merchant-detail-auditing');
+    await context.close();
+  });
+
   it('设备管理: a failed binding corrected in one press, a new terminal bound, a refused SN check under the SN row', async () => {
     const { page, context, requests, approved } = await openApproved(browser());
     const merchant = rows(approved).first();
