@@ -78,6 +78,7 @@ const SCREEN_BENCHES = [
   'scripts/bench-home.mjs',
   'scripts/bench-terminals.mjs',
   'scripts/bench-merchants.mjs',
+  'scripts/bench-detail.mjs',
   'scripts/bench-onboarding.mjs',
   'scripts/bench-shop.mjs',
   'scripts/bench-team.mjs',

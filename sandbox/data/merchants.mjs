@@ -294,11 +294,114 @@ function equipment(a) {
   ];
 }
 
+
+// ---- Merchant detail, function changes and terminal bindings ----
+
+const PIC = (/** @type {string} */ name) => `sandbox://assets/images/${name}.png`;
+
+/** Every picture a record can hold, by picture code. */
+const ALL_PICTURES = [
+  ['01', 'idcard_front'], ['02', 'idcard_back'], ['17', 'idcard_byhandle'], ['05', 'brandlogo'], ['06', 'business'],
+  ['07', 'hometopback'], ['08', 'brandschoolBack'], ['13', 'certificate_back'], ['14', 'bandcard_tip_1'], ['15', 'certificate_seal'],
+  ['18', 'idcard_front_1'], ['19', 'idcard_back_1'],
+].map(([picType, name]) => ({ picType, pictureUrl: PIC(name) }));
+
+/** Channels in two named groups, one group seen again later, and one without a group name. */
+const DETAIL_CHANNELS = [
+  { channelId: 11, channelName: '银联刷卡(借记卡)', defaultRate: 0.55, capAmount: 20, qxChannelName: '刷卡' },
+  { channelId: 12, channelName: '微信扫码', defaultRate: 0.38, qxChannelName: '扫码' },
+  { channelId: 13, channelName: '银联刷卡(贷记卡)', defaultRate: 0.6, qxChannelName: '刷卡' },
+  { channelId: 14, channelName: '云闪付', defaultRate: 0.38 },
+];
+
+const LICENCE = {
+  merchantCertNo: '91330106MA2B0C1X3Y',
+  certNoStart: '2020年03月01日',
+  certNoEnd: '长期',
+  capital: '100万元',
+  registerAddress: '杭州市西湖区文三路 100 号',
+};
+
+const AREA_FIELDS = {
+  businessName: '餐饮',
+  mccId: '5812',
+  busiProName: '浙江省', busiProCode: '330000', busiCityName: '杭州市', busiCityCode: '330100', busiAreaName: '西湖区', busiAreaCode: '330106',
+  bankName: '中国工商银行', bankCode: '102',
+  proName: '浙江省', proCode: '330000', cityName: '杭州市', cityCode: '330100', areaName: '西湖区', areaCode: '330106',
+  businessMail: 'shop@example.com',
+  activeNo: 'ACT-20260101',
+};
+
+/**
+ * The detail's section cases, by application id: approved ones first (5020 heads the approved
+ * list), then two under audit. Ids not named keep the plain record.
+ * @type {Record<number, Record<string, unknown>>}
+ */
+const DETAIL_CASES = {
+  // Enterprise, private account of another settler (so the public block too), in the bank activity.
+  5020: {
+    merchantType: 3, settlementType: 1, isLegalPersonAccount: 0, bankActivity: 1, ...LICENCE,
+    settleAccountName: '李四', windAccountIdCardNum: '330102199202022345',
+    pubSettlementNum: '3301040160000123456', pubBankName: '招商银行', pubBankCode: '308',
+    agentChannels: DETAIL_CHANNELS,
+    funcVO: [{ funcId: 25, funcName: '实时入账', tradeType: 1, state: 1 }, { funcId: 26, funcName: '秒到', tradeType: 0, state: 1 }],
+  },
+  // Small merchant: no licence; crediting open for every trade type.
+  5014: { merchantType: 1, settlementType: 1, bankActivity: 0, funcVO: [{ funcId: 25, tradeType: 0, state: 1 }] },
+  // Public account; no merchant number; crediting not yet open (no trade type, state 0).
+  5011: {
+    merchantType: 2, settlementType: 2, ...LICENCE, merCode: null,
+    pubSettlementNum: '3301040160000654321', pubBankName: '中国银行', pubBankCode: '104',
+    agentChannels: [{ channelId: 21, channelName: '银联标准', defaultRate: 0.6 }],
+    funcVO: [{ funcId: 25, funcName: '实时入账', state: 0 }],
+  },
+  // Private account of the legal person, crediting for barcode payments.
+  5007: { merchantType: 2, settlementType: 1, ...LICENCE, bankActivity: 0, funcVO: [{ funcId: 25, funcName: '实时入账', tradeType: 2, state: 1 }] },
+  // Under audit: another settler.
+  5023: { merchantType: 2, settlementType: 1, isLegalPersonAccount: 0, ...LICENCE, settleAccountName: '王五', windAccountIdCardNum: '330102199303033456', funcVO: [{ funcId: 25, tradeType: 0, state: 1 }] },
+  // Under audit: enterprise with a public account.
+  5018: { merchantType: 3, settlementType: 2, ...LICENCE, pubSettlementNum: '3301040160000777777', pubBankName: '中国建设银行', pubBankCode: '105', funcVO: [] },
+};
+
+/** The record of the detail page: the plain record with its section case. @param {Record<string, any>} row */
+function detailRecord(row) {
+  const base = row.auditState === 1 ? approvedRecord(row) : record(row);
+  const extra = DETAIL_CASES[row.id];
+  if (!extra) return base;
+  return { ...base, ...AREA_FIELDS, pictures: ALL_PICTURES, ...extra };
+}
+
+/**
+ * What one session changed (kept apart so that journeys side by side do not see each
+ * other's bindings and changes): terminals bound, by merchant id (new ones list as under
+ * audit, a corrected binding goes back to under audit), and real-time crediting changes.
+ * @param {any} ctx
+ * @returns {{ bindings: Record<number, { added: Record<string, unknown>[], corrected: Record<number, string> }>, changes: Record<string, unknown>[] }}
+ */
+function sessionChanges(ctx) {
+  const all = (ctx.state.data.merchantSessionChanges ??= {});
+  return (all[ctx.token ?? ''] ??= { bindings: {}, changes: [] });
+}
+
+/** The merchant's terminals with this session's bindings. @param {any} ctx @param {Record<string, any>} a */
+function boundEquipment(ctx, a) {
+  const own = sessionChanges(ctx).bindings[a.id];
+  const rows = equipment(a).map((r) => {
+    const sn = own?.corrected[/** @type {number} */ (r.relationId)];
+    if (sn !== undefined) return { ...r, snNum: sn, miAuditState: 0, miAuditRemark: undefined };
+    // A failed binding carries an SN the terminal check knows, so that correcting it can pass.
+    return r.miAuditState === 2 ? { ...r, snNum: a.brandCode === 'lakala' ? 'LKL20260001' : 'YS20260002' } : r;
+  });
+  return [...rows, ...(own?.added ?? [])];
+}
+
+const BINDING_REFUSED = 'SN2026REFUSED';
+
 export const routes = {
   '/manage/merchant/queryEquipment': {
     handler: (/** @type {any} */ ctx) => {
       const a = applications(ctx.state, ctx.session).find((r) => r.id === ctx.body?.id);
-      return a ? ok(equipment(a)) : refuse('商户不存在');
+      return a ? ok(boundEquipment(ctx, a)) : refuse('商户不存在');
     },
   },
 
@@ -390,7 +493,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const row = applications(ctx.state, ctx.session).find((a) => a.id === ctx.body?.id);
       if (!row) return refuse('商户信息不存在');
-      return ok(row.auditState === 1 ? approvedRecord(row) : record(row));
+      return ok(detailRecord(row));
     },
   },
 
@@ -409,10 +512,56 @@ export const routes = {
       const b = ctx.body ?? {};
       if (b.alterType !== 1) return refuse('变更类型错误');
       const q = text(b.merCode);
-      const rows = alterLog(ctx.state).filter(
+      const rows = [...sessionChanges(ctx).changes, ...alterLog(ctx.state)].filter(
         (/** @type {any} */ r) => !q || String(r.merCode).includes(q) || String(r.merchantHeading ?? '').includes(q),
       );
       return ok(page(rows, b.pageNum));
+    },
+  },
+  // ---- detail, function changes, bindings ----
+  '/manage/merchant/incoming/binding': {
+    handler: (/** @type {any} */ ctx) => {
+      const b = ctx.body ?? {};
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === b.id);
+      if (!a || a.auditState !== 1) return refuse('商户未审核通过');
+      const sn = text(b.snNum);
+      if (!sn) return refuse('请输入SN');
+      if (sn === BINDING_REFUSED) return refuse('该终端已绑定其他商户');
+      const own = (sessionChanges(ctx).bindings[a.id] ??= { added: [], corrected: {} });
+      if (b.relationId !== null && b.relationId !== undefined) {
+        if (!equipment(a).some((r) => r.relationId === b.relationId)) return refuse('终端关系不存在');
+        own.corrected[b.relationId] = sn;
+        return ok('修改成功,请等待审核');
+      }
+      const relationId = 8000 + own.added.length;
+      own.added.push({
+        merchantId: a.id, id: relationId, relationId, snNum: sn, modelName: a.modelName,
+        termName: typeof b.termName === 'string' ? b.termName : null, termMerCode: a.merCode, miAuditState: 0,
+      });
+      return ok('绑定成功,请等待审核');
+    },
+  },
+
+  '/manage/merchant/alterMerchantFunc': {
+    handler: (/** @type {any} */ ctx) => {
+      const b = ctx.body ?? {};
+      const a = applications(ctx.state, ctx.session).find((r) => r.id === b.merchantId);
+      if (!a) return refuse('商户不存在');
+      if (b.funcId !== 25 || !Number.isInteger(b.tradeType) || b.tradeType < 0 || b.tradeType > 2) return refuse('功能类型错误');
+      const name = ['全部', '银行卡', '条码支付'][b.tradeType];
+      const now = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+      sessionChanges(ctx).changes.unshift({
+        auditState: 0,
+        remark: `实时入账改为${name}`,
+        createStime: now,
+        alterType: 1,
+        merCode: a.merCode,
+        merchantHeading: a.merchantHeading,
+        brandCode: a.brandCode,
+        merchantId: a.id,
+        brandName: a.brandName,
+      });
+      return ok(null);
     },
   },
 };

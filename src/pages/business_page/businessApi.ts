@@ -4,10 +4,20 @@ import { endpoint } from '../../request/endpoint';
 import { BusinessIncomeModel } from './model/BusinessIncomeModel';
 import { IncomeChannelMainModel } from './model/onboardingModels';
 
+/** What a record says that the application model does not keep, by the application read from it. */
+const recordExtras = new WeakMap<BusinessIncomeModel, { bankActivity: unknown }>();
+
 /** The record of one merchant application, as the onboarding form and management read it. */
-export const fetchIncomingRecord = endpoint<{ id: number | null }, BusinessIncomeModel>('/manage/merchant/queryIncoming', (ret) =>
-  BusinessIncomeModel.fromJson(ret),
-);
+export const fetchIncomingRecord = endpoint<{ id: number | null }, BusinessIncomeModel>('/manage/merchant/queryIncoming', (ret) => {
+  const app = BusinessIncomeModel.fromJson(ret);
+  recordExtras.set(app, { bankActivity: isJsonMap(ret) ? ret.bankActivity : undefined });
+  return app;
+});
+
+/** The record's "bankActivity" (1: the merchant takes part), for an application read by `fetchIncomingRecord`. */
+export function recordBankActivity(app: BusinessIncomeModel): unknown {
+  return recordExtras.get(app)?.bankActivity;
+}
 
 /** A brand's region tree, kept as it arrives; null when the acquirer has none. */
 export const fetchAreaList = endpoint<{ param: string }, unknown[] | null>('/manage/base/areaList', (ret) => {

@@ -29,3 +29,14 @@ export const syncTerminal = endpoint<{ id: number | null }, SyncResult>('/manage
 
 /** A terminal's authorisation code, as text. */
 export const fetchPosAuthCode = endpoint<{ id: unknown }, string>('/manage/merchant/queryPosAuthCode', (ret) => displayText(ret));
+
+/** Binds a terminal to an approved merchant, or binds a failed one again; the reply's text is shown (none for null). */
+export const bindTerminal = endpoint<{ id: number | null; relationId: number | null; snNum: string | null; termName: string | null }, string>(
+  '/manage/merchant/incoming/binding',
+  (ret) => (ret === null || ret === undefined ? '' : displayText(ret)),
+);
+
+/** Applies for another trade type of a merchant function; the reply's value is not read. */
+export const alterMerchantFunc = endpoint<{ funcId: number | null; merchantId: number | null; tradeType: number; funcName: string | null }>(
+  '/manage/merchant/alterMerchantFunc',
+);

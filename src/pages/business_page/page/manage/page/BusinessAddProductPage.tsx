@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { AppView } from '../../../../../common_config/CommonView';
+import { LoadingPage } from '../../../../../common_view/LoadingPage';
+import { isJsonMap } from '../../../../../extension/json';
+import { Page } from '../../../../../frame/Page';
+import { failureText, useAction } from '../../../../../frame/useAction';
+import { Hud } from '../../../../../request/Hud';
+import type { RoutePageProps } from '../../../../../routes';
+import { MyRouter } from '../../../../../router/MyRouter';
+import { Tools } from '../../../../../tools/Tools';
+import { verifySn, type VerifySnBody } from '../../../businessApi';
+import { AddProductItem } from '../../../items/AddProductItem';
+import { IncomeChannelMainModel } from '../../../model/onboardingModels';
+import { bindTerminal } from '../manageApi';
+import { AddProductModel } from '../model/AddProductModel';
+
+/** The check's reply as the channel record; undefined when it is not one. */
+function channelReply(ret: unknown): IncomeChannelMainModel | undefined {
+  if (ret instanceof IncomeChannelMainModel) return ret;
+  return isJsonMap(ret) ? IncomeChannelMainModel.fromJson(ret) : undefined;
+}
+
+/** "新增终端": binds a terminal to an approved merchant, or binds a failed one again. */
+export default function BusinessAddProductPage({ params }: RoutePageProps<'app://BusinessAddProductPage'>) {
+  const [model] = useState(() => AddProductModel.fromParams(params));
+  const [loadingText, setLoadingText] = useState('加载中...');
+  const [loading, setLoadingState] = useState(false);
+  // The flag is read synchronously: a second "绑定" in the same tick must see it.
+  const loadingRef = useRef(false);
+  const setLoading = (on: boolean) => {
+    loadingRef.current = on;
+    setLoadingState(on);
+  };
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // Only the latest check counts, and only while the SN is still the one it checked.
+  const checkSeq = useRef(0);
+  const bind = useAction();
+
+  const addProductAction = () => {
+    if (!alive.current || loadingRef.current) return;
+    if (model.merchantName === undefined) {
+      Hud.showToast('请输入商户名');
+      return;
+    }
+    const body = { id: model.id ?? null, relationId: model.relationId ?? null, snNum: model.sn ?? null, termName: model.merchantName };
+    setLoading(true);
+    void bind.run(
+      async (ctx) => {
+        try {
+          const text = await bindTerminal(body, ctx);
+          if (!ctx.alive()) return;
+          setLoading(false);
+          Hud.showToast(text);
+          MyRouter.pop();
+        } catch (e) {
+          if (!ctx.alive()) return;
+          setLoading(false);
+          Hud.showToast(failureText(e));
+        }
+      },
+      // The server may have bound it already: the request is never cancelled.
+      { errors: 'silent', keepAfterClose: true },
+    );
+  };
+
+  const checkSn = async (sn: string, bindAfter: boolean) => {
+    model.clearChannel();
+    model.updateSnErrorMsg(undefined);
+    if (!alive.current) return;
+    const mine = ++checkSeq.current;
+    setLoadingText('校验SN号...');
+    setLoading(true);
+    const current = () => alive.current && mine === checkSeq.current;
+    try {
+      // A terminal of a bound merchant is checked by its SN alone: no device model goes with it.
+      const body = { snNum: sn, brandId: model.brandId ?? null, brandName: model.brandName ?? null } as VerifySnBody;
+      const ret = await verifySn(body);
+      if (!current()) return;
+      setLoading(false);
+      if (model.sn !== sn) return;
+      const reply = channelReply(ret);
+      if (!reply) {
+        model.updateSnErrorMsg('终端信息错误');
+        return;
+      }
+      model.updateSnErrorMsg(undefined);
+      model.updateChannel(reply.agentLevelChannelRateBOS, reply.modelName);
+      if (bindAfter) addProductAction();
+    } catch (e) {
+      if (!current()) return;
+      setLoading(false);
+      if (model.sn === sn) model.updateSnErrorMsg(failureText(e) || undefined);
+    }
+  };
+
+  const confrimAction = () => {
+    Tools.closeKeyboard();
+    if (model.sn === undefined) {
+      Hud.showToast('请输入正确的SN');
+      return;
+    }
+    if (!model.channels || model.channels.length === 0) {
+      void checkSn(model.sn, true);
+      return;
+    }
+    addProductAction();
+  };
+
+  return (
+    <Page title="新增终端">
+      <div style={{ position: 'relative', minHeight: '100%' }} onTouchMove={() => Tools.closeKeyboard()}>
+        <AddProductItem model={model} onCheckSn={(sn) => void checkSn(sn, false)} />
+        <div className="add-product-bind">
+          <Button block shape="rounded" color="primary" style={{ height: AppView.bottomBtnHeight, color: '#fff' }} onClick={confrimAction}>
+            绑定
+          </Button>
+        </div>
+        {loading && <LoadingPage loadingMask loadingText={loadingText} />}
+      </div>
+    </Page>
+  );
+}
