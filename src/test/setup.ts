@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { memoryStore, store } from '../platform/store';
 import { resetFacilities } from '../platform/facility';
@@ -44,4 +44,13 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+});
+
+// A toast's timer or a reply told after a file's last test schedules React work; let it run
+// while the document still exists instead of after the environment is torn down.
+afterAll(async () => {
+  if (typeof window === 'undefined') return;
+  cleanup();
+  (await import('../request/Hud')).Hud.dismiss();
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });
