@@ -368,7 +368,8 @@ function detailRecord(row) {
   const base = row.auditState === 1 ? approvedRecord(row) : record(row);
   const extra = DETAIL_CASES[row.id];
   if (!extra) return base;
-  return { ...base, ...AREA_FIELDS, pictures: ALL_PICTURES, ...extra };
+  // An approved record keeps the industry and places the import reads from it.
+  return { ...base, ...(row.auditState === 1 ? {} : AREA_FIELDS), pictures: ALL_PICTURES, ...extra };
 }
 
 /**
