@@ -89,6 +89,13 @@ describe('onboarding step 1', () => {
     expect(await row(s1, '营业执照有效期').inputValue()).toBe('2015/03/02至2035/03/01');
     expect(await row(s1, '注册地址').inputValue()).toBe('浙江省杭州市西湖区示例路 1 号');
 
+    // The validity picker: long-term from the read start.
+    await chooser(s1, '营业执照有效期').click();
+    await page.getByTestId('id-card-end').dispatchEvent('pointerdown');
+    await page.getByTestId('id-card-long-term').locator('.adm-checkbox').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => row(s1, '营业执照有效期').inputValue()).toBe('长期');
+
     await row(s1, '商户简称(小票)').fill('鲜果坊');
     await row(s1, '商户邮箱').fill('shop@example.com');
     await chooseArea(page, s1);
@@ -130,7 +137,7 @@ describe('onboarding step 1', () => {
       ['行业类型', '超市'],
       ['营业执照全称', '杭州示例鲜果坊'],
       ['商户简称(小票)', '鲜果坊'],
-      ['营业执照有效期', '2015/03/02至2035/03/01'],
+      ['营业执照有效期', '长期'],
       ['注册资本', '500'],
       ['商户邮箱', 'shop@example.com'],
       ['详细地址', '文三路 1 号'],
@@ -177,6 +184,21 @@ describe('onboarding step 1', () => {
     await screenshot(page, 'onboarding-step1-lakala');
     await s1.getByRole('button', { name: '下一步' }).click();
     await toast(page, '请选择行业类型').waitFor();
+
+    // A 拉卡拉 merchant imported keeps its places; the model is chosen again, then step 2.
+    await s1.getByRole('button', { name: '一键开户' }).click();
+    const lakala = top(page).getByTestId('choose-business-item').filter({ hasText: '拉卡拉' }).first();
+    await lakala.waitFor();
+    await lakala.click();
+    await expect.poll(() => row(s1, '商户类型').inputValue()).toBe('企业商户');
+    expect([await row(s1, '型号名称').inputValue(), await row(s1, '营业地址').inputValue()]).toEqual(['', '浙江省杭州市西湖区']);
+    await chooser(s1, '型号名称').click();
+    await top(page).getByText('LKL-A8').click();
+    await expect.poll(() => row(s1, '型号名称').inputValue()).toBe('LKL-A8');
+    await expect.poll(() => s1.locator('.loading-page').count()).toBe(0);
+    await s1.getByRole('button', { name: '下一步' }).click();
+    await route(page, 'app://businessLegalPage').getByText('法人身份证正面照').waitFor();
+    expect(await requests('/manage/merchant/incoming/verifySn')).toHaveLength(2);
   });
 
   it('"一键开户" imports an approved merchant; a dropped import keeps the draft', async () => {

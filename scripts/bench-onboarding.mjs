@@ -47,6 +47,9 @@ await page.waitForTimeout(800);
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 await sn.focus();
+await cdp.send('Performance.enable');
+const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+const before = await metrics();
 await page.evaluate(() => {
   window.__longTasks = [];
   const obs = new PerformanceObserver((list) => {
@@ -66,6 +69,10 @@ const typing = await page.evaluate(() => {
   return { longest: window.__longTasks.length ? Math.max(...window.__longTasks) : 0, count: window.__longTasks.length };
 });
 const typed = await sn.inputValue();
+if (process.env.BENCH_DETAIL) {
+  const after = await metrics();
+  for (const k of ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration']) console.log(k, `${((after[k] - before[k]) * 1000).toFixed(0)} ms`);
+}
 
 // A checked terminal, then "下一步" to the next step's first paint.
 await sn.fill('YS20260001');

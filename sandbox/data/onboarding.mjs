@@ -98,7 +98,7 @@ const SERIALS = {
 /** A Lakala model checked without a serial number: its channels by model id. */
 const LAKALA_MODELS = {
   '21': { modelName: 'LKL-A8', channels: channelsOf('LA') },
-  '22': { modelName: 'LKL-Q1', channels: channelsOf('LQ').slice(2) },
+  '22': { modelName: 'LKL-Q1', channels: channelsOf('LQ').filter((_, i) => i !== 1) },
 };
 
 /** @param {any} body */

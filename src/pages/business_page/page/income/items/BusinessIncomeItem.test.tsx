@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { setupMswServer } from '../../../../../test/msw';
@@ -117,6 +118,16 @@ describe('the merchant and licence rows', () => {
     expect(onSn).toHaveBeenCalledWith('Y');
   });
 
+  it('a row kept from an earlier draw calls the handler of the latest one', () => {
+    const app = draft();
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(<BusinessIncomeMerchantInfoItem app={app} onIndustry={first} />);
+    rerender(<BusinessIncomeMerchantInfoItem app={app} onIndustry={second} />);
+    fireEvent.click(field('行业类型').closest('[role="button"]')!);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('read-only: typed rows take no input, taps do nothing, a missing licence says so', () => {
     const toast = vi.spyOn(Hud, 'showToast');
     const app = draft({ merchantTypeIndex: 1, merchantHeading: '示例店', capital: '5' });
@@ -151,14 +162,28 @@ describe('the step-1 section', () => {
     expect(app.merchantTypeIndex).toBe(2);
   });
 
-  it('the model row shows the model the draft holds on every redraw', () => {
-    const app = draft({ modelName: 'P8' });
+  it('on every redraw the model row shows the draft\'s model; the licence rows keep their texts', () => {
+    const app = draft({ modelName: 'P8', merchantTypeIndex: 1, certNoValidText: '2015/03/02至2035/03/01', capital: '500' });
     render(<BusinessIncomeItem app={app} brand={app.brandModel} onCheck={() => undefined} />);
     expect(field('型号名称').value).toBe('P8');
     act(() => app.updateChannel([], 'M2'));
     expect(field('型号名称').value).toBe('M2');
+    // Direct writes to the draft are not shown again: the rows keep what they hold.
+    app.certNoValidText = '长期';
+    app.capital = '1';
     act(() => app.clearChannel());
-    expect(field('型号名称').value).toBe('');
+    expect([field('型号名称').value, field('营业执照有效期').value, field('注册资本').value]).toEqual(['', '2015/03/02至2035/03/01', '500']);
+  });
+
+  it('the end of the serial number\'s editing checks a text, not an empty row', async () => {
+    const app = draft();
+    const onCheck = vi.fn();
+    render(<BusinessIncomeItem app={app} brand={app.brandModel} onCheck={onCheck} />);
+    const user = userEvent.setup();
+    await user.type(field('终端SN号'), '{Enter}');
+    expect(onCheck).not.toHaveBeenCalled();
+    await user.type(field('终端SN号'), 'YS1{Enter}');
+    expect(onCheck).toHaveBeenCalledWith('YS1', undefined);
   });
 
   it('the region picker does not open without the brand\'s regions', () => {

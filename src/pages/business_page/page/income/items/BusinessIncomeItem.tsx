@@ -214,7 +214,10 @@ export function BusinessIncomeItem({ app, brand, onCheck }: BusinessIncomeItemPr
         onValidity={showBirthdayDialog}
         onLicencePicture={(a) => void chooseImage(a)}
         onBusinessArea={showPickView}
-        onSnComplete={(text) => onCheck(text, undefined)}
+        onSnComplete={(text) => {
+          // The keyboard's "done" on an empty row checks nothing.
+          if (text) onCheck(text, undefined);
+        }}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { s } from '../../../../../common_config/AppScale';
 import './businessIncomeProgress.css';
@@ -49,7 +50,7 @@ export function BusinessIncomeSubLastItem({ marked, title }: MarkProps) {
 }
 
 /** The four form steps' header; step i is marked while i is not past `index` (4 marks all). */
-export function BusinessIncomeProgressItem({ titles, index }: { titles: string[]; index: number }) {
+export const BusinessIncomeProgressItem = memo(function BusinessIncomeProgressItem({ titles, index }: { titles: string[]; index: number }) {
   const head = titles.slice(0, Math.max(titles.length - 1, 0));
   const last = titles.length > 0 ? titles[titles.length - 1] : undefined;
   return (
@@ -62,4 +63,4 @@ export function BusinessIncomeProgressItem({ titles, index }: { titles: string[]
       {last !== undefined && <BusinessIncomeSubLastItem marked={titles.length - 1 <= index} title={last} />}
     </div>
   );
-}
+});
