@@ -340,7 +340,7 @@ const AREA_FIELDS = {
 const DETAIL_CASES = {
   // Enterprise, private account of another settler (so the public block too), in the bank activity.
   5020: {
-    merchantType: 3, settlementType: 1, isLegalPersonAccount: 0, bankActivity: 1, ...LICENCE,
+    merchantType: 3, settlementType: 1, isLegalPersonAccount: 0, bankActivity: 1,
     settleAccountName: '李四', windAccountIdCardNum: '330102199202022345',
     pubSettlementNum: '3301040160000123456', pubBankName: '招商银行', pubBankCode: '308',
     agentChannels: DETAIL_CHANNELS,
@@ -350,26 +350,33 @@ const DETAIL_CASES = {
   5014: { merchantType: 1, settlementType: 1, bankActivity: 0, funcVO: [{ funcId: 25, tradeType: 0, state: 1 }] },
   // Public account; no merchant number; crediting not yet open (no trade type, state 0).
   5011: {
-    merchantType: 2, settlementType: 2, ...LICENCE, merCode: null,
+    merchantType: 2, settlementType: 2, merCode: null,
     pubSettlementNum: '3301040160000654321', pubBankName: '中国银行', pubBankCode: '104',
     agentChannels: [{ channelId: 21, channelName: '银联标准', defaultRate: 0.6 }],
     funcVO: [{ funcId: 25, funcName: '实时入账', state: 0 }],
   },
   // Private account of the legal person, crediting for barcode payments.
-  5007: { merchantType: 2, settlementType: 1, ...LICENCE, bankActivity: 0, funcVO: [{ funcId: 25, funcName: '实时入账', tradeType: 2, state: 1 }] },
+  5007: { merchantType: 2, settlementType: 1, bankActivity: 0, funcVO: [{ funcId: 25, funcName: '实时入账', tradeType: 2, state: 1 }] },
   // Under audit: another settler.
-  5023: { merchantType: 2, settlementType: 1, isLegalPersonAccount: 0, ...LICENCE, settleAccountName: '王五', windAccountIdCardNum: '330102199303033456', funcVO: [{ funcId: 25, tradeType: 0, state: 1 }] },
+  5023: { merchantType: 2, settlementType: 1, isLegalPersonAccount: 0, settleAccountName: '王五', windAccountIdCardNum: '330102199303033456', funcVO: [{ funcId: 25, tradeType: 0, state: 1 }] },
   // Under audit: enterprise with a public account.
-  5018: { merchantType: 3, settlementType: 2, ...LICENCE, pubSettlementNum: '3301040160000777777', pubBankName: '中国建设银行', pubBankCode: '105', funcVO: [] },
+  5018: { merchantType: 3, settlementType: 2, pubSettlementNum: '3301040160000777777', pubBankName: '中国建设银行', pubBankCode: '105', funcVO: [] },
 };
 
-/** The record of the detail page: the plain record with its section case. @param {Record<string, any>} row */
+/**
+ * The record with its section case. An approved record keeps what the import reads of it
+ * (industry, places, licence, pictures), and 5020 gets the pictures it lacks; a record under
+ * audit gets all of them. @param {Record<string, any>} row
+ */
 function detailRecord(row) {
-  const base = row.auditState === 1 ? approvedRecord(row) : record(row);
+  const approved = row.auditState === 1;
+  const base = approved ? approvedRecord(row) : record(row);
   const extra = DETAIL_CASES[row.id];
   if (!extra) return base;
-  // An approved record keeps the industry and places the import reads from it.
-  return { ...base, ...(row.auditState === 1 ? {} : AREA_FIELDS), pictures: ALL_PICTURES, ...extra };
+  if (!approved) return { ...base, ...AREA_FIELDS, ...LICENCE, pictures: ALL_PICTURES, ...extra };
+  const own = /** @type {{ picType: string }[]} */ (/** @type {any} */ (base).pictures ?? []);
+  const pictures = row.id === 5020 ? [...own, ...ALL_PICTURES.filter((p) => !own.some((q) => q.picType === p.picType))] : own;
+  return { ...base, ...extra, pictures };
 }
 
 /**

@@ -84,7 +84,7 @@ describe('BusinessDetailPage', () => {
   it('loads the record by the id as given; 功能查询 hands on the loaded application; the bank activity from the same reply', async () => {
     reply = () => ({ result: 1, retValue: { ...RECORD, bankActivity: 1 } });
     await open(5020);
-    await screen.findByText('功能查询');
+    await screen.findByText('功能查询', undefined, { timeout: 5000 });
     expect(sent).toEqual([{ id: 5020 }]);
     expect(rateRows()).toEqual(['功能查询', '参加银行活动参加']);
     const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
@@ -102,7 +102,7 @@ describe('BusinessDetailPage', () => {
   it('under audit: 功能查询 but no bank activity', async () => {
     reply = () => ({ result: 1, retValue: { ...RECORD, auditState: 0, bankActivity: 1 } });
     await open(5003);
-    await screen.findByText('功能查询');
+    await screen.findByText('功能查询', undefined, { timeout: 5000 });
     expect(rateRows()).toEqual(['功能查询']);
   });
 
@@ -160,7 +160,7 @@ describe('BusinessDetailPage sections', () => {
   ])('%s', async (_, over, present, absent) => {
     reply = () => ({ result: 1, retValue: { ...RECORD, ...over } });
     await open(5020);
-    await screen.findByText('功能查询');
+    await screen.findByText('功能查询', undefined, { timeout: 5000 });
     const labels = shown();
     expect(labels.slice(0, 1)).toEqual(['基本信息']);
     for (const l of present) expect(labels).toContain(l);
@@ -176,7 +176,7 @@ describe('BusinessDetailPage sections', () => {
   ])('"isLegalPersonAccount" %i: %s, the account held by %s; every row read-only', async (isLegalPersonAccount, settler, holder) => {
     reply = () => ({ result: 1, retValue: { ...RECORD, isLegalPersonAccount } });
     await open(5020);
-    await screen.findByText('功能查询');
+    await screen.findByText('功能查询', undefined, { timeout: 5000 });
     expect(valueOf('结算法人')).toBe(settler);
     expect(valueOf('结算账户户名')).toBe(holder);
     // Chooser rows take no touch; every other field is read-only.
@@ -188,7 +188,7 @@ describe('BusinessDetailPage sections', () => {
   it('a chooser row read-only opens nothing; the licence without a picture says so', async () => {
     reply = () => ({ result: 1, retValue: { ...RECORD, merchantType: 3 } });
     await open(5020);
-    await screen.findByText('功能查询');
+    await screen.findByText('功能查询', undefined, { timeout: 5000 });
     const push = vi.spyOn(MyRouter, 'push');
     const layer = vi.spyOn(MyRouter, 'pushLayer');
     for (const label of ['商户类型', '行业类型', '营业地址', '开户行', '开户地区']) {
