@@ -1,5 +1,15 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 import type { RefreshController } from './RefreshController';
@@ -16,7 +26,11 @@ export interface AppRefreshProps {
   onRefresh?: () => Promise<void> | void;
   /** Without it the list never loads more. */
   onLoad?: () => Promise<void> | void;
-  /** Rows rendered on demand, for lists that run into thousands (below `children`). */
+  /**
+   * Rows rendered on demand, for lists that run into thousands (below `children`). A row drawn
+   * once is drawn again only when `render` or `count` changes: pass a new `render` when what
+   * it shows changes.
+   */
   virtualRows?: { count: number; render: (index: number) => ReactNode };
   children?: ReactNode;
   className?: string;
@@ -61,6 +75,38 @@ function useVirtua(needed: boolean): Virtua | undefined {
 // Drawn until the virtual list's code is there: enough rows to fill the screen.
 const ROWS_BEFORE_VIRTUAL = 30;
 
+/**
+ * The virtual rows' box. The virtual list sets its height, so it contains its layout: rows
+ * coming and going as the list scrolls are laid out inside it, not with the whole page.
+ */
+function RowsBox({ style, children, ref }: { style: CSSProperties; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={ref} style={{ ...style, contain: 'strict' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The element of each virtual row, made once per `render`: the virtual list draws its rows
+ * anew on every scroll step, and the same element lets React skip a row that has not changed.
+ */
+function useRowElements(rows: AppRefreshProps['virtualRows']) {
+  const render = rows?.render;
+  const count = rows?.count ?? 0;
+  return useMemo(() => {
+    const made = new Map<number, ReactElement>();
+    return (_: unknown, i: number): ReactElement => {
+      let el = made.get(i);
+      if (!el) {
+        el = <div key={i}>{i < count ? render?.(i) : null}</div>;
+        made.set(i, el);
+      }
+      return el;
+    };
+  }, [render, count]);
+}
+
 /** The pull-to-refresh and load-more list frame of every list screen. */
 export function AppRefresh({
   controller,
@@ -76,6 +122,9 @@ export function AppRefresh({
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const Virtualizer = useVirtua(virtualRows !== undefined)?.Virtualizer;
+  const rowElement = useRowElements(virtualRows);
+  const count = virtualRows?.count ?? 0;
+  const data = useMemo(() => ({ length: count }) as ArrayLike<undefined>, [count]);
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
   // A new refresh starts the footer afresh: a failed load before it must not stop loading for good.
   const generation = useSyncExternalStore(controller.subscribe, () => controller.refreshCount);
@@ -122,13 +171,11 @@ export function AppRefresh({
             {children}
             {virtualRows &&
               (Virtualizer ? (
-                <Virtualizer scrollRef={scrollRef} data={{ length: virtualRows.count } as ArrayLike<undefined>}>
-                  {(_: undefined, i: number) => <div key={i}>{virtualRows.render(i)}</div>}
+                <Virtualizer scrollRef={scrollRef} data={data} as={RowsBox}>
+                  {rowElement}
                 </Virtualizer>
               ) : (
-                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => (
-                  <div key={i}>{virtualRows.render(i)}</div>
-                ))
+                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => rowElement(undefined, i))
               ))}
             {onLoad && (
               <InfiniteScroll key={generation} loadMore={loadMore} hasMore={!noMore} threshold={120}>
@@ -142,7 +189,7 @@ export function AppRefresh({
                     </div>
                   ) : hasMore ? (
                     <div className="app-refresh-footer">
-                      <SpinLoading style={{ '--size': '22px' }} />
+                      <span className="app-refresh-spinner" role="status" aria-label="加载中" />
                     </div>
                   ) : null
                 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -160,6 +160,28 @@ describe('AppRefresh', () => {
     expect(container.querySelector('.adm-infinite-scroll')).toBeNull();
     rerender(<AppRefresh controller={c} infoColor="blue" emptyWidget={<EmptyPage />} />);
     expect(screen.getByText('暂无数据', { exact: false })).toBeInTheDocument();
+  });
+
+  it('draws a virtual row again only for a new render or count, and shows the load-more spinner', async () => {
+    const c = new RefreshController();
+    const draw = vi.fn((i: number) => <p>row {i}</p>);
+    const view = (rows: { count: number; render: (i: number) => ReactNode }) => (
+      <AppRefresh controller={c} infoColor="blue" virtualRows={rows} onLoad={() => undefined} />
+    );
+    const { rerender } = render(view({ count: 2, render: draw }));
+    await screen.findByText('row 1');
+    const drawn = draw.mock.calls.length;
+    rerender(view({ count: 2, render: draw }));
+    expect(draw).toHaveBeenCalledTimes(drawn);
+    rerender(view({ count: 3, render: draw }));
+    await screen.findByText('row 2');
+    const again = draw.mock.calls.length;
+    expect(again).toBeGreaterThan(drawn);
+    const other = vi.fn((i: number) => <p>other {i}</p>);
+    rerender(view({ count: 3, render: other }));
+    await screen.findByText('other 0');
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
   });
 });
 
