@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -9,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 import type { RefreshController } from './RefreshController';
@@ -178,26 +179,94 @@ export function AppRefresh({
                 Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => rowElement(undefined, i))
               ))}
             {onLoad && (
-              <InfiniteScroll key={generation} loadMore={loadMore} hasMore={!noMore} threshold={120}>
-                {(hasMore: boolean, failed: boolean, retry: () => void) =>
-                  failed ? (
-                    <div className="app-refresh-footer app-refresh-failed">
-                      <span>加载失败</span>
-                      <button type="button" className="app-refresh-retry" style={{ color: infoColor }} onClick={retry}>
-                        重新加载
-                      </button>
-                    </div>
-                  ) : hasMore ? (
-                    <div className="app-refresh-footer">
-                      <span className="app-refresh-spinner" role="status" aria-label="加载中" />
-                    </div>
-                  ) : null
-                }
-              </InfiniteScroll>
+              <LoadMoreFooter key={generation} load={loadMore} hasMore={!noMore} threshold={120} retryColor={infoColor} />
             )}
           </>
         )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The nearest ancestor that scrolls vertically (the list's own box on every list screen). */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
+}
+
+interface LoadMoreFooterProps {
+  load: () => Promise<void>;
+  hasMore: boolean;
+  /** Loads when the footer comes this close to the visible end. */
+  threshold: number;
+  retryColor: string;
+}
+
+/**
+ * The load-more footer: loads the next page when it comes near the visible end, spins while
+ * more is to come, and after a failed load offers to load again and loads nothing by itself.
+ * An intersection observer watches it, so scrolling runs no script and forces no layout.
+ * After each load it looks again (a short page leaves it in view and the next one is asked).
+ */
+function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooterProps) {
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  const ref = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const run = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await loadRef.current();
+    } catch {
+      setFailed(true);
+    } finally {
+      busy.current = false;
+      setRound((n) => n + 1);
+    }
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!hasMore || failed || !el) return;
+    if (typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void run(), {
+      root: scrollParentOf(el),
+      rootMargin: `0px 0px ${threshold}px 0px`,
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [hasMore, failed, round, threshold, run]);
+
+  return (
+    <div ref={ref} className="app-refresh-more">
+      {failed ? (
+        <div className="app-refresh-footer app-refresh-failed">
+          <span>加载失败</span>
+          <button
+            type="button"
+            className="app-refresh-retry"
+            style={{ color: retryColor }}
+            onClick={() => {
+              setFailed(false);
+              void run();
+            }}
+          >
+            重新加载
+          </button>
+        </div>
+      ) : hasMore ? (
+        <div className="app-refresh-footer">
+          <span className="app-refresh-spinner" role="status" aria-label="加载中" />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -157,9 +157,59 @@ describe('AppRefresh', () => {
       </AppRefresh>,
     );
     expect(screen.getByText('row')).toBeInTheDocument();
-    expect(container.querySelector('.adm-infinite-scroll')).toBeNull();
+    expect(container.querySelector('.app-refresh-more')).toBeNull();
     rerender(<AppRefresh controller={c} infoColor="blue" emptyWidget={<EmptyPage />} />);
     expect(screen.getByText('暂无数据', { exact: false })).toBeInTheDocument();
+  });
+
+  it('loads more when the footer comes into view, offers a retry after a failure, and ends with noMore', async () => {
+    const seen: { cb: IntersectionObserverCallback; el?: Element; live: boolean }[] = [];
+    class FakeObserver {
+      private rec: (typeof seen)[number];
+      constructor(cb: IntersectionObserverCallback) {
+        this.rec = { cb, live: true };
+        seen.push(this.rec);
+      }
+      observe(el: Element) {
+        this.rec.el = el;
+      }
+      disconnect() {
+        this.rec.live = false;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const inView = () =>
+      act(async () => {
+        for (const o of seen.filter((x) => x.live))
+          o.cb([{ isIntersecting: true, target: o.el } as unknown as IntersectionObserverEntry], o as never);
+        await Promise.resolve();
+      });
+    try {
+      const c = new RefreshController();
+      const onLoad = vi.fn(() => undefined);
+      render(
+        <AppRefresh controller={c} infoColor="blue" onLoad={onLoad}>
+          <div>row</div>
+        </AppRefresh>,
+      );
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      // While the load runs the footer asks for nothing more.
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await act(async () => c.finishLoad(false));
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await userEvent.click(retry);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      await act(async () => c.finishLoad(true, true));
+      await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws a virtual row again only for a new render or count, and shows the load-more spinner', async () => {
