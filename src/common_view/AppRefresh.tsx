@@ -78,15 +78,18 @@ const ROWS_BEFORE_VIRTUAL = 30;
 
 /**
  * The virtual rows' box. The virtual list sets its height, so it contains its layout: rows
- * coming and going as the list scrolls are laid out inside it, not with the whole page.
+ * coming and going as the list scrolls are laid out inside it, not with the whole page
+ * (not its paint: a card's shadow at the edge stays whole).
  */
 function RowsBox({ style, children, ref }: { style: CSSProperties; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
   return (
-    <div ref={ref} style={{ ...style, contain: 'strict' }}>
+    <div ref={ref} style={{ ...style, contain: 'size layout style' }}>
       {children}
     </div>
   );
 }
+
+const KEPT_ROWS = 300;
 
 /**
  * The element of each virtual row, made once per `render`: the virtual list draws its rows
@@ -102,6 +105,8 @@ function useRowElements(rows: AppRefreshProps['virtualRows']) {
       if (!el) {
         el = <div key={i}>{i < count ? render?.(i) : null}</div>;
         made.set(i, el);
+        // Only the rows near the screen are worth keeping; the oldest made went out of view first.
+        if (made.size > KEPT_ROWS) made.delete(made.keys().next().value!);
       }
       return el;
     };
@@ -188,13 +193,18 @@ export function AppRefresh({
   );
 }
 
-/** The nearest ancestor that scrolls vertically (the list's own box on every list screen). */
+/**
+ * The nearest ancestor that scrolls vertically now (the list's own box once its rows overflow
+ * it); none (the screen) when nothing does.
+ */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    if (/auto|scroll|overlay/.test(getComputedStyle(p).overflowY)) return p;
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) return p;
   }
   return null;
 }
+
+const LOOK_AGAIN_MS = 100;
 
 interface LoadMoreFooterProps {
   load: () => Promise<void>;
@@ -208,7 +218,7 @@ interface LoadMoreFooterProps {
  * The load-more footer: loads the next page when it comes near the visible end, spins while
  * more is to come, and after a failed load offers to load again and loads nothing by itself.
  * An intersection observer watches it, so scrolling runs no script and forces no layout.
- * After each load it looks again (a short page leaves it in view and the next one is asked).
+ * Shortly after each load it looks again (a short page leaves it in view: the next one is asked).
  */
 function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooterProps) {
   const [failed, setFailed] = useState(false);
@@ -220,6 +230,9 @@ function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooter
     loadRef.current = load;
   });
 
+  const again = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(again.current), []);
+
   const run = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
@@ -229,7 +242,10 @@ function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooter
       setFailed(true);
     } finally {
       busy.current = false;
-      setRound((n) => n + 1);
+      // Looks again a little later: a load the list turned down at once (a refresh runs) is
+      // not asked again every frame.
+      clearTimeout(again.current);
+      again.current = setTimeout(() => setRound((n) => n + 1), LOOK_AGAIN_MS);
     }
   }, []);
 
