@@ -1,5 +1,16 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 import type { RefreshController } from './RefreshController';
@@ -16,7 +27,11 @@ export interface AppRefreshProps {
   onRefresh?: () => Promise<void> | void;
   /** Without it the list never loads more. */
   onLoad?: () => Promise<void> | void;
-  /** Rows rendered on demand, for lists that run into thousands (below `children`). */
+  /**
+   * Rows rendered on demand, for lists that run into thousands (below `children`). A row drawn
+   * once is drawn again only when `render` or `count` changes: pass a new `render` when what
+   * it shows changes.
+   */
   virtualRows?: { count: number; render: (index: number) => ReactNode };
   children?: ReactNode;
   className?: string;
@@ -61,6 +76,43 @@ function useVirtua(needed: boolean): Virtua | undefined {
 // Drawn until the virtual list's code is there: enough rows to fill the screen.
 const ROWS_BEFORE_VIRTUAL = 30;
 
+/**
+ * The virtual rows' box. The virtual list sets its height, so it contains its layout: rows
+ * coming and going as the list scrolls are laid out inside it, not with the whole page
+ * (not its paint: a card's shadow at the edge stays whole).
+ */
+function RowsBox({ style, children, ref }: { style: CSSProperties; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={ref} style={{ ...style, contain: 'size layout style' }}>
+      {children}
+    </div>
+  );
+}
+
+const KEPT_ROWS = 300;
+
+/**
+ * The element of each virtual row, made once per `render`: the virtual list draws its rows
+ * anew on every scroll step, and the same element lets React skip a row that has not changed.
+ */
+function useRowElements(rows: AppRefreshProps['virtualRows']) {
+  const render = rows?.render;
+  const count = rows?.count ?? 0;
+  return useMemo(() => {
+    const made = new Map<number, ReactElement>();
+    return (_: unknown, i: number): ReactElement => {
+      let el = made.get(i);
+      if (!el) {
+        el = <div key={i}>{i < count ? render?.(i) : null}</div>;
+        made.set(i, el);
+        // Only the rows near the screen are worth keeping; the oldest made went out of view first.
+        if (made.size > KEPT_ROWS) made.delete(made.keys().next().value!);
+      }
+      return el;
+    };
+  }, [render, count]);
+}
+
 /** The pull-to-refresh and load-more list frame of every list screen. */
 export function AppRefresh({
   controller,
@@ -76,6 +128,9 @@ export function AppRefresh({
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const Virtualizer = useVirtua(virtualRows !== undefined)?.Virtualizer;
+  const rowElement = useRowElements(virtualRows);
+  const count = virtualRows?.count ?? 0;
+  const data = useMemo(() => ({ length: count }) as ArrayLike<undefined>, [count]);
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
   // A new refresh starts the footer afresh: a failed load before it must not stop loading for good.
   const generation = useSyncExternalStore(controller.subscribe, () => controller.refreshCount);
@@ -122,35 +177,112 @@ export function AppRefresh({
             {children}
             {virtualRows &&
               (Virtualizer ? (
-                <Virtualizer scrollRef={scrollRef} data={{ length: virtualRows.count } as ArrayLike<undefined>}>
-                  {(_: undefined, i: number) => <div key={i}>{virtualRows.render(i)}</div>}
+                <Virtualizer scrollRef={scrollRef} data={data} as={RowsBox}>
+                  {rowElement}
                 </Virtualizer>
               ) : (
-                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => (
-                  <div key={i}>{virtualRows.render(i)}</div>
-                ))
+                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => rowElement(undefined, i))
               ))}
             {onLoad && (
-              <InfiniteScroll key={generation} loadMore={loadMore} hasMore={!noMore} threshold={120}>
-                {(hasMore: boolean, failed: boolean, retry: () => void) =>
-                  failed ? (
-                    <div className="app-refresh-footer app-refresh-failed">
-                      <span>加载失败</span>
-                      <button type="button" className="app-refresh-retry" style={{ color: infoColor }} onClick={retry}>
-                        重新加载
-                      </button>
-                    </div>
-                  ) : hasMore ? (
-                    <div className="app-refresh-footer">
-                      <SpinLoading style={{ '--size': '22px' }} />
-                    </div>
-                  ) : null
-                }
-              </InfiniteScroll>
+              <LoadMoreFooter key={generation} load={loadMore} hasMore={!noMore} threshold={120} retryColor={infoColor} />
             )}
           </>
         )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * The nearest ancestor that scrolls vertically now (the list's own box once its rows overflow
+ * it); none (the screen) when nothing does.
+ */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+const LOOK_AGAIN_MS = 100;
+
+interface LoadMoreFooterProps {
+  load: () => Promise<void>;
+  hasMore: boolean;
+  /** Loads when the footer comes this close to the visible end. */
+  threshold: number;
+  retryColor: string;
+}
+
+/**
+ * The load-more footer: loads the next page when it comes near the visible end, spins while
+ * more is to come, and after a failed load offers to load again and loads nothing by itself.
+ * An intersection observer watches it, so scrolling runs no script and forces no layout.
+ * Shortly after each load it looks again (a short page leaves it in view: the next one is asked).
+ */
+function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooterProps) {
+  const [failed, setFailed] = useState(false);
+  const [round, setRound] = useState(0);
+  const ref = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const again = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(again.current), []);
+
+  const run = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await loadRef.current();
+    } catch {
+      setFailed(true);
+    } finally {
+      busy.current = false;
+      // Looks again a little later: a load the list turned down at once (a refresh runs) is
+      // not asked again every frame.
+      clearTimeout(again.current);
+      again.current = setTimeout(() => setRound((n) => n + 1), LOOK_AGAIN_MS);
+    }
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!hasMore || failed || !el) return;
+    if (typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void run(), {
+      root: scrollParentOf(el),
+      rootMargin: `0px 0px ${threshold}px 0px`,
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [hasMore, failed, round, threshold, run]);
+
+  return (
+    <div ref={ref} className="app-refresh-more">
+      {failed ? (
+        <div className="app-refresh-footer app-refresh-failed">
+          <span>加载失败</span>
+          <button
+            type="button"
+            className="app-refresh-retry"
+            style={{ color: retryColor }}
+            onClick={() => {
+              setFailed(false);
+              void run();
+            }}
+          >
+            重新加载
+          </button>
+        </div>
+      ) : hasMore ? (
+        <div className="app-refresh-footer">
+          <span className="app-refresh-spinner" role="status" aria-label="加载中" />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, type Key, type ReactNode } from 'react';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
 import { AppRefresh, getStateWidget, preloadVirtualRows } from './AppRefresh';
@@ -47,6 +47,7 @@ export function PagedList<T>({
   const { rows, loading, error } = list;
   const empty = rows.length === 0;
   const useVirtual = virtual === true || (virtual === 'auto' && rows.length >= VIRTUAL_FROM);
+  const renderIndex = useCallback((i: number) => renderRow(rows[i]!, i), [renderRow, rows]);
   return (
     <div className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
       <AppRefresh
@@ -56,7 +57,7 @@ export function PagedList<T>({
         onRefresh={list.refresh}
         onLoad={loadMore && !empty ? list.load : undefined}
         emptyWidget={empty && !loading && !error ? (emptyPage ?? <EmptyPage />) : undefined}
-        virtualRows={useVirtual ? { count: rows.length, render: (i) => renderRow(rows[i]!, i) } : undefined}
+        virtualRows={useVirtual ? { count: rows.length, render: renderIndex } : undefined}
       >
         {header}
         {!useVirtual && rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>)}

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -157,9 +157,81 @@ describe('AppRefresh', () => {
       </AppRefresh>,
     );
     expect(screen.getByText('row')).toBeInTheDocument();
-    expect(container.querySelector('.adm-infinite-scroll')).toBeNull();
+    expect(container.querySelector('.app-refresh-more')).toBeNull();
     rerender(<AppRefresh controller={c} infoColor="blue" emptyWidget={<EmptyPage />} />);
     expect(screen.getByText('暂无数据', { exact: false })).toBeInTheDocument();
+  });
+
+  it('loads more when the footer comes into view, offers a retry after a failure, and ends with noMore', async () => {
+    const seen: { cb: IntersectionObserverCallback; el?: Element; live: boolean }[] = [];
+    class FakeObserver {
+      private rec: (typeof seen)[number];
+      constructor(cb: IntersectionObserverCallback) {
+        this.rec = { cb, live: true };
+        seen.push(this.rec);
+      }
+      observe(el: Element) {
+        this.rec.el = el;
+      }
+      disconnect() {
+        this.rec.live = false;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const inView = () =>
+      act(async () => {
+        for (const o of seen.filter((x) => x.live))
+          o.cb([{ isIntersecting: true, target: o.el } as unknown as IntersectionObserverEntry], o as never);
+        await Promise.resolve();
+      });
+    try {
+      const c = new RefreshController();
+      const onLoad = vi.fn(() => undefined);
+      render(
+        <AppRefresh controller={c} infoColor="blue" onLoad={onLoad}>
+          <div>row</div>
+        </AppRefresh>,
+      );
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      // While the load runs the footer asks for nothing more.
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await act(async () => c.finishLoad(false));
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await userEvent.click(retry);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      await act(async () => c.finishLoad(true, true));
+      await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull());
+      await inView();
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a virtual row again only for a new render or count, and shows the load-more spinner', async () => {
+    const c = new RefreshController();
+    const draw = vi.fn((i: number) => <p>row {i}</p>);
+    const view = (rows: { count: number; render: (i: number) => ReactNode }) => (
+      <AppRefresh controller={c} infoColor="blue" virtualRows={rows} onLoad={() => undefined} />
+    );
+    const { rerender } = render(view({ count: 2, render: draw }));
+    await screen.findByText('row 1');
+    const drawn = draw.mock.calls.length;
+    rerender(view({ count: 2, render: draw }));
+    expect(draw).toHaveBeenCalledTimes(drawn);
+    rerender(view({ count: 3, render: draw }));
+    await screen.findByText('row 2');
+    const again = draw.mock.calls.length;
+    expect(again).toBeGreaterThan(drawn);
+    const other = vi.fn((i: number) => <p>other {i}</p>);
+    rerender(view({ count: 3, render: other }));
+    await screen.findByText('other 0');
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
   });
 });
 
