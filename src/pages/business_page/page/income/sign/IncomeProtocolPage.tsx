@@ -1,12 +1,11 @@
+import { SignMask, openEndPage, sendMasked } from './signRequest';
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { isPlainMap } from '../../../../../router/paramRules';
 import { MyRouter } from '../../../../../router/MyRouter';
 import type { RoutePageProps } from '../../../../../routes';
-import { failureToast } from './failureToast';
 import { SignHeader } from './SignHeader';
 import { lakalaIncoming } from './signApi';
 import './sign.css';
@@ -31,18 +30,7 @@ export default function IncomeProtocolPage({ params }: RoutePageProps<'app://Inc
   const confirmAction = () =>
     void submit.run(
       async (ctx) => {
-        setLoadingText('正在上送...');
-        try {
-          await lakalaIncoming({ merchantId: merchantId ?? null }, ctx);
-        } catch (e) {
-          if (!ctx.alive()) return;
-          setLoadingText(undefined);
-          failureToast(e);
-          return;
-        }
-        if (!ctx.alive()) return;
-        setLoadingText(undefined);
-        void MyRouter.push('app://IncomeSucessPage', undefined, { removeUntil: 'app://extendBusinessPage' });
+        if (await sendMasked(ctx, setLoadingText, '正在上送...', () => lakalaIncoming({ merchantId: merchantId ?? null }, ctx))) openEndPage();
       },
       { errors: 'silent' },
     );
@@ -70,11 +58,7 @@ export default function IncomeProtocolPage({ params }: RoutePageProps<'app://Inc
           </Button>
         </div>
       </div>
-      {loadingText !== undefined && (
-        <div className="sign-mask">
-          <LoadingPage loadingMask loadingText={loadingText} />
-        </div>
-      )}
+      <SignMask text={loadingText} />
     </Page>
   );
 }

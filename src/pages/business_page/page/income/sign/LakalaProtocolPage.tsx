@@ -1,6 +1,6 @@
+import { SignMask, sendMasked } from './signRequest';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
-import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { displayText } from '../../../../../extension/json';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
@@ -78,23 +78,16 @@ export default function LakalaProtocolPage({ params }: RoutePageProps<'app://Lak
           return;
         }
         // ratifyAgreement
-        setBusyText('签署中...');
         let merged: unknown;
-        try {
+        const signed = await sendMasked(ctx, setBusyText, '签署中...', async () => {
           merged = await mergeProtocol(
             { isPreview: 1, merchantId: displayText(merchantId), protocolPngUrl: signedProtocol ?? '', signPngUrl: url },
             ctx,
           );
-        } catch (e) {
-          if (!ctx.alive()) return;
-          setBusyText(undefined);
-          failureToast(e);
-          return;
-        }
-        if (!ctx.alive()) return;
+        });
+        if (!signed) return;
         Hud.showToast('协议签署成功');
         MyRouter.pop(merged);
-        setBusyText(undefined);
       },
       { errors: 'silent' },
     );
@@ -144,11 +137,7 @@ export default function LakalaProtocolPage({ params }: RoutePageProps<'app://Lak
         </div>
       )}
       </div>
-      {loadingText !== undefined && (
-        <div className="sign-mask">
-          <LoadingPage loadingMask loadingText={loadingText} />
-        </div>
-      )}
+      <SignMask text={loadingText} />
     </Page>
   );
 }

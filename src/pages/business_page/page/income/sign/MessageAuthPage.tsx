@@ -1,18 +1,16 @@
+import { SignMask, openEndPage, sendMasked } from './signRequest';
 import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AlertView } from '../../../../../common_view/AlertView';
-import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { TextEditingController, TextField } from '../../../../../common_view/TextField';
 import type { JsonMap } from '../../../../../extension/json';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { printIps } from '../../../../../platform/network';
-import { MyRouter } from '../../../../../router/MyRouter';
 import type { RoutePageProps } from '../../../../../routes';
 import { Hud } from '../../../../../request/Hud';
 import { Tools } from '../../../../../tools/Tools';
 import { useCodeCountDown } from '../../../../login_page/useCodeCountDown';
-import { failureToast } from './failureToast';
 import { SignHeader } from './SignHeader';
 import { saveMsgAndSigning, sendSignMsg } from './signApi';
 import './sign.css';
@@ -34,18 +32,7 @@ export default function MessageAuthPage({ params }: RoutePageProps<'app://Messag
   const getCodeAction = () =>
     void action.run(
       async (ctx) => {
-        setLoadingText('发送验证码...');
-        try {
-          await sendSignMsg(map, ctx);
-        } catch (e) {
-          if (!ctx.alive()) return;
-          setLoadingText(undefined);
-          failureToast(e);
-          return;
-        }
-        if (!ctx.alive()) return;
-        setLoadingText(undefined);
-        countDown.start();
+        if (await sendMasked(ctx, setLoadingText, '发送验证码...', () => sendSignMsg(map, ctx))) countDown.start();
       },
       { errors: 'silent' },
     );
@@ -83,17 +70,7 @@ export default function MessageAuthPage({ params }: RoutePageProps<'app://Messag
         if (!ctx.alive()) return;
         map.verifyCode = typed;
         map.ip = ip ?? null;
-        try {
-          await saveMsgAndSigning(map, ctx);
-        } catch (e) {
-          if (!ctx.alive()) return;
-          setLoadingText(undefined);
-          failureToast(e);
-          return;
-        }
-        if (!ctx.alive()) return;
-        setLoadingText(undefined);
-        void MyRouter.push('app://IncomeSucessPage', undefined, { removeUntil: 'app://extendBusinessPage' });
+        if (await sendMasked(ctx, setLoadingText, '正在签约...', () => saveMsgAndSigning(map, ctx))) openEndPage();
       },
       { errors: 'silent' },
     );
@@ -134,11 +111,7 @@ export default function MessageAuthPage({ params }: RoutePageProps<'app://Messag
           </Button>
         </div>
       </div>
-      {loadingText !== undefined && (
-        <div className="sign-mask">
-          <LoadingPage loadingMask loadingText={loadingText} />
-        </div>
-      )}
+      <SignMask text={loadingText} />
     </Page>
   );
 }
