@@ -74,7 +74,10 @@ function firstScreenPreload(): Plugin {
         const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
         return html
           .replace(/(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/, `$1 ${hash}`)
-          .replace('</title>', `</title>\n    <script>${script}</script>`);
+          // Right after the main chunk's tag (and before any stylesheet, which would hold an
+          // inline script back), so that the main chunk's request goes first: the script's
+          // first read of localStorage and its links take the main thread a while.
+          .replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>${script}</script>`);
       },
     },
   };

@@ -35,6 +35,11 @@ describe('start-up', () => {
     expect(preloads.some((h) => h.includes(`/assets/${chunk}`))).toBe(true);
     expect(preloads.some((h) => h.includes(`/assets/${signedIn ? 'login-' : 'shell-'}`))).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+    // The main chunk's tag comes before the inline script: the script's work would otherwise
+    // hold back the main chunk's request, which the whole start waits on.
+    const heads = await page.evaluate(() => [...document.head.querySelectorAll('script')].map((e) => (e.type === 'module' ? 'main' : e.src ? 'other' : 'inline')));
+    expect(heads.indexOf('main')).toBeGreaterThanOrEqual(0);
+    expect(heads.indexOf('main')).toBeLessThan(heads.indexOf('inline'));
     await context.close();
   });
 
