@@ -6,7 +6,7 @@ import { displayText } from '../../extension/json';
 import { Page } from '../../frame/Page';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
-import { ChartItem } from '../data_page/view/ChartItem';
+import { ChartItem, preloadChart } from '../data_page/view/ChartItem';
 import { DataFilterButton } from '../data_page/view/DataFilterButton';
 import { MerchantBaseInfoItem, MerchantSnInfoItem, getTitleWidget } from './item/blocks';
 import { MerchantRewardInfoItem } from './item/MerchantRewardInfoItem';
@@ -90,8 +90,9 @@ export function useMerchantDetail(merchantNum: unknown) {
 
   useEffect(() => {
     alive.current = true;
-    // The chart code loads while the requests run, not after them.
-    void import('../data_page/chart/LineChartCanvas');
+    // The chart code loads while the requests run, not after them, and the cards then draw
+    // without a suspended first render.
+    preloadChart();
     if (!started.current) {
       started.current = true;
       void refresh();

@@ -18,6 +18,7 @@ vi.mock('../data_page/view/ChartItem', () => ({
       {title}:{dataList.map((p) => p.date).join(',')}
     </div>
   ),
+  preloadChart: () => {},
 }));
 
 describe('assessment', () => {

@@ -61,11 +61,26 @@ describe('chart scale and points', () => {
     expect(c.options?.scales?.x).toMatchObject({ min: 0, max: 3 });
     expect(c.options?.scales?.y).toMatchObject({ min: 0, max: 50 });
     expect(c.options?.events).toEqual([]);
-    expect(c.options?.plugins?.datalabels?.display).toBe(true);
     expect(c.data.datasets[0].data).toEqual([
       { x: 0, y: 1 },
       { x: 1, y: 2 },
       { x: 3, y: 30 },
     ]);
+  });
+
+  it("writes every point's value text above it, centred", () => {
+    const list = series('1', '2.5');
+    const points = chartPoints(list);
+    const c = mainData(list, points, chartMaxY(points), 'red', 'pink', 1);
+    const texts: [string, number, number][] = [];
+    const ctx = { save() {}, restore() {}, fillText: (t: string, x: number, y: number) => texts.push([t, x, y]) } as unknown as CanvasRenderingContext2D;
+    const chart = { ctx, data: c.data, options: {}, getDatasetMeta: () => ({ data: [{ x: 10, y: 100 }, { x: 50, y: 40 }] }) };
+    const plugin = c.plugins?.find((p) => p.id === 'valueLabels');
+    (plugin?.afterDatasetsDraw as unknown as (chart: unknown) => void)(chart);
+    expect(texts).toEqual([
+      ['1.0', 10, 100 - 17.2],
+      ['2.5', 50, 40 - 17.2],
+    ]);
+    expect(ctx.textAlign).toBe('center');
   });
 });

@@ -1,5 +1,4 @@
-import type { ChartConfiguration } from 'chart.js';
-import type {} from 'chartjs-plugin-datalabels';
+import type { ChartConfiguration, Plugin } from 'chart.js';
 import type { TransTrend } from '../model/TransTrend';
 import { chartBottomTitle, chartValueLabel, type ChartDataItem } from './chartData';
 
@@ -7,6 +6,35 @@ export type LinePoint = { x: number; y: number };
 export type LineChartConfig = ChartConfiguration<'line', LinePoint[]>;
 
 const GREY = 'rgba(158, 158, 158, 1)';
+const LABEL_SIZE = 12;
+// Above its point by 8 px, over a 2 px bottom padding, centred on a line 1.2 times the font.
+const LABEL_RISE = 8 + 2 + (LABEL_SIZE * 1.2) / 2;
+
+/**
+ * The value above every point, written straight onto the canvas after the curve: one text per
+ * point needs none of a general label plugin's per-label option resolving and layout.
+ */
+export function valueLabels(): Plugin<'line'> {
+  return {
+    id: 'valueLabels',
+    afterDatasetsDraw(chart) {
+      const data = chart.data.datasets[0]?.data as LinePoint[] | undefined;
+      const elements = chart.getDatasetMeta(0).data;
+      if (!data) return;
+      const ctx = chart.ctx;
+      ctx.save();
+      ctx.font = `500 ${LABEL_SIZE}px ${chart.options.font?.family ?? "'Helvetica Neue', 'Helvetica', 'Arial', sans-serif"}`;
+      ctx.fillStyle = GREY;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      elements.forEach((el, i) => {
+        const p = data[i];
+        if (p) ctx.fillText(chartValueLabel(p.y), el.x, el.y - LABEL_RISE);
+      });
+      ctx.restore();
+    },
+  };
+}
 
 /**
  * The settings of one line chart: a monotone curve with a filled area, value labels at every
@@ -42,6 +70,7 @@ export function mainData(
         },
       ],
     },
+    plugins: [valueLabels()],
     options: {
       responsive: false,
       maintainAspectRatio: false,
@@ -51,19 +80,6 @@ export function mainData(
       plugins: {
         legend: { display: false },
         tooltip: { enabled: false },
-        datalabels: {
-          display: true,
-          anchor: 'center',
-          align: 'top',
-          offset: 8,
-          color: GREY,
-          font: { size: 12, weight: 500 },
-          padding: { left: 4, top: 1, right: 4, bottom: 2 },
-          borderRadius: 2,
-          formatter: (v: LinePoint) => chartValueLabel(v.y),
-          clamp: false,
-          clip: false,
-        },
       },
       scales: {
         x: {

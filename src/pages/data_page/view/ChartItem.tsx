@@ -32,14 +32,16 @@ export function ChartItem({ title, unit, dataList }: { title: string; unit: stri
   // so the chart is never built anew.
   const [Canvas] = useState(() => loaded ?? LazyChartCanvas);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => Math.max(0, AppScale.sWidth - 20));
+  // The canvas waits for the card's own width, so the chart is drawn once at its size rather
+  // than drawn at a guess and redrawn; without a layout (jsdom) the screen's width stands in.
+  const [width, setWidth] = useState<number>();
   const cardHeight = s(320);
   const chartHeight = Math.max(0, Math.round(cardHeight - HEADER - GAP));
 
   useLayoutEffect(() => {
     const measure = () => {
       const w = box.current?.clientWidth ?? 0;
-      if (w > 0) setWidth(w);
+      setWidth((old) => (w > 0 ? w : (old ?? Math.max(0, AppScale.sWidth - 20))));
     };
     measure();
     window.addEventListener('resize', measure);
@@ -61,7 +63,7 @@ export function ChartItem({ title, unit, dataList }: { title: string; unit: stri
       <div style={{ height: GAP }} />
       <div className="chart-item-chart" style={{ height: chartHeight }} data-testid="chart-area">
         <Suspense fallback={null}>
-          <Canvas config={config} width={width} height={chartHeight} />
+          {width !== undefined && <Canvas config={config} width={width} height={chartHeight} />}
         </Suspense>
       </div>
     </div>

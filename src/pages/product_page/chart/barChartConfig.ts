@@ -48,7 +48,6 @@ export function barChartConfig(divider: string): ChartConfiguration<'bar', numbe
       interaction: { mode: 'index', intersect: false },
       plugins: {
         legend: { display: false },
-        datalabels: { display: false },
         tooltip: {
           enabled: true,
           backgroundColor: '#000000',
