@@ -37,8 +37,9 @@ describe('merchant detail, functions and terminals', () => {
     const titles = await detail.locator('.business-detail-section-title, .wind-title').allTextContents();
     expect(titles).toEqual(['基本信息', '法人信息', '结算信息', '对私账户信息', '对公账户信息', '商户信息']);
     // 拉卡拉: no terminal SN row; every typed row read-only.
-    expect(await detail.locator('input[aria-label="终端SN号"]').count()).toBe(0);
+    expect(await detail.locator('[aria-label="终端SN号"]').count()).toBe(0);
     expect(await detail.locator('.address-edit-item:not(.address-edit-item-chooser) input:not([readonly])').count()).toBe(0);
+    expect(await detail.locator('.address-edit-item-text[aria-readonly="true"]').count()).toBeGreaterThan(10);
     await detail.locator('.qx-image[data-state="ready"]').first().waitFor();
     await settled(page);
     await screenshot(page, 'merchant-detail-top');
@@ -106,7 +107,7 @@ describe('merchant detail, functions and terminals', () => {
     await detail.getByText('功能查询').waitFor();
     expect((await requests('/manage/merchant/queryIncoming')).map((r) => r.body)).toEqual([{ id: 5023 }]);
     expect(await detail.getByText('参加银行活动').count()).toBe(0);
-    expect(await detail.locator('input[aria-label="商户号"]').count()).toBe(0);
+    expect(await detail.locator('[aria-label="商户号"]').count()).toBe(0);
     expect(await detail.locator('.wind-title').allTextContents()).toEqual(['对私账户信息']);
     await settled(page);
     await screenshot(page, 'merchant-detail-auditing');

@@ -110,7 +110,7 @@ describe('onboarding step 3: settlement', () => {
     await row(page, '结算账号').last().fill('3301040160000123');
     await uploadFrom(page, '开户许可证');
     await chooseBank(page, '对公开户行', '建设银行');
-    await expect.poll(() => row(page, '对公结算账户户名').inputValue()).toBe(SAMPLE_LICENCE.companyName);
+    await expect.poll(() => row(page, '对公结算账户户名').textContent()).toBe(SAMPLE_LICENCE.companyName);
     await scrollBody(page, 'bottom');
     await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     await settled(page);

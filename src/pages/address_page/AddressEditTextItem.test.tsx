@@ -53,11 +53,31 @@ describe('AddressEditTextItem', () => {
   it('a read-only row shows grey text and takes no input', async () => {
     const user = userEvent.setup();
     render(<AddressEditTextItem label="姓名" hint="" title="王五" readOnly />);
-    const input = screen.getByRole('textbox', { name: '姓名' });
-    expect(input).toHaveAttribute('readonly');
-    expect(fieldStyle(input).getPropertyValue('--color')).toBe('#939393');
-    await user.type(input, 'x');
-    expect(input).toHaveValue('王五');
+    const row = screen.getByRole('textbox', { name: '姓名' });
+    // Plain text: nothing to type into.
+    expect(document.querySelector('input')).toBeNull();
+    expect(row).toHaveAttribute('aria-readonly', 'true');
+    expect(row.style.color).toBe('rgb(147, 147, 147)');
+    await user.type(row, 'x');
+    expect(row).toHaveTextContent(/^王五$/);
+  });
+
+  it('a read-only row without text shows its hint; one over a caller\'s controller stays an input it can fill', () => {
+    const controller = new TextEditingController();
+    render(
+      <>
+        <AddressEditTextItem label="型号" hint="自动识别" readOnly />
+        <AddressEditTextItem label="户名" hint="请输入户名" readOnly controller={controller} />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '型号' })).toHaveTextContent(/^自动识别$/);
+    expect(document.querySelector('.address-edit-item-hint')).toHaveStyle({ color: 'rgb(147, 147, 147)' });
+    const input = screen.getByRole('textbox', { name: '户名' }) as HTMLInputElement;
+    expect(input.readOnly).toBe(true);
+    act(() => {
+      controller.text = '林晓';
+    });
+    expect(input.value).toBe('林晓');
   });
 
   it('a chooser row shows the arrow instead of rightWidget and writes the choice through the controller', async () => {

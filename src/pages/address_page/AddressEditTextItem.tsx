@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppFont } from '../../common_config/AppFont';
 import { s } from '../../common_config/AppScale';
@@ -34,8 +34,60 @@ export interface AddressEditTextItemProps {
   textFontSize?: number;
 }
 
-/** The labelled one-line input row of the forms; also a tappable chooser row. */
-export function AddressEditTextItem({
+/**
+ * The labelled one-line input row of the forms; also a tappable chooser row. A read-only row
+ * that nobody else writes (no controller of the caller's, no chooser, no button) is plain text:
+ * the detail shows some thirty of them, and an input with its own controller each is most of its cost.
+ */
+export function AddressEditTextItem(props: AddressEditTextItemProps) {
+  const { readOnly, controller, onTapAction, rightWidget } = props;
+  if (readOnly && controller === undefined && onTapAction === undefined && (rightWidget === undefined || rightWidget === null)) {
+    return <AddressTextRow {...props} />;
+  }
+  return <AddressEditRow {...props} />;
+}
+
+/** The read-only row's look without an input: the text, or the hint when there is none. */
+function AddressTextRow({ label, hint, title, subTitle, isError = false, showLine = false, labelFontSize = 13.5, textFontSize = 13.5 }: AddressEditTextItemProps) {
+  // Like the input's, the title is taken once, when the row appears.
+  const [text] = useState(title ?? '');
+  const hintStyle = AddressTextFieldConfig.loginInputDecoration(hint).hintStyle;
+  return (
+    <div className="address-edit-item">
+      <div className="address-edit-item-row">
+        <span className="address-edit-item-label" style={{ fontSize: s(labelFontSize), fontWeight: AppFont.medium }}>
+          {label}
+        </span>
+        <div className="address-edit-item-field">
+          <div
+            className="address-edit-item-text"
+            role="textbox"
+            aria-readonly
+            aria-label={label}
+            style={AddressTextFieldConfig.loginTextFiledStyle(textFontSize, { readOnly: true })}
+          >
+            {text !== '' ? (
+              text
+            ) : (
+              <span className="address-edit-item-hint" style={hintStyle}>
+                {hint}
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+      {subTitle !== undefined && subTitle !== null && (
+        <div className="address-edit-item-sub" style={{ color: isError ? '#F44336' : '#656565' }}>
+          {subTitle}
+        </div>
+      )}
+      <div className="address-edit-item-gap" />
+      {showLine && <div className="address-edit-item-line" />}
+    </div>
+  );
+}
+
+function AddressEditRow({
   label,
   hint,
   title,

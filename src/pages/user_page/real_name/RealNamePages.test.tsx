@@ -78,9 +78,10 @@ describe('step 1', () => {
     renderWithStack();
     void MyRouter.push('app://realNameInputPage');
     expect(await screen.findByText('您已成功实名认证', undefined, { timeout: 10_000 })).toBeInTheDocument();
-    expect(field('姓名')).toHaveValue(NAME);
-    expect(field('身份证')).toHaveValue(ID);
-    expect(field('姓名')).toHaveAttribute('readonly');
+    expect(field('姓名')).toHaveTextContent(NAME);
+    expect(field('身份证')).toHaveTextContent(ID);
+    expect(field('姓名')).toHaveAttribute('aria-readonly', 'true');
+    expect(document.querySelector('.real-name-field input')).toBeNull();
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
   });
 });

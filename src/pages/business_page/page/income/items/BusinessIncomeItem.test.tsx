@@ -13,6 +13,7 @@ import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { IncomeChannelModel } from '../../../model/onboardingModels';
 import { applyLicenceOcr, BusinessIncomeItem, updateValidPeriodWith } from './BusinessIncomeItem';
 import { BusinessIncomeMerchantInfoItem, type MerchantInfoControllers } from './BusinessIncomeMerchantInfoItem';
+import { rowReadOnly, rowValue } from '../../../../../test/rows';
 
 const server = setupMswServer();
 beforeEach(() => {
@@ -132,8 +133,8 @@ describe('the merchant and licence rows', () => {
     const toast = vi.spyOn(Hud, 'showToast');
     const app = draft({ merchantTypeIndex: 1, merchantHeading: '示例店', capital: '5' });
     render(<BusinessIncomeMerchantInfoItem app={app} readOnly />);
-    expect(field('营业执照全称').value).toBe('示例店');
-    for (const l of ['终端SN号', '营业执照全称', '商户简称(小票)', '统一社会信用代码', '注册资本', '注册地址', '商户邮箱', '详细地址']) expect(field(l).readOnly, l).toBe(true);
+    expect(rowValue(field('营业执照全称'))).toBe('示例店');
+    for (const l of ['终端SN号', '营业执照全称', '商户简称(小票)', '统一社会信用代码', '注册资本', '注册地址', '商户邮箱', '详细地址']) expect(rowReadOnly(field(l)), l).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '营业执照' }));
     expect(toast).toHaveBeenCalledWith('未上传该图片');
     // The choosers keep their arrows.

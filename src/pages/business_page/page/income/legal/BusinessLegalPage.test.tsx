@@ -13,6 +13,7 @@ import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { LegalDisplayItem } from './LegalDisplayItem';
 import { LegalItem } from './LegalItem';
 import { legalProblem } from './legalChecks';
+import { rowReadOnly, rowValue } from '../../../../../test/rows';
 
 const server = setupMswServer();
 const ID = '330106199001011234';
@@ -159,9 +160,9 @@ describe('LegalDisplayItem read-only', () => {
   it('shows the values, takes no input and has no validity arrow', () => {
     const app = complete({ idCardValidText: '长期' });
     const { container } = render(<LegalDisplayItem app={app} readOnly />);
-    const inputs = within(container).getAllByRole('textbox') as HTMLInputElement[];
-    expect(inputs.map((i) => i.value)).toEqual(['林晓', ID, '长期', '13800001000']);
-    expect(inputs.every((i) => i.readOnly)).toBe(true);
+    const rows = within(container).getAllByRole('textbox');
+    expect(rows.map(rowValue)).toEqual(['林晓', ID, '长期', '13800001000']);
+    expect(rows.every(rowReadOnly)).toBe(true);
     expect(container.querySelector('.address-edit-item-chooser')).toBeNull();
     expect(container.querySelector('.address-edit-item-right')).toBeNull();
   });

@@ -13,6 +13,7 @@ import { BankItemModel, OpenBankAreaModel } from '../../../model/onboardingModel
 import { CityModel } from '../../../../../views/CityModel';
 import { IncomeConfig } from '../../../config/IncomeConfig';
 import { WindDisplayItem, WindPulicDisplayItem } from './items/WindDisplays';
+import { rowReadOnly, rowValue } from '../../../../../test/rows';
 
 const server = setupMswServer();
 let checks: Record<string, unknown>[];
@@ -227,8 +228,8 @@ describe('read-only displays', () => {
     fireEvent.click(screen.getByRole('button', { name: '开户许可证' }));
     expect(toast.mock.calls).toEqual([['未上传该图片'], ['未上传该图片']]);
     expect((screen.getByRole('button', { name: '清算授权书' }) as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.getAllByRole('textbox', { name: '结算账号' }).every((i) => (i as HTMLInputElement).readOnly)).toBe(true);
-    expect((screen.getByRole('textbox', { name: '结算账户户名' }) as HTMLInputElement).value).toBe('周南');
+    expect(screen.getAllByRole('textbox', { name: '结算账号' }).every(rowReadOnly)).toBe(true);
+    expect(rowValue(screen.getByRole('textbox', { name: '结算账户户名' }))).toBe('周南');
     expect(screen.queryAllByRole('button').filter((b) => b.getAttribute('tabindex') === '0')).toEqual([]);
   });
 });

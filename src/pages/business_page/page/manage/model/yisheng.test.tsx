@@ -185,7 +185,7 @@ describe('YiShengDetailPage', () => {
     renderWithStack();
     void MyRouter.push('app://BusinessAuthPage', record({ funcInfo: JSON.stringify([{ funcId: 3, wechatId: 'W1', state: 'X' }]) }));
     expect(await screen.findByText('微信子商户号', undefined, { timeout: 10_000 })).toBeInTheDocument();
-    await screen.findByDisplayValue('W1');
-    expect(screen.getByDisplayValue('失败')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '微信子商户号' })).toHaveTextContent(/^W1$/);
+    expect(screen.getByRole('textbox', { name: '开户意愿' })).toHaveTextContent(/^失败$/);
   });
 });

@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../../../test/msw';
 import { renderWithStack } from '../../../../../router/testing';
 import { MyRouter } from '../../../../../router/MyRouter';
+import { rowValue } from '../../../../../test/rows';
 
 const server = setupMswServer();
 
@@ -63,8 +64,8 @@ describe('BusinessAddProductPage', () => {
     expect(input('型号名称').placeholder).toBe('自动识别');
     expect(input('商户名称').placeholder).toBe('请输入商户名称');
     expect(input('商户名称').value).toBe('鲜果坊');
-    expect(input('品牌名称').value).toBe('易生支付');
-    expect(input('商户号').value).toBe('YS1');
+    expect(rowValue(screen.getByLabelText('品牌名称'))).toBe('易生支付');
+    expect(rowValue(screen.getByLabelText('商户号'))).toBe('YS1');
     bind();
     await screen.findByText('请输入正确的SN');
     expect(sent).toEqual([]);

@@ -8,6 +8,7 @@ import { MyRouter } from '../../../../../router/MyRouter';
 import { JsonReal } from '../../../../../extension/json';
 import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { accountBlocks, bankActivityText } from '../detailSections';
+import { rowValue } from '../../../../../test/rows';
 
 const server = setupMswServer();
 let sent: unknown[];
@@ -137,8 +138,7 @@ const shown = () =>
   [...screen.getByTestId('business-detail').querySelectorAll('.business-detail-section-title, .wind-title, .address-edit-item-label, .business-detail-rate-title')].map(
     (e) => e.textContent,
   );
-const valueOf = (label: string) =>
-  (screen.getByTestId('business-detail').querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value;
+const valueOf = (label: string) => rowValue(screen.getByTestId('business-detail').querySelector(`[aria-label="${label}"]`));
 
 describe('BusinessDetailPage sections', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
@@ -179,10 +179,10 @@ describe('BusinessDetailPage sections', () => {
     await screen.findByText('功能查询', undefined, { timeout: 5000 });
     expect(valueOf('结算法人')).toBe(settler);
     expect(valueOf('结算账户户名')).toBe(holder);
-    // Chooser rows take no touch; every other field is read-only.
-    const inputs = [...screen.getByTestId('business-detail').querySelectorAll<HTMLInputElement>('.address-edit-item:not(.address-edit-item-chooser) input')];
-    expect(inputs.length).toBeGreaterThan(10);
-    expect(inputs.filter((i) => !i.readOnly).map((i) => i.getAttribute('aria-label'))).toEqual([]);
+    // Chooser rows take no touch; every other row is plain read-only text.
+    const detail = screen.getByTestId('business-detail');
+    expect(detail.querySelectorAll('.address-edit-item-text[aria-readonly="true"]').length).toBeGreaterThan(10);
+    expect([...detail.querySelectorAll<HTMLInputElement>('.address-edit-item:not(.address-edit-item-chooser) input')].filter((i) => !i.readOnly).map((i) => i.getAttribute('aria-label'))).toEqual([]);
   });
 
   it('a chooser row read-only opens nothing; the licence without a picture says so', async () => {
@@ -192,7 +192,7 @@ describe('BusinessDetailPage sections', () => {
     const push = vi.spyOn(MyRouter, 'push');
     const layer = vi.spyOn(MyRouter, 'pushLayer');
     for (const label of ['商户类型', '行业类型', '营业地址', '开户行', '开户地区']) {
-      const row = screen.getByTestId('business-detail').querySelector(`input[aria-label="${label}"]`)!.closest('.address-edit-item')!;
+      const row = screen.getByTestId('business-detail').querySelector(`[aria-label="${label}"]`)!.closest('.address-edit-item')!;
       fireEvent.click(row);
     }
     expect(push).not.toHaveBeenCalled();
