@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { AppFont } from '../../../common_config/AppFont';
 import { DIN } from '../../../common_config/din';
 import { displayText } from '../../../extension/json';
@@ -31,7 +30,8 @@ export function ShouyiInfoItem({ model, onTap }: { model: ShouyiItemModel; onTap
             <span style={{ fontSize: 15 }}>{entry.rewardTypeName ?? ''}</span>
             <span className="shouyi-type-amount">
               <span style={{ color: GREY_700, fontSize: 15, fontFamily: DIN }}>{text(entry.amount)} 元</span>
-              {entry.expanded ? <UpOutline fontSize={22} color={GREY_700} /> : <DownOutline fontSize={22} color={GREY_700} />}
+              {/* Drawn by CSS: an icon's SVG per row costs more than a scrolling frame can spare. */}
+              <span className={entry.expanded ? 'shouyi-chevron shouyi-chevron-up' : 'shouyi-chevron'} aria-hidden />
             </span>
           </button>
           {entry.expanded && (
