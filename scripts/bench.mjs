@@ -81,6 +81,7 @@ const SCREEN_BENCHES = [
   'scripts/bench-detail.mjs',
   'scripts/bench-onboarding.mjs',
   'scripts/bench-shop.mjs',
+  'scripts/bench-wallet.mjs',
   'scripts/bench-team.mjs',
   'scripts/bench-data.mjs',
   'scripts/bench-lighthouse.mjs',

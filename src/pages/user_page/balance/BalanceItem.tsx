@@ -1,17 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import { s } from '../../../common_config/AppScale';
-import { AppFont } from '../../../common_config/AppFont';
 import { displayText } from '../../../extension/json';
 import { amountLook, isWithdrawal, rewardSource, WALLET_COLORS, type YuEItemModel } from './balanceModels';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : displayText(v));
 
 function Line({ label, value, labelColor, valueColor, main = false }: { label: ReactNode; value: ReactNode; labelColor: string; valueColor: string; main?: boolean }) {
-  const font = main ? { fontSize: s(14), fontWeight: AppFont.medium } : { fontSize: s(13), fontWeight: AppFont.normal };
+  // The sizes are in the stylesheet: fewer properties to set on each line a scrolled-in row mounts.
   return (
-    <div className="balance-line">
-      <span style={{ color: labelColor, ...font }}>{label}</span>
-      <span className="balance-line-value" style={{ color: valueColor, ...font }}>
+    <div className={main ? 'balance-line balance-line-main' : 'balance-line'}>
+      <span style={{ color: labelColor }}>{label}</span>
+      <span className="balance-line-value" style={{ color: valueColor }}>
         {value}
       </span>
     </div>
