@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { cssColor } from '../../common_config/AppColor';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
@@ -24,6 +24,8 @@ function modelFilter(): { res: MyFilterRes; models: FilterBrandMainModel } {
   const models = new FilterBrandMainModel(chips, '终端型号', { defaultSelect: 0 });
   return { res: new MyFilterRes([models]), models };
 }
+
+const NO_ROWS: ActiveDetailModel[] = [];
 
 function UserActiveDetailItem({ model }: { model: ActiveDetailModel }) {
   return (
@@ -58,7 +60,9 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
   const p: JsonMap = params ?? {};
   const load = useDetailLoad(() => fetchDirectDetails(directDetailBody(p, filter.models.confirmedValues())));
   const reply = load.data;
-  const rows = clearedFor === reply ? [] : (reply?.activeDetailList ?? []);
+  const rows = clearedFor === reply ? NO_ROWS : (reply?.activeDetailList ?? NO_ROWS);
+  // The same render while the rows stay: the list then keeps the rows it has drawn.
+  const renderRow = useCallback((i: number) => <UserActiveDetailItem model={rows[i]!} />, [rows]);
   const reload = () => void load.reload();
 
   return (
@@ -74,7 +78,7 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
             infoColor={cssColor(primary)}
             onRefresh={reload}
             emptyWidget={rows.length === 0 && !load.loading && !load.error ? <EmptyPage state={EmpyState.noData} /> : undefined}
-            virtualRows={{ count: rows.length, render: (i) => <UserActiveDetailItem model={rows[i]!} /> }}
+            virtualRows={{ count: rows.length, render: renderRow }}
           />
           {getStateWidget(rows.length === 0, load.loading, load.error, { reloadActin: reload })}
           <DropDownMenu controller={menu}>

@@ -24,13 +24,12 @@ function Unfold({
   children?: React.ReactNode;
 }) {
   return (
-    <div className={`unfold-row${open ? ' open' : ''}`} style={{ marginLeft: leftPadding }}>
+    <div className={`unfold-row${open ? ' open' : ''}`} style={leftPadding ? { marginLeft: leftPadding } : undefined}>
       <button type="button" className="unfold-head" aria-expanded={open} onClick={onToggle}>
         <span className={`unfold-title${open ? ` ${openTitleClass}` : ''}`}>{title}</span>
         <span className="unfold-right">{right}</span>
-        <svg className={`unfold-arrow${open ? ` ${openTitleClass}` : ''}`} width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-          <path d={open ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
-        </svg>
+        {/* A border triangle, not an SVG: every row drawn while scrolling makes two elements fewer to style and paint. */}
+        <span className={`unfold-arrow${open ? ` up ${openTitleClass}` : ''}`} aria-hidden="true" />
       </button>
       {open && <div className="unfold-body">{children}</div>}
     </div>

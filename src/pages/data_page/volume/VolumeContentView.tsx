@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { EmptyPage, EmpyState } from '../../../common_view/EmptyPage';
 import { PagedList } from '../../../common_view/PagedList';
 import { usePagedList } from '../../../common_view/usePagedList';
@@ -21,7 +21,7 @@ export function VolumeContentView({
   const segmentRef = useRef(initialSegment);
   // Which rows are unfolded lives here, not in the rows, so it survives scrolling (rows are virtual).
   const openKeys = useRef(new Set<string>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [openVersion, redraw] = useReducer((n: number) => n + 1, 0);
 
   const list = usePagedList<BaseDealListModel>({
     request: async (_pageNum, { load, rows, callBack }) => {
@@ -35,14 +35,22 @@ export function VolumeContentView({
     },
   });
 
-  const open: OpenRows = {
-    isOpen: (key) => openKeys.current.has(key),
-    toggle: useCallback((key: string) => {
-      if (openKeys.current.has(key)) openKeys.current.delete(key);
-      else openKeys.current.add(key);
-      redraw();
-    }, []),
-  };
+  const toggle = useCallback((key: string) => {
+    if (openKeys.current.has(key)) openKeys.current.delete(key);
+    else openKeys.current.add(key);
+    redraw();
+  }, []);
+  // Made anew only when a row folds or unfolds: the list's own loading states then leave the drawn rows alone.
+  const renderRow = useMemo(() => {
+    void openVersion;
+    const open: OpenRows = { isOpen: (key) => openKeys.current.has(key), toggle };
+    return (row: BaseDealListModel, i: number) =>
+      row.kind === 'team' ? (
+        <DealListGroupItem model={row} rowKey={`${i}`} open={open} />
+      ) : (
+        <DealListItem model={row} rowKey={`${i}`} open={open} />
+      );
+  }, [openVersion, toggle]);
 
   const choose = (i: number) => {
     segmentRef.current = i;
@@ -60,13 +68,7 @@ export function VolumeContentView({
           list={list}
           virtual="auto"
           emptyPage={<EmptyPage state={EmpyState.noData} />}
-          renderRow={(row, i) =>
-            row.kind === 'team' ? (
-              <DealListGroupItem model={row} rowKey={`${i}`} open={open} />
-            ) : (
-              <DealListItem model={row} rowKey={`${i}`} open={open} />
-            )
-          }
+          renderRow={renderRow}
         />
       </div>
     </div>
