@@ -18,6 +18,12 @@ configure({ asyncUtilTimeout: 10_000 });
 // Without this antd-mobile's Toast and Dialog render nothing under React 19.
 // (Node-environment tests have no DOM and load no views.)
 if (typeof window !== 'undefined') {
+  // jsdom has no layout and no ResizeObserver; the virtual list needs one to exist.
+  window.ResizeObserver ??= class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
   const { installAntdRender } = await import('../platform/antdRender');
   installAntdRender();
   // The app loads the toast overlay with its first toast; tests have it from the start.
