@@ -5,7 +5,7 @@
 // paint of the frame holding every section; fails when the first is above 300 ms.
 // Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch, median } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median, signedInPage } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -16,16 +16,8 @@ ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
 const browser = await launch();
-const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  (entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  },
-  { user: JSON.stringify(session.user), agreePrivacy: 'true' },
-);
-const page = await context.newPage();
+const { page, context } = await signedInPage(browser, sandbox.url);
 await page.goto(sandbox.url);
 await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('商户进件', { exact: true }).click();
 await page.getByText('审核被拒绝的商户').click();

@@ -173,3 +173,19 @@ export async function serveCompressed(dir) {
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
 }
+
+/**
+ * A phone-sized page signed in as a fresh sandbox session, with the privacy consent given.
+ * @returns {Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, session: any }>}
+ */
+export async function signedInPage(browser, sandboxUrl) {
+  const session = await (await fetch(`${sandboxUrl}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { user: JSON.stringify(session.user), agreePrivacy: 'true' },
+  );
+  return { page: await context.newPage(), context, session };
+}

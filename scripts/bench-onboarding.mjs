@@ -3,7 +3,7 @@
 // prints the longest task while typing. Then "下一步" with a checked terminal, to the first
 // paint of the next step. Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, signedInPage } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -15,16 +15,8 @@ ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
 const browser = await launch();
-const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  (entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  },
-  { user: JSON.stringify(session.user), agreePrivacy: 'true' },
-);
-const page = await context.newPage();
+const { page, context } = await signedInPage(browser, sandbox.url);
 await page.goto(sandbox.url);
 await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('商户进件', { exact: true }).click();
 await page.locator('.business-top-apply').click();

@@ -3,7 +3,7 @@
 // reply, and the script time its payment count-down costs each second. Uses dist/ (built
 // when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
-import { ensureBuilt, launch } from './bench-lib.mjs';
+import { ensureBuilt, launch, signedInPage } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -17,7 +17,6 @@ ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
 const browser = await launch();
-const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
 const order = (i) => ({
   orderNum: `BENCH${String(i).padStart(6, '0')}`,
@@ -31,14 +30,7 @@ const order = (i) => ({
 });
 const rows = Array.from({ length: ROWS }, (_, i) => order(i));
 
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  (entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  },
-  { user: JSON.stringify(session.user), agreePrivacy: 'true' },
-);
-const page = await context.newPage();
+const { page, context } = await signedInPage(browser, sandbox.url);
 await page.route('**/manage/agentOrder/appOrderList', (route) =>
   route.fulfill({ json: { result: 1, retValue: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: 1, list: rows } } }),
 );

@@ -2,7 +2,7 @@
 // both tabs of the earnings (5,000 cards each), scrolled from the middle (the longest task
 // while scrolling). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
-import { ensureBuilt, launch } from './bench-lib.mjs';
+import { ensureBuilt, launch, signedInPage } from './bench-lib.mjs';
 
 /* global document, requestAnimationFrame */
 
@@ -14,7 +14,6 @@ ensureBuilt();
 
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
 const browser = await launch();
-const session = await (await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 
 const yuan = (cents) => cents / 100;
 const day = (i) => `2026-${String(1 + (Math.floor(i / 28) % 12)).padStart(2, '0')}-${String(28 - (i % 28)).padStart(2, '0')}`;
@@ -65,14 +64,7 @@ const incomeCard = (i, month) => {
 const dayCards = Array.from({ length: ROWS }, (_, i) => incomeCard(i, false));
 const monthCards = Array.from({ length: ROWS }, (_, i) => incomeCard(i, true));
 
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-await context.addInitScript(
-  (entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  },
-  { user: JSON.stringify(session.user), agreePrivacy: 'true' },
-);
-const page = await context.newPage();
+const { page, context } = await signedInPage(browser, sandbox.url);
 const pageNum = (route) => Number(route.request().postDataJSON()?.pageNum ?? 1);
 await page.route('**/manage/myPage/getAgentAccountBalanceList', (route) =>
   route.fulfill({
