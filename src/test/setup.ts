@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeEach } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { memoryStore, store } from '../platform/store';
 import { resetFacilities } from '../platform/facility';
 import { EventBusUtils } from '../eventbus/EventBusUtils';
@@ -48,8 +49,18 @@ beforeEach(() => {
   imageCache?.reset();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  if (typeof window === 'undefined') return;
+  // A toast closed at a test's end animates out on its own clock: on a busy machine it is still
+  // in the body when the next test looks for a toast of the same text, finds it, and sees it go.
+  // Each toast has a root of its own (antdRender): unmount it now rather than after its animation.
+  (await import('../request/Hud')).Hud.dismiss();
+  for (const mask of document.querySelectorAll('.adm-toast-mask')) {
+    const host = mask.closest('body > *') as (Element & { __admRoot?: Root }) | null;
+    act(() => host?.__admRoot?.unmount());
+    host?.remove();
+  }
 });
 
 // A toast's timer or a reply told after a file's last test schedules React work; let it run
