@@ -10,6 +10,7 @@ import { memoryStore, store } from './platform/store';
 import { RestartWidget } from './RestartWidget';
 import { AlertView } from './common_view/AlertView';
 import { MyRouter } from './router/MyRouter';
+import { useShown } from './router/routeContext';
 import { NavigationStack } from './router/NavigationStack';
 import QXTabbarController from './tabbarController';
 
@@ -19,7 +20,7 @@ function stub(name: string) {
     default: function Tab() {
       const [n, setN] = useState(0);
       return (
-        <button type="button" onClick={() => setN(n + 1)}>
+        <button type="button" onClick={() => setN(n + 1)} data-shown={String(useShown())}>
           {name} {n}
         </button>
       );
@@ -85,8 +86,12 @@ describe('QXTabbarController', () => {
     const homePane = screen.getByText('home 1', { selector: 'button' }).closest('.qx-tab-pane')!;
     expect(homePane).toHaveClass('qx-tab-pane-hidden');
     expect(homePane).toHaveAttribute('inert');
+    // Its views know they are out of sight (a banner holds still).
+    expect(screen.getByText('home 1', { selector: 'button' })).toHaveAttribute('data-shown', 'false');
+    expect(screen.getByRole('button', { name: 'data 0' })).toHaveAttribute('data-shown', 'true');
     fireEvent.click(tab('首页'));
     expect(homePane).not.toHaveClass('qx-tab-pane-hidden');
+    expect(screen.getByText('home 1', { selector: 'button' })).toHaveAttribute('data-shown', 'true');
     expect(screen.getByText('home 1', { selector: 'button' })).toBeInTheDocument();
   });
 

@@ -18,6 +18,7 @@ import { ErrorPage } from './common_view/ErrorPage';
 import { EventBusUtils, RouterChange, UserLoginValid } from './eventbus/EventBusUtils';
 import { ChannelConfig } from './pages/channel/ChannelConfig';
 import { ExpiredLoginAlert } from './pages/channel/ExpiredLoginAlert';
+import { ShownCtx, useShown } from './router/routeContext';
 import { User } from './pages/login_page/model/User';
 import { appExit } from './platform/appExit';
 import { MyRouter } from './router/MyRouter';
@@ -101,11 +102,14 @@ class TabLoadBoundary extends Component<{ children: ReactNode; onRetry: () => vo
 function TabPane({ item, shown }: { item: TabItem; shown: boolean }) {
   // A failed lazy import stays failed: a retry needs a new lazy component.
   const [Page, setPage] = useState(() => lazy(item.load));
+  const onScreen = useShown() && shown;
   return (
     <div className={shown ? 'qx-tab-pane' : 'qx-tab-pane qx-tab-pane-hidden'} inert={!shown} aria-hidden={!shown} data-tab={item.label}>
       <TabLoadBoundary onRetry={() => setPage(() => lazy(item.load))}>
         <Suspense fallback={null}>
-          <Page />
+          <ShownCtx.Provider value={onScreen}>
+            <Page />
+          </ShownCtx.Provider>
         </Suspense>
       </TabLoadBoundary>
     </div>

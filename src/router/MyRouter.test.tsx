@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MyRouter } from './MyRouter';
 import { renderWithStack } from './testing';
-import { useRouteParams } from './routeContext';
+import { useRouteParams, useShown } from './routeContext';
 import { EventBusUtils, RouterChange } from '../eventbus/EventBusUtils';
 import { hostChannels, type MethodChannelPlugin } from '../platform/hostChannels';
 import { backButton, capacitorBackButton, WEB_BACK_EVENT } from '../platform/backButton';
@@ -226,6 +226,23 @@ describe('the stack', () => {
     fireEvent.click(screen.getByText('P1 count 2'));
     expect(screen.getByText('P1 count 3')).toBeInTheDocument();
     expect(screen.getByText('P1 tag changed')).toBeInTheDocument();
+  });
+
+  it('tells the views of a covered page, the root screen included, that they are out of sight', async () => {
+    function Sight({ label }: { label: string }) {
+      return <span>{`${label} ${useShown() ? 'shown' : 'out of sight'}`}</span>;
+    }
+    renderWithStack(<Sight label="root" />);
+    void MyRouter.pushLayer(() => <Sight label="P1" />, { kind: 'page', name: 'P1' });
+    await settle();
+    expect(screen.getByText('root out of sight')).toBeInTheDocument();
+    expect(screen.getByText('P1 shown')).toBeInTheDocument();
+    void MyRouter.pushLayer(() => <Sight label="P2" />, { kind: 'page', name: 'P2' });
+    await settle();
+    expect(screen.getByText('P1 out of sight')).toBeInTheDocument();
+    act(() => MyRouter.pop());
+    act(() => MyRouter.pop());
+    expect(await screen.findByText('root shown')).toBeInTheDocument();
   });
 
   it('keeps pushed routes while the root screen is rebuilt', async () => {

@@ -14,7 +14,7 @@ import {
 import { backButton } from '../platform/backButton';
 import { MyRouter } from './MyRouter';
 import { NavStore, navStack, type StackEntry } from './navigationStack';
-import { LayerCtx, LayerOpenCtx } from './routeContext';
+import { LayerCtx, LayerOpenCtx, ShownCtx } from './routeContext';
 import './NavigationStack.css';
 
 /** A touch that starts this close to the left edge can swipe the top page away. */
@@ -50,7 +50,9 @@ const Layer = memo(function Layer({ entry, shifted, hidden, covered, z, setEleme
   return (
     <div ref={ref} className={className} style={{ zIndex: z }} inert={covered || phase === 'leaving'} data-route={entry.name}>
       <LayerCtx.Provider value={ctx}>
-        <LayerOpenCtx.Provider value={phase !== 'leaving'}>{content}</LayerOpenCtx.Provider>
+        <LayerOpenCtx.Provider value={phase !== 'leaving'}>
+          <ShownCtx.Provider value={!hidden}>{content}</ShownCtx.Provider>
+        </LayerOpenCtx.Provider>
       </LayerCtx.Provider>
     </div>
   );
@@ -214,12 +216,13 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
     );
   });
   const first = entries[0];
+  const rootHidden = entries.some((e) => e.kind === 'page' && e.phase === 'shown' && e.id !== draggingId);
   const rootClass = [
     'nav-layer',
     'nav-page',
     'nav-root',
     first?.kind === 'page' && first.phase !== 'leaving' && 'nav-shifted',
-    entries.some((e) => e.kind === 'page' && e.phase === 'shown' && e.id !== draggingId) && 'nav-hidden',
+    rootHidden && 'nav-hidden',
   ]
     .filter(Boolean)
     .join(' ');
@@ -238,7 +241,7 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
         style={{ zIndex: 0 }}
         inert={entries.some((e) => e.phase !== 'leaving')}
       >
-        {root}
+        <ShownCtx.Provider value={!rootHidden}>{root}</ShownCtx.Provider>
       </div>
       {layers}
     </div>

@@ -3,6 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { AppConfig } from '../../common_config/AppConfig';
 import { s } from '../../common_config/AppScale';
 import { MyRouter } from '../../router/MyRouter';
+import { useShown } from '../../router/routeContext';
 import { QXImage } from '../../views/QXImage';
 import { GoodTagRow } from '../good_list/GoodListItemView';
 import { GoodDetailImgItem } from './GoodDetailImgItem';
@@ -13,16 +14,17 @@ export const BANNER_INTERVAL_MS = 3000;
 
 const openGallery = (items: string[], initialPage: number) => void MyRouter.push('app://PhotoPreView', { items, initialPage });
 
-/** The banner carousel: turns every 3 s and loops until a finger touches it. */
+/** The banner carousel: turns every 3 s and loops until a finger touches it; holds still while out of sight. */
 export function GoodDetailBannerItem({ banners }: { banners: string[] }) {
   const [stopped, setStopped] = useState(false);
+  const shown = useShown();
   if (banners.length === 0) return null;
   const many = banners.length > 1;
   const stop = () => setStopped(true);
   return (
     <div className="good-banner" style={{ height: s(240) }} onTouchStart={stop} onPointerDown={stop}>
       <Swiper
-        autoplay={many && !stopped}
+        autoplay={many && !stopped && shown}
         autoplayInterval={BANNER_INTERVAL_MS}
         loop={many}
         style={{ '--height': `${s(240)}px` }}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { parseJson, type JsonMap } from '../../../extension/json';
 import { HomepageBaseModel } from '../model/HomepageBaseModel';
+import { ShownCtx } from '../../../router/routeContext';
 
 const item = (json: string) => HomepageBaseModel.praseItemWith(parseJson(json) as JsonMap)!;
 
@@ -39,4 +40,22 @@ describe('HomePageBannerItem', () => {
     }
   });
 
+  it('holds still while out of sight (a covered page or another tab) and turns again once shown', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+    });
+    try {
+      const banner = item('{"itemType":"home_banner","item":[{"title":"p1"},{"title":"p2"}]}').getItem();
+      const { container, rerender } = render(<ShownCtx.Provider value={false}>{banner}</ShownCtx.Provider>);
+      const active = () =>
+        [...container.querySelectorAll('.adm-page-indicator-dot')].findIndex((d) => d.classList.contains('adm-page-indicator-dot-active'));
+      act(() => vi.advanceTimersByTime(9000));
+      expect(active()).toBe(0);
+      rerender(<ShownCtx.Provider value={true}>{banner}</ShownCtx.Provider>);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(active()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { s } from '../../../common_config/AppScale';
 import { MyRouter } from '../../../router/MyRouter';
+import { useShown } from '../../../router/routeContext';
 import { QXImage } from '../../../views/QXImage';
 import type { HomeBannerModel } from '../model/HomepageBaseModel';
 import { itemInsetStyle } from './HomeTopItemView';
@@ -9,9 +10,10 @@ import './homeItems.css';
 
 export const BANNER_INTERVAL_MS = 3000;
 
-/** The banner carousel: turns every 3 s and loops, holds still while a finger is on it. */
+/** The banner carousel: turns every 3 s and loops, holds still while a finger is on it or it is out of sight. */
 export function HomePageBannerItem({ model }: { model: HomeBannerModel }) {
   const [touching, setTouching] = useState(false);
+  const shown = useShown();
   if (model.item.length === 0) return null;
   const many = model.item.length > 1;
   const hold = () => setTouching(true);
@@ -30,7 +32,7 @@ export function HomePageBannerItem({ model }: { model: HomeBannerModel }) {
         onPointerLeave={release}
       >
         <Swiper
-          autoplay={many && !touching}
+          autoplay={many && !touching && shown}
           autoplayInterval={BANNER_INTERVAL_MS}
           loop={many}
           style={{ '--height': `${s(120)}px`, '--border-radius': '5px' }}
