@@ -1,6 +1,9 @@
 // The chart library and its stylesheet, shared by every chart and loaded with the first one.
+import { restoreIntl } from './uplotIntl';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+
+restoreIntl();
 
 export { uPlot };
 
