@@ -58,7 +58,8 @@ export default function LineChartCanvas({ config, width, height }: { config: Lin
       chart.current = build(el, config, width, height);
       shown.current = config;
     };
-    if (c) return void draw();
+    // A new series (the day/month switch) is drawn a chart per frame too; the old drawing stays
+    // until then.
     return whenFree(draw);
   }, [config, width, height]);
 
@@ -71,5 +72,5 @@ export default function LineChartCanvas({ config, width, height }: { config: Lin
     [],
   );
 
-  return <div ref={box} className="line-chart" style={{ width, height }} data-testid="line-chart" />;
+  return <div ref={box} style={{ width, height }} data-testid="line-chart" />;
 }

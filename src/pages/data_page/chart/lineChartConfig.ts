@@ -20,7 +20,7 @@ const TOP_GAP = 3;
 const TICK_GAP = 8;
 
 /** Runs `draw` on the chart's canvas in CSS pixels (uPlot draws in device pixels). */
-function inCss(u: uPlot, draw: (ctx: CanvasRenderingContext2D, ratio: number) => void): void {
+export function inCss(u: uPlot, draw: (ctx: CanvasRenderingContext2D, ratio: number) => void): void {
   const ctx = u.ctx;
   // uPlot's own ratio is the screen's.
   const ratio = globalThis.devicePixelRatio || 1;
@@ -30,7 +30,10 @@ function inCss(u: uPlot, draw: (ctx: CanvasRenderingContext2D, ratio: number) =>
   ctx.restore();
 }
 
-/** A line's position (CSS pixels) snapped to the device pixels; a line under a pixel wide is centred on a pixel's edge. */
+/**
+ * A line's position (CSS pixels) snapped to the device pixels, so that every line of a grid has
+ * the same weight; a line under a pixel wide is snapped as one a pixel wide.
+ */
 export function aligned(px: number, width: number, ratio: number): number {
   const half = width !== 0 ? Math.max(width / 2, 0.5) : 0;
   return Math.round((px - half) * ratio) / ratio + half;

@@ -1,6 +1,6 @@
 import type uPlot from 'uplot';
 import { realText } from '../../../extension/json';
-import { aligned, FONT_FAMILY } from '../../data_page/chart/lineChartConfig';
+import { aligned, FONT_FAMILY, inCss } from '../../data_page/chart/lineChartConfig';
 
 export const WEEK_LABELS = ['Mn', 'Te', 'Wd', 'Tu', 'Fr', 'St', 'Su'];
 export const WEEK_VALUES = [5, 16, 18, 20, 17, 19, 10];
@@ -34,15 +34,6 @@ const LEFT_PAD = 8;
 const BOTTOM_SIZE = 14;
 const BOTTOM_PAD = 16;
 const TIP = { font: `12px ${FONT_FAMILY}`, line: 12 * 1.2, padding: 6, caret: 5, gap: 3, radius: 6 };
-
-function inCss(u: uPlot, draw: (ctx: CanvasRenderingContext2D, ratio: number) => void): void {
-  // uPlot draws in device pixels, at the screen's ratio.
-  const ratio = globalThis.devicePixelRatio || 1;
-  u.ctx.save();
-  u.ctx.scale(ratio, ratio);
-  draw(u.ctx, ratio);
-  u.ctx.restore();
-}
 
 /** The plot's box in CSS pixels. */
 function plot(u: uPlot, ratio: number) {
