@@ -184,8 +184,18 @@ describe('terminal screens', () => {
     await chart.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const b2 = (await chart.boundingBox())!;
+    // The tooltip is the only black on the chart: none before the tap, its box after.
+    const black = () =>
+      chart.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (d[i + 3] === 255 && d[i] + d[i + 1] + d[i + 2] === 0) n++;
+        return n;
+      });
+    expect(await black()).toBe(0);
     await page.touchscreen.tap(b2.x + (b2.width * 1.5) / 7 + 20, b2.y + b2.height * 0.5);
-    await page.waitForTimeout(300);
+    await expect.poll(black).toBeGreaterThan(300);
+    await settled(page);
     await screenshot(page, 'terminals-detail');
     expect(box.width).toBeGreaterThan(200);
     await back(page);

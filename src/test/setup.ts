@@ -25,6 +25,9 @@ if (typeof window !== 'undefined') {
     unobserve(): void {}
     disconnect(): void {}
   };
+  // Nor matchMedia, which the chart library asks for the screen's pixel ratio on loading.
+  window.matchMedia ??= (media: string) =>
+    ({ matches: false, media, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
   const { installAntdRender } = await import('../platform/antdRender');
   installAntdRender();
   // The app loads the toast overlay with its first toast; tests have it from the start.

@@ -1,8 +1,9 @@
-import { Chart, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
 import { useEffect, useRef } from 'react';
+import { canDraw, uPlot } from './chartLib';
 import type { LineChartConfig } from './lineChartConfig';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
+// Monotone cubic: the curve never overshoots its points.
+const curve = uPlot.paths.spline!();
 
 // One chart is built per frame: a screen of several charts paints its first one without
 // waiting for the others, which follow a frame each.
@@ -32,40 +33,44 @@ function whenFree(fn: () => void): () => void {
   return () => {};
 }
 
-/** One chart per canvas, created once and updated in place when its settings change. */
+function build(el: HTMLElement, config: LineChartConfig, width: number, height: number): uPlot {
+  const [x, line] = config.options.series;
+  return new uPlot({ ...config.options, width, height, series: [x, { ...line, paths: curve }] }, config.data, el);
+}
+
+/** One chart per box: built once, resized in place, built anew (a few ms) when its settings change. */
 export default function LineChartCanvas({ config, width, height }: { config: LineChartConfig; width: number; height: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const chart = useRef<Chart<'line', { x: number; y: number }[]> | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<uPlot | null>(null);
+  const shown = useRef<LineChartConfig | null>(null);
 
   useEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
-    if (!chart.current) {
-      // The first drawing is the finished one: no animation into place.
-      return whenFree(() => {
-        chart.current = new Chart(el, { ...config, options: { ...config.options, animation: false } });
-        if (chart.current.canvas) chart.current.options = config.options ?? {};
-      });
-    }
-    // A canvas without a drawing context (no canvas support) leaves a chart that cannot draw.
-    if (!chart.current.canvas) return;
-    chart.current.data = config.data;
-    chart.current.options = config.options ?? {};
-    chart.current.update();
-  }, [config]);
-
-  useEffect(() => {
+    const el = box.current;
+    // Without a drawing context (no canvas support) the box stays empty.
+    if (!el || !canDraw()) return;
     const c = chart.current;
-    if (c?.canvas && (c.width !== width || c.height !== height)) c.resize(width, height);
-  }, [width, height]);
+    if (c && shown.current === config) {
+      if (c.width !== width || c.height !== height) c.setSize({ width, height });
+      return;
+    }
+    const draw = () => {
+      chart.current?.destroy();
+      chart.current = build(el, config, width, height);
+      shown.current = config;
+    };
+    // A new series (the day/month switch) is drawn a chart per frame too; the old drawing stays
+    // until then.
+    return whenFree(draw);
+  }, [config, width, height]);
 
   useEffect(
     () => () => {
       chart.current?.destroy();
       chart.current = null;
+      shown.current = null;
     },
     [],
   );
 
-  return <canvas ref={canvas} width={width} height={height} style={{ width, height, display: 'block' }} />;
+  return <div ref={box} style={{ width, height }} data-testid="line-chart" />;
 }

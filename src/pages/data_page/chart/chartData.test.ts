@@ -58,29 +58,84 @@ describe('chart scale and points', () => {
     const list = series('1', '2', 'x', '30');
     const points = chartPoints(list);
     const c = mainData(list, points, chartMaxY(points), 'red', 'pink', 1);
-    expect(c.options?.scales?.x).toMatchObject({ min: 0, max: 3 });
-    expect(c.options?.scales?.y).toMatchObject({ min: 0, max: 50 });
-    expect(c.options?.events).toEqual([]);
-    expect(c.data.datasets[0].data).toEqual([
-      { x: 0, y: 1 },
-      { x: 1, y: 2 },
-      { x: 3, y: 30 },
+    const range = (key: string) => (c.options.scales?.[key]?.range as () => [number, number])();
+    expect(range('x')).toEqual([0, 3]);
+    expect(range('y')).toEqual([0, 50]);
+    expect(c.options.cursor?.show).toBe(false);
+    expect(c.options.legend?.show).toBe(false);
+    expect(c.data).toEqual([
+      [0, 1, 3],
+      [1, 2, 30],
     ]);
+    expect(c.options.series[1]).toMatchObject({ stroke: 'red', fill: 'pink', width: 1.5, points: { show: true, size: 6, width: 2, fill: '#FFFFFF' } });
   });
 
-  it("writes every point's value text above it, centred", () => {
-    const list = series('1', '2.5');
+  it('widens a single position as a linear scale does', () => {
+    const one = (at: number) => {
+      const list = series(...Array.from({ length: at + 1 }, (_, i) => (i === at ? '5' : 'x')));
+      const c = mainData(list, chartPoints(list), 10, 'red', 'pink', 1);
+      return (c.options.scales?.x?.range as () => [number, number])();
+    };
+    expect(one(0)).toEqual([-1, 1]);
+    expect(one(4)).toEqual([3.8, 4.2]);
+  });
+
+  /** A chart of 300x200 CSS pixels whose plot is 200x100 at (50, 50); x 0..1, y 0..10. */
+  function drawn(list: TransTrend[], hook: 'draw' | 'drawClear') {
     const points = chartPoints(list);
-    const c = mainData(list, points, chartMaxY(points), 'red', 'pink', 1);
-    const texts: [string, number, number][] = [];
-    const ctx = { save() {}, restore() {}, fillText: (t: string, x: number, y: number) => texts.push([t, x, y]) } as unknown as CanvasRenderingContext2D;
-    const chart = { ctx, data: c.data, options: {}, getDatasetMeta: () => ({ data: [{ x: 10, y: 100 }, { x: 50, y: 40 }] }) };
-    const plugin = c.plugins?.find((p) => p.id === 'valueLabels');
-    (plugin?.afterDatasetsDraw as unknown as (chart: unknown) => void)(chart);
-    expect(texts).toEqual([
-      ['1.0', 10, 100 - 17.2],
-      ['2.5', 50, 40 - 17.2],
+    const c = mainData(list, points, 10, 'red', 'pink', 1);
+    const calls: [string, ...unknown[]][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        calls.push([name, ...args]);
+    const ctx = {
+      save() {},
+      restore() {},
+      scale() {},
+      setLineDash: record('dash'),
+      beginPath() {},
+      moveTo: record('moveTo'),
+      lineTo: record('lineTo'),
+      stroke: () => calls.push(['stroke', ctx.strokeStyle, ctx.lineWidth]),
+      fillText: (t: string, x: number, y: number) => calls.push(['text', t, x, y, ctx.font, ctx.fillStyle]),
+      measureText: (t: string) => ({ width: t.length * 6 }),
+    } as unknown as CanvasRenderingContext2D;
+    const [min, max] = (c.options.scales?.x?.range as () => [number, number])();
+    const u = {
+      ctx,
+      data: c.data,
+      bbox: { left: 50, top: 50, width: 200, height: 100 },
+      valToPos: (v: number, scale: string) => (scale === 'x' ? 50 + ((v - min) / (max - min)) * 200 : 150 - (v / 10) * 100),
+    };
+    for (const h of c.options.hooks?.[hook] ?? []) (h as (u: unknown) => void)(u);
+    return { calls, ctx };
+  }
+
+  it("writes every point's value text above it, centred", () => {
+    const { calls, ctx } = drawn(series('1', '2.5'), 'draw');
+    expect(calls.filter((c) => c[0] === 'text').map((c) => c.slice(1, 4))).toEqual([
+      ['1.0', 50, 140 - 17.2],
+      ['2.5', 250, 125 - 17.2],
     ]);
     expect(ctx.textAlign).toBe('center');
+  });
+
+  it('draws a dashed grid line and a bottom title at every whole x, and the two side borders', () => {
+    const list = series('1', 'x', '3');
+    const { calls } = drawn(list, 'drawClear');
+    const titles = calls.filter((c) => c[0] === 'text');
+    expect(titles.map((c) => [c[1], c[2]])).toEqual([
+      ['d0', 50],
+      ['d1', 150],
+      ['d2', 250],
+    ]);
+    expect(titles[0][4]).toBe("500 12px 'Helvetica Neue', 'Helvetica', 'Arial', sans-serif");
+    expect(titles[0][5]).toBe('#68737D');
+    // Three grid lines top to bottom, dashed, then the left and right borders, solid.
+    const xs = calls.filter((c) => c[0] === 'moveTo').map((c) => c[1]);
+    expect(xs).toEqual([50.5, 150.5, 250.5, 50.5, 250.5]);
+    expect(calls.filter((c) => c[0] === 'dash').map((c) => c[1])).toEqual([[6, 6], []]);
+    expect(calls.filter((c) => c[0] === 'stroke').map((c) => c[2])).toEqual([0.5, 0.3, 0.4]);
   });
 });

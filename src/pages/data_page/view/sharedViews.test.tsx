@@ -26,18 +26,19 @@ describe('data filter buttons', () => {
 });
 
 describe('ChartItem', () => {
-  it('draws its title and unit and loads the chart into a canvas of explicit size', async () => {
+  it('draws its title and unit and loads the chart into a box of explicit size, which stays empty without a 2D context', async () => {
     // jsdom has no 2D context; the drawing itself is looked at in Chromium.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { container } = render(
+    const { unmount } = render(
       <ChartItem title="交易趋势图" unit="单位（元）" dataList={[new TransTrend({ date: '1', data: '2' })]} />,
     );
     expect(screen.getByText('交易趋势图')).toBeInTheDocument();
     expect(screen.getByText('单位（元）')).toBeInTheDocument();
-    await vi.waitFor(() => expect(container.querySelector('canvas')).not.toBeNull());
-    const canvas = container.querySelector('canvas')!;
-    expect(Number(canvas.getAttribute('width'))).toBeGreaterThan(0);
-    expect(Number(canvas.getAttribute('height'))).toBeGreaterThan(0);
+    const box = await screen.findByTestId('line-chart');
+    expect(parseFloat(box.style.width)).toBeGreaterThan(0);
+    expect(parseFloat(box.style.height)).toBeGreaterThan(0);
+    expect(box).toBeEmptyDOMElement();
+    unmount();
   });
 });
