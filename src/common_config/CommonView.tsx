@@ -11,7 +11,7 @@ export function DesItem({
   actionText = '复制',
   copyAction,
 }: {
-  value?: string;
+  value?: ReactNode;
   label: string;
   actionText?: string;
   copyAction?: () => void;
@@ -36,7 +36,7 @@ export function DesItem({
 }
 
 export const CommonView = {
-  createDesItem: (value: string | undefined, label: string, options: { actionText?: string; copyAction?: () => void } = {}) => (
+  createDesItem: (value: ReactNode, label: string, options: { actionText?: string; copyAction?: () => void } = {}) => (
     <DesItem value={value} label={label} {...options} />
   ),
 };

@@ -27,6 +27,16 @@ describe('OrderInfoItem', () => {
     expect(screen.getByRole('button', { name: '立即付款' })).toBeTruthy();
   });
 
+  it('a card drawn again mid-count shows the time left and counts on', () => {
+    const order = OrderModel.fromJson({ orderState: '1', payExpire: String(secs() + 90) });
+    const view = render(<OrderInfoItem order={order} payAction={() => undefined} />);
+    act(() => vi.advanceTimersByTime(5000));
+    view.rerender(<OrderInfoItem order={order} payAction={() => undefined} />);
+    expect(closeTime()).toBe('0:01:25');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(closeTime()).toBe('0:01:24');
+  });
+
   it('keeps to the clock when the timers stood still in the background', () => {
     card({ payExpire: String(secs() + 90) });
     // 40 s pass with no tick (the web view was paused), then one tick.

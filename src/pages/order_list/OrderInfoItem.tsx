@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppConfig } from '../../common_config/AppConfig';
 import { cssColor } from '../../common_config/AppColor';
@@ -14,32 +14,44 @@ import { getStateColor, getStateString } from './orderState';
 
 const labelText = (v: unknown): string => (v === undefined || v === null ? '' : displayText(v));
 
+const secondsLeft = (order: OrderModel): number =>
+  order.orderState === '1' ? (remainingSeconds(order.payExpire, Date.now()) ?? -1) : -1;
+
 /**
- * The seconds left until an unpaid order closes, recomputed from the clock at each tick
- * (a web view's timers stop in the background, a counter would fall behind).
+ * The time left until an unpaid order closes, recomputed from the clock at each tick (a web
+ * view's timers stop in the background, a counter would fall behind). Each second writes the
+ * text node React made, without a render: a render a second cost the open detail more script
+ * than the rest of it together. React renders again only when the row goes.
  */
-function useCountDown(order: OrderModel): number {
-  const [remaining, setRemaining] = useState(() =>
-    order.orderState === '1' ? (remainingSeconds(order.payExpire, Date.now()) ?? -1) : -1,
-  );
+function TickingDuration({ order, onEnd }: { order: OrderModel; onEnd: () => void }) {
+  const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    if (order.orderState !== '1') return;
-    const first = remainingSeconds(order.payExpire, Date.now());
-    if (first === undefined || first <= 0) return;
     const timer = setInterval(() => {
-      const left = remainingSeconds(order.payExpire, Date.now()) ?? 0;
-      setRemaining(left);
-      if (left <= 0) clearInterval(timer);
+      const left = secondsLeft(order);
+      if (left < 1) {
+        clearInterval(timer);
+        onEnd();
+        return;
+      }
+      const text = ref.current?.firstChild;
+      if (text) text.nodeValue = durationTransform(left);
     }, 1000);
     return () => clearInterval(timer);
-  }, [order]);
-  return remaining;
+  }, [order, onEnd]);
+  return <span ref={ref}>{durationTransform(secondsLeft(order))}</span>;
 }
 
-/** "订单关闭时间" while at least a second remains; only this row redraws each second. */
+/** "订单关闭时间" while at least a second remains. */
 function CloseTimeRow({ order }: { order: OrderModel }) {
-  const remaining = useCountDown(order);
-  return remaining >= 1 ? CommonView.createDesItem(durationTransform(remaining), '订单关闭时间') : null;
+  const [open, setOpen] = useState(() => secondsLeft(order) >= 1);
+  const [shownFor, setShownFor] = useState(order);
+  const close = useCallback(() => setOpen(false), []);
+  // A reloaded order starts its own count-down.
+  if (shownFor !== order) {
+    setShownFor(order);
+    setOpen(secondsLeft(order) >= 1);
+  }
+  return open ? CommonView.createDesItem(<TickingDuration order={order} onEnd={close} />, '订单关闭时间') : null;
 }
 
 /** The capsule pay button of an unpaid order. */
