@@ -41,17 +41,12 @@ function TickingDuration({ order, onEnd }: { order: OrderModel; onEnd: () => voi
   return <span ref={ref}>{durationTransform(secondsLeft(order))}</span>;
 }
 
-/** "订单关闭时间" while at least a second remains. */
+/** "订单关闭时间" while at least a second remains (a reloaded order counts down on its own). */
 function CloseTimeRow({ order }: { order: OrderModel }) {
-  const [open, setOpen] = useState(() => secondsLeft(order) >= 1);
-  const [shownFor, setShownFor] = useState(order);
-  const close = useCallback(() => setOpen(false), []);
-  // A reloaded order starts its own count-down.
-  if (shownFor !== order) {
-    setShownFor(order);
-    setOpen(secondsLeft(order) >= 1);
-  }
-  return open ? CommonView.createDesItem(<TickingDuration order={order} onEnd={close} />, '订单关闭时间') : null;
+  const [ended, setEnded] = useState<OrderModel>();
+  const close = useCallback(() => setEnded(order), [order]);
+  if (ended === order || secondsLeft(order) < 1) return null;
+  return CommonView.createDesItem(<TickingDuration order={order} onEnd={close} />, '订单关闭时间');
 }
 
 /** The capsule pay button of an unpaid order. */

@@ -18,6 +18,7 @@ import { BusinessIncomeMerchantInfoItem, type MerchantInfoControllers } from './
 import { INCOME_STEPS } from '../legal/incomeSteps';
 import { BusinessIncomeProgressItem } from './BusinessIncomeProgressItem';
 import './businessIncome.css';
+import { validPeriodText } from '../validPeriod';
 
 /** The licence's photo slot; the section stores its picture itself. */
 export const BUSINESS_LICENSE_SLOT: PhotoSlot = {
@@ -40,14 +41,9 @@ export function updateValidPeriodWith(
 ): void {
   app.certNoLongTerm = longTerm ?? false;
   app.certNoStart = start;
-  if (app.certNoLongTerm) {
-    app.certNoValidText = '长期';
-    controller.text = '长期';
-  } else {
-    app.certNoEnd = end;
-    app.certNoValidText = `${start ?? ''}至${end ?? ''}`;
-    controller.text = app.certNoValidText;
-  }
+  if (!app.certNoLongTerm) app.certNoEnd = end;
+  app.certNoValidText = validPeriodText(start, end, app.certNoLongTerm);
+  controller.text = app.certNoValidText;
 }
 
 const noUnit = (text: string) => text.replaceAll('万', '').replaceAll('元', '');

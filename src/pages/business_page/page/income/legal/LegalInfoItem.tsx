@@ -4,6 +4,7 @@ import { TextEditingController } from '../../../../../common_view/TextField';
 import { IDCardDatePicker } from '../../../../../views/IDCardDatePicker';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { LegalDisplayItem } from './LegalDisplayItem';
+import { validPeriodText } from '../validPeriod';
 import './legal.css';
 
 /**
@@ -19,15 +20,9 @@ export function updateValidPeriodWith(
 ): void {
   app.idCardLongTerm = longTerm ?? false;
   app.idCardStart = start;
-  if (app.idCardLongTerm) {
-    app.idCardValidText = '长期';
-    controller.text = '长期';
-    return;
-  }
-  app.idCardEnd = end;
-  const text = `${start ?? ''}至${end ?? ''}`;
-  app.idCardValidText = text;
-  controller.text = text;
+  if (!app.idCardLongTerm) app.idCardEnd = end;
+  app.idCardValidText = validPeriodText(start, end, app.idCardLongTerm);
+  controller.text = app.idCardValidText;
 }
 
 /** The legal person's rows of step 2, over holders that follow the application (OCR shows at once). */
