@@ -1,14 +1,13 @@
 import {
+  Fragment,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactElement,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ErrorPage } from './ErrorPage';
@@ -32,35 +31,42 @@ export interface AppRefreshProps {
    * once is drawn again only when `render` or `count` changes: pass a new `render` when what
    * it shows changes.
    */
-  virtualRows?: { count: number; render: (index: number) => ReactNode };
+  virtualRows?: {
+    count: number;
+    render: (index: number) => ReactNode;
+    /** What decides a row's height: rows of a shape drawn once are drawn at their place the first time. */
+    shape?: (index: number) => string;
+    /** Rows drawn from their props alone: a row box is reused for the next row rather than built anew. */
+    reuse?: boolean;
+  };
   children?: ReactNode;
   className?: string;
 }
 
-type Virtua = typeof import('virtua');
-let virtua: Virtua | undefined;
-let loadingVirtua: Promise<Virtua> | undefined;
+type VirtualRowsModule = typeof import('./VirtualRows');
+let virtual: VirtualRowsModule | undefined;
+let loadingVirtual: Promise<VirtualRowsModule> | undefined;
 
 /**
  * Loads the virtual list's code. It is not part of the screens that never draw a long list
  * (the home tab); a paged list asks for it when it opens, so that it is there before the
  * list grows long.
  */
-export function preloadVirtualRows(): Promise<Virtua> {
-  loadingVirtua ??= import('virtua').then(
-    (m) => (virtua = m),
+export function preloadVirtualRows(): Promise<VirtualRowsModule> {
+  loadingVirtual ??= import('./VirtualRows').then(
+    (m) => (virtual = m),
     (e: unknown) => {
-      loadingVirtua = undefined;
+      loadingVirtual = undefined;
       throw e;
     },
   );
-  return loadingVirtua;
+  return loadingVirtual;
 }
 
-function useVirtua(needed: boolean): Virtua | undefined {
+function useVirtualRows(needed: boolean): VirtualRowsModule | undefined {
   const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (!needed || virtua) return;
+    if (!needed || virtual) return;
     let live = true;
     preloadVirtualRows().then(
       () => live && setLoaded(true),
@@ -70,24 +76,11 @@ function useVirtua(needed: boolean): Virtua | undefined {
       live = false;
     };
   }, [needed]);
-  return needed ? virtua : undefined;
+  return needed ? virtual : undefined;
 }
 
 // Drawn until the virtual list's code is there: enough rows to fill the screen.
 const ROWS_BEFORE_VIRTUAL = 30;
-
-/**
- * The virtual rows' box. The virtual list sets its height, so it contains its layout: rows
- * coming and going as the list scrolls are laid out inside it, not with the whole page
- * (not its paint: a card's shadow at the edge stays whole).
- */
-function RowsBox({ style, children, ref }: { style: CSSProperties; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
-  return (
-    <div ref={ref} style={{ ...style, contain: 'size layout style' }}>
-      {children}
-    </div>
-  );
-}
 
 const KEPT_ROWS = 300;
 
@@ -100,10 +93,11 @@ function useRowElements(rows: AppRefreshProps['virtualRows']) {
   const count = rows?.count ?? 0;
   return useMemo(() => {
     const made = new Map<number, ReactElement>();
-    return (_: unknown, i: number): ReactElement => {
+    return (i: number): ReactElement => {
       let el = made.get(i);
       if (!el) {
-        el = <div key={i}>{i < count ? render?.(i) : null}</div>;
+        // No key: a kept row box given another row updates it in place.
+        el = <div>{i < count ? render?.(i) : null}</div>;
         made.set(i, el);
         // Only the rows near the screen are worth keeping; the oldest made went out of view first.
         if (made.size > KEPT_ROWS) made.delete(made.keys().next().value!);
@@ -127,10 +121,9 @@ export function AppRefresh({
   className,
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const Virtualizer = useVirtua(virtualRows !== undefined)?.Virtualizer;
+  const VirtualRows = useVirtualRows(virtualRows !== undefined)?.default;
   const rowElement = useRowElements(virtualRows);
   const count = virtualRows?.count ?? 0;
-  const data = useMemo(() => ({ length: count }) as ArrayLike<undefined>, [count]);
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
   // A new refresh starts the footer afresh: a failed load before it must not stop loading for good.
   const generation = useSyncExternalStore(controller.subscribe, () => controller.refreshCount);
@@ -176,12 +169,10 @@ export function AppRefresh({
           <>
             {children}
             {virtualRows &&
-              (Virtualizer ? (
-                <Virtualizer scrollRef={scrollRef} data={data} as={RowsBox}>
-                  {rowElement}
-                </Virtualizer>
+              (VirtualRows ? (
+                <VirtualRows scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
               ) : (
-                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => rowElement(undefined, i))
+                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => <Fragment key={i}>{rowElement(i)}</Fragment>)
               ))}
             {onLoad && (
               <LoadMoreFooter key={generation} load={loadMore} hasMore={!noMore} threshold={120} retryColor={infoColor} />

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, type Key, type ReactNode } from 'react';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
 import { AppRefresh, getStateWidget, preloadVirtualRows } from './AppRefresh';
@@ -11,6 +11,13 @@ export const VIRTUAL_FROM = 200;
 export interface PagedListProps<T> {
   list: PagedListState<T>;
   renderRow: (row: T, index: number) => ReactNode;
+  /**
+   * What decides a row's height (its kind, its lines, what is unfolded): a long list draws a row
+   * of a shape it has drawn before once, at its place.
+   */
+  rowShape?: (row: T, index: number) => string;
+  /** The rows are drawn from their props alone: a long list reuses a row's box for the next row. */
+  reuseRows?: boolean;
   /** A stable key of a row; its index by default. */
   rowKey?: (row: T, index: number) => Key;
   /** Shown when a load brought no rows; the no-data view by default. */
@@ -31,6 +38,8 @@ export interface PagedListProps<T> {
 export function PagedList<T>({
   list,
   renderRow,
+  rowShape,
+  reuseRows = false,
   rowKey,
   emptyPage,
   header,
@@ -48,6 +57,7 @@ export function PagedList<T>({
   const empty = rows.length === 0;
   const useVirtual = virtual === true || (virtual === 'auto' && rows.length >= VIRTUAL_FROM);
   const renderIndex = useCallback((i: number) => renderRow(rows[i]!, i), [renderRow, rows]);
+  const shapeIndex = useMemo(() => (rowShape ? (i: number) => rowShape(rows[i]!, i) : undefined), [rowShape, rows]);
   return (
     <div className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
       <AppRefresh
@@ -57,7 +67,7 @@ export function PagedList<T>({
         onRefresh={list.refresh}
         onLoad={loadMore && !empty ? list.load : undefined}
         emptyWidget={empty && !loading && !error ? (emptyPage ?? <EmptyPage />) : undefined}
-        virtualRows={useVirtual ? { count: rows.length, render: renderIndex } : undefined}
+        virtualRows={useVirtual ? { count: rows.length, render: renderIndex, shape: shapeIndex, reuse: reuseRows } : undefined}
       >
         {header}
         {!useVirtual && rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>)}

@@ -37,10 +37,11 @@ function Unfold({
 }
 
 /** One device model, unfolding into its channels. */
-export function buildAgentSubItem(m: ModelTradeStatisticsList, key: string, open: OpenRows, leftPadding = 10) {
+export function buildAgentSubItem(m: ModelTradeStatisticsList, key: string, open: OpenRows, leftPadding = 10, k = 0) {
   return (
     <Unfold
-      key={key}
+      // By position, not by period: a row box given another period updates its rows in place.
+      key={k}
       title={plainText(m.modelName)}
       right={`${amountText(m.transAmount)}元`}
       open={open.isOpen(key)}
@@ -73,7 +74,7 @@ function GroupAgentDealDiaplayItem({ agent, base, open }: { agent: AgentGroupTra
       onToggle={() => open.toggle(base)}
       openTitleClass="agent-open"
     >
-      {(agent.modelTradeStatisticsList ?? []).map((m, k) => buildAgentSubItem(m, `${base}/m${k}`, open))}
+      {(agent.modelTradeStatisticsList ?? []).map((m, k) => buildAgentSubItem(m, `${base}/m${k}`, open, 10, k))}
     </Unfold>
   );
 }
@@ -87,7 +88,7 @@ export function DealListItem({ model, rowKey, open }: { model: DealListModel; ro
         <span>{`${amountText(model.totalTransAmount)} 元`}</span>
       </div>
       <div className="deal-divider" />
-      {(model.modelTradeStatisticsList ?? []).map((m, k) => buildAgentSubItem(m, `${rowKey}/m${k}`, open, 0))}
+      {(model.modelTradeStatisticsList ?? []).map((m, k) => buildAgentSubItem(m, `${rowKey}/m${k}`, open, 0, k))}
     </div>
   );
 }
@@ -105,4 +106,16 @@ export function DealListGroupItem({ model, rowKey, open }: { model: AgentGroupDe
       ))}
     </div>
   );
+}
+
+/** What decides a period's height: its kind, its rows and which of them are unfolded. */
+export function dealRowShape(row: DealListModel | AgentGroupDealModel, rowKey: string, open: OpenRows): string {
+  const models = (list: ModelTradeStatisticsList[] | undefined, base: string) =>
+    (list ?? []).map((m, k) => (open.isOpen(`${base}/m${k}`) ? `${m.channelTradeStatisticsList?.length ?? 0}` : '-')).join(',');
+  if (row.kind === 'team') {
+    return `t${(row.agentGroupTradeStatisticsList ?? [])
+      .map((a, i) => (open.isOpen(`${rowKey}/a${i}`) ? `(${models(a.modelTradeStatisticsList, `${rowKey}/a${i}`)})` : '-'))
+      .join(',')}`;
+  }
+  return `d${models(row.modelTradeStatisticsList, rowKey)}`;
 }

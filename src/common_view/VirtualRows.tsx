@@ -1,0 +1,285 @@
+import { Fragment, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+
+export interface VirtualRowsProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  count: number;
+  /** The same element for an index as long as the row has not changed: a kept row is then not drawn again. */
+  row: (index: number) => ReactElement;
+  /**
+   * What decides a row's height (its kind, its number of lines, what is unfolded): a row coming
+   * into view takes the height last drawn for its shape, so that it is drawn once, at its place. A
+   * row that comes out another height is measured, and the rows below it move.
+   */
+  shape?: (index: number) => string;
+  /**
+   * A row box is given the next row coming into view, and its row updated in place rather than
+   * built anew. Only for rows drawn from their props alone (no state of their own).
+   */
+  reuse?: boolean;
+}
+
+// Rows drawn beyond each end of the screen, so that a scroll step of less than this draws nothing.
+const OVERSCAN_PX = 240;
+const FIRST_GUESS = 100;
+
+/** Each row's height (as drawn, or as drawn for its shape) and its offset from the first row. */
+class RowPlaces {
+  count = 0;
+  shape: ((index: number) => string) | undefined;
+  guess = FIRST_GUESS;
+  guessed = false;
+  measured = new Map<number, number>();
+  private shapes = new Map<string, number>();
+  private offsets = new Float64Array(1);
+  // Offsets up to this index are right.
+  private valid = 0;
+
+  update(count: number, shape: ((index: number) => string) | undefined) {
+    if (shape !== this.shape) {
+      this.shape = shape;
+      // New rows (or rows unfolded) at old indexes: their shapes say their heights better than
+      // what was drawn there before.
+      if (shape) this.measured.clear();
+      this.valid = 0;
+    }
+    if (count !== this.count) {
+      if (this.offsets.length < count + 1) {
+        const more = new Float64Array(Math.max(count + 1, this.offsets.length * 2));
+        more.set(this.offsets.subarray(0, this.valid + 1));
+        this.offsets = more;
+      }
+      this.count = count;
+      this.valid = Math.min(this.valid, count);
+    }
+  }
+
+  sizeOf(i: number): number {
+    return this.measured.get(i) ?? (this.shape ? this.shapes.get(this.shape(i)) : undefined) ?? this.guess;
+  }
+
+  /** Sets a row's drawn height; true when it differs from what was assumed. */
+  measure(i: number, h: number): boolean {
+    if (i >= this.count) return false;
+    const before = this.sizeOf(i);
+    if (this.shape) {
+      const shape = this.shape(i);
+      if (this.shapes.get(shape) !== h) {
+        this.shapes.set(shape, h);
+        // Every row of that shape not yet drawn takes the new height.
+        this.valid = 0;
+      }
+    }
+    this.measured.set(i, h);
+    if (h === before) return false;
+    this.valid = Math.min(this.valid, i);
+    return true;
+  }
+
+  /** Unmeasured rows of a shape not yet drawn take the first screen's mean height. */
+  learnGuess() {
+    if (this.guessed || this.measured.size === 0) return;
+    let sum = 0;
+    for (const h of this.measured.values()) sum += h;
+    this.guess = Math.round(sum / this.measured.size);
+    this.guessed = true;
+    this.valid = 0;
+  }
+
+  offset(i: number): number {
+    if (i > this.valid) {
+      const o = this.offsets;
+      for (let k = this.valid; k < i; k++) o[k + 1] = o[k]! + this.sizeOf(k);
+      this.valid = i;
+    }
+    return this.offsets[i]!;
+  }
+
+  total(): number {
+    return this.offset(this.count);
+  }
+
+  /** The index of the row at `y` (clamped to the rows). */
+  indexAt(y: number): number {
+    if (this.count === 0) return 0;
+    this.offset(this.count);
+    let lo = 0;
+    let hi = this.count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.offsets[mid]! <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+}
+
+interface View {
+  scrollTop: number;
+  height: number;
+  /** Where the rows start in the scrolled content (below the list's header). */
+  top: number;
+}
+
+/** The rows between `from` and `to` (offsets from the first row), end excluded. */
+function rowsBetween(places: RowPlaces, from: number, to: number): [number, number] {
+  if (places.count === 0) return [0, 0];
+  return [places.indexAt(Math.max(0, from)), Math.min(places.count, places.indexAt(Math.max(0, to)) + 1)];
+}
+
+function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
+  let y = 0;
+  for (let n: HTMLElement | null = el; n && n !== ancestor; n = n.offsetParent as HTMLElement | null) y += n.offsetTop;
+  return y;
+}
+
+/**
+ * The rows near the screen of a long list. Each row's box is kept and given the next row that
+ * comes into view: scrolling changes texts in place rather than building and dropping rows, which
+ * is most of the cost of a list scrolled fast.
+ */
+export default function VirtualRows({ scrollRef, count, row, shape, reuse = false }: VirtualRowsProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const places = useRef(new RowPlaces()).current;
+  places.update(count, shape);
+  const view = useRef<View>({ scrollTop: 0, height: 0, top: 0 });
+  const drawn = useRef<[number, number]>([0, 0]);
+  // The index each kept box shows; boxes out of range keep their last row, hidden.
+  const slots = useRef<number[]>([]);
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  const shownIn = useRef<number[]>([]);
+  const box = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+
+  const v = view.current;
+  // Before the list has a size (first draw, or no layout at all) it draws a screen's worth.
+  const height = v.height || (typeof window === 'undefined' ? 800 : window.innerHeight);
+  const [start, end] = rowsBetween(places, v.scrollTop - v.top - OVERSCAN_PX, v.scrollTop - v.top + height + OVERSCAN_PX);
+  drawn.current = [start, end];
+
+  const next = slots.current.slice();
+  const live = (ix: number) => ix >= start && ix < end;
+  const held = new Set<number>();
+  const free: number[] = [];
+  next.forEach((ix, s) => (live(ix) ? held.add(ix) : free.push(s)));
+  for (let ix = start; ix < end; ix++) if (!held.has(ix)) next[free.shift() ?? next.length] = ix;
+  slots.current = next;
+
+  const slotRefs = useRef<((el: HTMLDivElement | null) => void)[]>([]);
+  const slotRef = (s: number) =>
+    (slotRefs.current[s] ??= (el: HTMLDivElement | null) => {
+      const was = boxes.current[s];
+      if (was && was !== el) observer.current?.unobserve(was);
+      boxes.current[s] = el;
+      shownIn.current[s] = -1;
+    });
+
+  // Scrolls, size changes of the list and of its header, and rows measured another height. After
+  // the commit: the scrolling box is the list's own, whose ref is set after its children's effects.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const own = box.current;
+    if (!scroller || !own) return;
+    const inRange = () => {
+      const [a, b] = drawn.current;
+      const y = v.scrollTop - v.top;
+      const [ia, ib] = rowsBetween(places, y, y + v.height);
+      return ia >= a && ib <= b;
+    };
+    const look = () => {
+      v.scrollTop = scroller.scrollTop;
+      if (!inRange()) flushSync(redraw);
+    };
+    const measureView = () => {
+      const h = scroller.clientHeight;
+      const t = offsetWithin(own, scroller);
+      // A list without layout (hidden by display, or none at all) keeps what it has.
+      if (h === 0) return;
+      if (h !== v.height || t !== v.top) {
+        v.height = h;
+        v.top = t;
+        v.scrollTop = scroller.scrollTop;
+        redraw();
+      }
+    };
+    measureView();
+    scroller.addEventListener('scroll', look, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', look);
+    const viewObserver = new ResizeObserver(measureView);
+    viewObserver.observe(scroller);
+    if (own.parentElement) viewObserver.observe(own.parentElement);
+
+    const rows = new ResizeObserver((entries) => {
+      let moved = false;
+      let shift = 0;
+      const first = places.indexAt(Math.max(0, v.scrollTop - v.top));
+      for (const e of entries) {
+        const el = e.target as HTMLElement;
+        const ix = Number(el.dataset.index);
+        const h = Math.round(e.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight);
+        if (!el.isConnected || h === 0 || !Number.isInteger(ix)) continue;
+        const before = places.sizeOf(ix);
+        if (places.measure(ix, h)) {
+          moved = true;
+          // A row above the screen that changed keeps what is on screen where it is.
+          if (ix < first) shift += h - before;
+        }
+      }
+      if (!places.guessed) {
+        places.learnGuess();
+        moved = true;
+      }
+      if (!moved) return;
+      if (shift) scroller.scrollTop += shift;
+      v.scrollTop = scroller.scrollTop;
+      flushSync(redraw);
+    });
+    observer.current = rows;
+    for (const el of boxes.current) if (el) rows.observe(el);
+    return () => {
+      scroller.removeEventListener('scroll', look);
+      viewObserver.disconnect();
+      rows.disconnect();
+      observer.current = null;
+    };
+  }, [scrollRef, places, v]);
+
+  // A box given another row is measured again (observing anew reports its size once).
+  useLayoutEffect(() => {
+    const ro = observer.current;
+    slots.current.forEach((ix, s) => {
+      const el = boxes.current[s];
+      if (!el || shownIn.current[s] === ix) return;
+      shownIn.current[s] = ix;
+      if (ro) {
+        ro.unobserve(el);
+        ro.observe(el);
+      }
+    });
+  });
+
+  return (
+    <div ref={box} style={{ position: 'relative', height: places.total(), contain: 'size layout style' }}>
+      {next.map((ix, s) => {
+        const shown = live(ix) && ix < count;
+        return (
+          <div
+            key={s}
+            ref={slotRef(s)}
+            data-index={ix}
+            aria-hidden={shown ? undefined : true}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: ix < count ? places.offset(ix) : 0,
+              visibility: shown ? undefined : 'hidden',
+            }}
+          >
+            {ix >= count ? null : reuse ? row(ix) : <Fragment key={ix}>{row(ix)}</Fragment>}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
