@@ -74,7 +74,8 @@ const before = await metrics();
 const scroll = await page.evaluate(async (sel) => {
   const el = document.querySelector(sel);
   const start = (el.scrollHeight - el.clientHeight) / 2;
-  el.scrollTop = start;
+  // The fling starts where it is measured from, not with a jump of 10,000 px in its first frame.
+  el.scrollTop = start - 10_000;
   await new Promise((r) => setTimeout(r, 500));
   const tasks = [];
   const obs = new PerformanceObserver((list) => {
