@@ -91,20 +91,21 @@ const KEPT_ROWS = 300;
 function useRowElements(rows: AppRefreshProps['virtualRows']) {
   const render = rows?.render;
   const count = rows?.count ?? 0;
+  // A reused row box takes the element of another row: a key would build that row anew.
+  const keyed = !rows?.reuse;
   return useMemo(() => {
     const made = new Map<number, ReactElement>();
     return (i: number): ReactElement => {
       let el = made.get(i);
       if (!el) {
-        // No key: a kept row box given another row updates it in place.
-        el = <div>{i < count ? render?.(i) : null}</div>;
+        el = keyed ? <div key={i}>{i < count ? render?.(i) : null}</div> : <div>{i < count ? render?.(i) : null}</div>;
         made.set(i, el);
         // Only the rows near the screen are worth keeping; the oldest made went out of view first.
         if (made.size > KEPT_ROWS) made.delete(made.keys().next().value!);
       }
       return el;
     };
-  }, [render, count]);
+  }, [render, count, keyed]);
 }
 
 /** The pull-to-refresh and load-more list frame of every list screen. */
@@ -121,7 +122,9 @@ export function AppRefresh({
   className,
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const VirtualRows = useVirtualRows(virtualRows !== undefined)?.default;
+  const rowsCode = useVirtualRows(virtualRows !== undefined);
+  // Lists that name their rows' shapes or reuse their rows draw through our own virtual list.
+  const ownRows = virtualRows?.reuse === true || virtualRows?.shape !== undefined;
   const rowElement = useRowElements(virtualRows);
   const count = virtualRows?.count ?? 0;
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
@@ -169,8 +172,12 @@ export function AppRefresh({
           <>
             {children}
             {virtualRows &&
-              (VirtualRows ? (
-                <VirtualRows scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
+              (rowsCode ? (
+                ownRows ? (
+                  <rowsCode.default scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
+                ) : (
+                  <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} />
+                )
               ) : (
                 Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => <Fragment key={i}>{rowElement(i)}</Fragment>)
               ))}

@@ -1,4 +1,18 @@
-import { Fragment, useEffect, useLayoutEffect, useReducer, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { Virtualizer } from 'virtua';
 import { flushSync } from 'react-dom';
 
 export interface VirtualRowsProps {
@@ -281,5 +295,31 @@ export default function VirtualRows({ scrollRef, count, row, shape, reuse = fals
         );
       })}
     </div>
+  );
+}
+
+/**
+ * The measured rows' box. The virtual list sets its height, so it contains its layout: rows
+ * coming and going as the list scrolls are laid out inside it, not with the whole page.
+ */
+function RowsBox({ style, children, ref }: { style: CSSProperties; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
+  return (
+    <div ref={ref} style={{ ...style, contain: 'size layout style' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The rows of a list that names no shape and may keep state in its rows: each row is built as it
+ * comes into view and measured there.
+ */
+export function MeasuredRows({ scrollRef, count, row }: Pick<VirtualRowsProps, 'scrollRef' | 'count' | 'row'>) {
+  const data = useMemo(() => ({ length: count }) as ArrayLike<undefined>, [count]);
+  const children = useCallback((_: unknown, i: number) => row(i), [row]);
+  return (
+    <Virtualizer scrollRef={scrollRef} data={data} as={RowsBox}>
+      {children}
+    </Virtualizer>
   );
 }
