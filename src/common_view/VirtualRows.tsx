@@ -6,6 +6,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -154,7 +155,7 @@ function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
  */
 export default function VirtualRows({ scrollRef, count, row, shape, reuse = false }: VirtualRowsProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const places = useRef(new RowPlaces()).current;
+  const [places] = useState(() => new RowPlaces());
   places.update(count, shape);
   const view = useRef<View>({ scrollTop: 0, height: 0, top: 0 });
   const drawn = useRef<[number, number]>([0, 0]);
