@@ -95,6 +95,10 @@ async function longestTask(page, act) {
   return page.evaluate(() => window.__longest);
 }
 
+// The lists are opened by taps, as on a phone. A mouse click would leave a pointer resting on the
+// list, and every frame of the scroll would then also hit-test the rows moving under it and send
+// them hover events, which a phone never does.
+
 /** Scrolls a list's container to its end in screen-sized steps, a frame apart. */
 const scrollThrough = (page, selector) =>
   page.locator(selector).evaluate(async (el) => {
@@ -127,10 +131,10 @@ const period = (i) => {
   await page.goto(`${sandbox.url}`);
   await page.locator('.qx-tabbar').waitFor();
   const list = '.stat-list[data-tab="DAY"] .app-refresh';
-  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
-  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('交易量(元)', { exact: true }).click();
+  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
+  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('交易量(元)', { exact: true }).tap();
   await page.locator('.stat-list[data-tab="DAY"]').getByText('P00000', { exact: true }).waitFor({ timeout: 60_000 });
-  for (const i of [0, 1, 2]) await page.locator('.stat-list[data-tab="DAY"] .unfold-head').nth(i).click();
+  for (const i of [0, 1, 2]) await page.locator('.stat-list[data-tab="DAY"] .unfold-head').nth(i).tap();
   const scroll = await longestTask(page, () => scrollThrough(page, list));
   // The list's end loads the sandbox's days after the last period: the scroll appends pages on the way.
   const appended = await page.locator('.stat-list[data-tab="DAY"] .deal-card').count();
@@ -153,9 +157,9 @@ const period = (i) => {
   await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: { activeCount: 5000, activeDetailList: terminals } } } });
   const { context, page } = await phone(JSON.stringify(s.user));
   await page.goto(sandbox.url);
-  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).click();
-  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('激活(台)', { exact: true }).click();
-  await page.locator('.stat-list[data-tab="DAY"]').getByText('2026-12-20', { exact: true }).click();
+  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
+  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('激活(台)', { exact: true }).tap();
+  await page.locator('.stat-list[data-tab="DAY"]').getByText('2026-12-20', { exact: true }).tap();
   await page.getByText('总计: 5000台').waitFor({ timeout: 60_000 });
   const scroll = await longestTask(page, () => scrollThrough(page, '.nav-page:not(.nav-root) .detail-body .app-refresh'));
   console.log(`activation details, 5,000 terminals, ${CPU_SLOWDOWN}x CPU: longest task ${scroll.toFixed(0)} ms scrolling through (budget ${TASK_BUDGET_MS})`);
