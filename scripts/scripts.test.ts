@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
-import { summarize } from './testSummary.mjs';
+import { failedTests, summarize } from './testSummary.mjs';
 
 describe('npm scripts', () => {
   it('every script that runs a file of this tree names one that exists', () => {
@@ -20,5 +20,31 @@ describe('the final line of npm test', () => {
     [{ passed: 12, failed: 1, failedChecks: ['type check', 'lint'] }, 'tests: 12 passed, 3 failed (type check, lint)', false],
   ])('%j', (run, line, ok) => {
     expect(summarize(run)).toEqual({ line, ok });
+  });
+});
+
+describe('the failed tests named at the end of npm test', () => {
+  it('names failed tests by file and full name, and a file that did not load', () => {
+    const report = {
+      testResults: [
+        { name: '/r/src/a.test.ts', status: 'passed', assertionResults: [{ status: 'passed', fullName: 'a works' }] },
+        {
+          name: '/r/src/b.test.tsx',
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', fullName: 'b one' },
+            { status: 'failed', fullName: 'b two fails' },
+          ],
+        },
+        { name: '/r/src/c.test.ts', status: 'failed', assertionResults: [] },
+        { name: '/elsewhere/d.test.ts', status: 'failed', assertionResults: [{ status: 'failed', fullName: 'd' }] },
+      ],
+    };
+    expect(failedTests(report, '/r')).toEqual([
+      'src/b.test.tsx > b two fails',
+      'src/c.test.ts (did not load)',
+      '/elsewhere/d.test.ts > d',
+    ]);
+    expect(failedTests({}, '/r')).toEqual([]);
   });
 });

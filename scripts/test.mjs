@@ -3,13 +3,15 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
-import { summarize } from './testSummary.mjs';
+import { failedTests, summarize } from './testSummary.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('artifacts', { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** The failed tests by name, said again at the end. */
+const failedNames = [];
 /** Steps that failed and whose failures no test count holds. */
 const failedChecks = [];
 
@@ -33,6 +35,7 @@ function countVitest(file) {
     // A suite that failed to load has no tests in the counts: count it as one failure.
     const brokenSuites = (j.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).length === 0).length;
     failed += brokenSuites;
+    failedNames.push(...failedTests(j, process.cwd()));
   } catch {
     failed += 1;
   }
@@ -73,5 +76,6 @@ if (built && chromium) {
 
 const { line, ok } = summarize({ passed, failed, failedChecks });
 console.log(`\nscreenshots: artifacts/screens/`);
+for (const name of failedNames) console.log(`failed: ${name}`);
 console.log(line);
 process.exit(ok ? 0 : 1);

@@ -10,10 +10,13 @@ import { Hud } from '../../request/Hud';
 const server = setupMswServer();
 let details: unknown[];
 let history = 0;
+/** When set, the history's reply waits for it. */
+let historyHeld: Promise<void> | undefined;
 
 beforeEach(() => {
   details = [];
   history = 0;
+  historyHeld = undefined;
   server.use(
     http.post(`${GATEWAY}/manage/reward/selectAppRewardTypes`, () =>
       HttpResponse.json({ result: 1, retValue: [{ rewardType: 3, rewardName: '步步高' }, { rewardType: 5, rewardName: '管理奖励' }] }),
@@ -26,7 +29,7 @@ beforeEach(() => {
     }),
     http.post(`${GATEWAY}/manage/reward/getAgentRewardManageHistory`, async () => {
       history += 1;
-      await delay(120);
+      await (historyHeld ?? delay(120));
       return HttpResponse.json({ result: history > 1 ? 0 : 1, errorMsg: '太晚了', retValue: [{ any: 1 }] });
     }),
     http.get('*/assets/*', () => new HttpResponse(null, { status: 404 })),
@@ -60,9 +63,13 @@ describe('RewardHistroyPage', () => {
     await screen.findByText('暂无数据', { exact: false }, { timeout: 10_000 });
     const showError = vi.spyOn(Hud, 'showError');
     act(() => MyRouter.pop());
+    let release!: () => void;
+    historyHeld = new Promise((r) => (release = r));
     act(() => void MyRouter.push('app://RewardHistroyPage'));
     await waitFor(() => expect(history).toBe(2));
     act(() => MyRouter.pop());
+    await waitFor(() => expect(document.querySelector('[data-route="app://RewardHistroyPage"]')).toBeNull());
+    release();
     await delay(250);
     expect(showError.mock.calls.filter(([e]) => e === '太晚了')).toEqual([]);
   });

@@ -18,9 +18,12 @@ let applies: Record<string, unknown>[];
 let raw: string[];
 let emit: ((fix: LocationFix) => void) | undefined;
 let starts: number;
+/** When set, the application's reply waits for it. */
+let held: Promise<void> | undefined;
 
 beforeEach(() => {
   applies = [];
+  held = undefined;
   raw = [];
   starts = 0;
   emit = undefined;
@@ -46,7 +49,7 @@ beforeEach(() => {
       const text = await request.text();
       raw.push(text);
       applies.push(JSON.parse(text) as Record<string, unknown>);
-      await delay(20);
+      await (held ?? delay(20));
       return HttpResponse.json({ result: 1, retValue: 7001 });
     }),
   );
@@ -107,6 +110,8 @@ describe('RateSettingPage', () => {
     const d = draft();
     d.channels![0].defaultRate = 0.4;
     await open(d);
+    let release!: () => void;
+    held = new Promise((r) => (release = r));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(emit).toBeDefined());
     act(() => emit!({ latitude: 30, longitude: 120 }));
@@ -115,6 +120,8 @@ describe('RateSettingPage', () => {
     expect(raw[0]).toContain('"longitude":120.0,"latitude":30.0');
     const push = vi.spyOn(MyRouter, 'push');
     act(() => MyRouter.pop());
+    await waitFor(() => expect(document.querySelector('[data-route="app://RateSettingPage"]')).toBeNull());
+    release();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('信息上送成功,请完成商户签约'));
     expect(push).not.toHaveBeenCalled();
   });

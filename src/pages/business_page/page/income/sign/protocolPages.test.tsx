@@ -9,6 +9,7 @@ import { MyRouter } from '../../../../../router/MyRouter';
 import { Hud } from '../../../../../request/Hud';
 import { imageCache } from '../../../../../platform/imageCache';
 import type { SignaturePadHandle } from './SignaturePadView';
+import { clickCheckbox } from '../../../../../test/checkbox';
 
 // The canvas pad needs a real canvas: here a stand-in the test draws on by a button.
 const pad = vi.hoisted(() => ({ drawn: false, clears: 0 }));
@@ -75,13 +76,13 @@ describe('LakalaProtocolPage', () => {
     act(() => void MyRouter.push('app://LakalaProtocolPage', 7001).then((r) => (result = r)));
     fireEvent.click(await signButton());
     expect(toast).toHaveBeenLastCalledWith('请阅读并签署协议');
-    fireEvent.click(screen.getByText('已阅读'));
+    await clickCheckbox(screen.getByText('已阅读'));
     fireEvent.click(await signButton());
     expect(toast).toHaveBeenLastCalledWith('请签署协议');
     fireEvent.click(screen.getByRole('button', { name: '签名板' }));
-    fireEvent.click(screen.getByText('已阅读'));
+    await clickCheckbox(screen.getByText('已阅读'));
     expect(screen.queryByRole('button', { name: '签名板' })).toBeNull();
-    fireEvent.click(screen.getByText('已阅读'));
+    await clickCheckbox(screen.getByText('已阅读'));
     fireEvent.click(await signButton());
     expect(toast).toHaveBeenLastCalledWith('请签署协议');
     expect(posts.map((p) => p.path)).toEqual(['/manage/merchant/getProtocolByMerchantId']);
@@ -108,8 +109,8 @@ describe('LakalaProtocolPage', () => {
     uploadUrl = '';
     act(() => void MyRouter.push('app://LakalaProtocolPage', 7001));
     await signButton();
-    fireEvent.click(screen.getByText('已阅读'));
-    fireEvent.click(await screen.findByRole('button', { name: '签名板' }));
+    await clickCheckbox(screen.getByText('已阅读'));
+    fireEvent.click(screen.getByRole('button', { name: '签名板' }));
     fireEvent.click(await signButton());
     await waitFor(() => expect(error).toHaveBeenCalledWith('签名上报失败'));
     expect(pad.drawn).toBe(true);
@@ -125,8 +126,8 @@ describe('IncomeProtocolPage', () => {
     expect((submit as HTMLButtonElement).disabled).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: '生成协议' }));
-    fireEvent.click(await screen.findByText('已阅读', undefined, { timeout: 10_000 }));
-    fireEvent.click(await screen.findByRole('button', { name: '签名板' }));
+    await clickCheckbox(await screen.findByText('已阅读', undefined, { timeout: 10_000 }));
+    fireEvent.click(screen.getByRole('button', { name: '签名板' }));
     fireEvent.click(await signButton());
     await screen.findByText('协议已上传,点击查看');
 
