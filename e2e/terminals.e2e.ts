@@ -143,6 +143,7 @@ describe('terminal screens', () => {
     await screenshot(page, 'terminals-team');
     await team.locator('.product-list-header').getByText('筛选').click();
     await team.getByText('数量由少到多').click();
+    await expect.poll(() => team.getByRole('option', { name: '数量由少到多' }).getAttribute('aria-selected')).toBe('true');
     await confirmFilter(page);
     await expect
       .poll(async () => JSON.stringify((await session.requests(TEAM)).filter((r) => (r.body as { pageNum?: number }).pageNum === 1).at(-1)?.body))
