@@ -98,8 +98,7 @@ function useRowElements(rows: AppRefreshProps['virtualRows']) {
     return (i: number): ReactElement => {
       let el = made.get(i);
       if (!el) {
-        const content = i < count ? render?.(i) : null;
-        el = keyed ? <div key={i}>{content}</div> : <div>{content}</div>;
+        el = <div key={keyed ? i : undefined}>{i < count ? render?.(i) : null}</div>;
         made.set(i, el);
         // Only the rows near the screen are worth keeping; the oldest made went out of view first.
         if (made.size > KEPT_ROWS) made.delete(made.keys().next().value!);
