@@ -1,5 +1,5 @@
 // Shared pieces of the benchmarks: the browser, stored values, CPU slow-down, and the
-// moment a page first shows a given control.
+// moment the browser paints a given control.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, MutationObserver */
 
 export const CPU_SLOWDOWN = 4;
 
@@ -64,26 +64,29 @@ export async function buildAppFixturePage(root, outDir) {
 }
 
 /**
- * Runs in the page from its first script: notes when an element matching `selector`
- * whose text is `text` is first in the document, and when the frame holding it has painted
- * (a task queued from the frame's animation callback runs after its paint).
+ * Runs in the page from its first script: when an element matching `selector` whose text
+ * is `text` is first in the document, marks it (and what it holds) for Element Timing, so
+ * that the browser reports when it was painted. The first contentful paint is kept too.
  */
 function watchControl({ selector, text }) {
   const marks = {};
   window.__benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'bench-control' && marks.painted === undefined) marks.painted = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
     if (marks.inserted !== undefined) return;
     const el = [...document.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text);
     if (!el) return;
     marks.inserted = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        marks.painted = performance.now();
-      };
-      ch.port2.postMessage(0);
-    });
+    // Text is reported for the element that holds it: mark the control and its insides.
+    for (const e of [el, ...el.querySelectorAll('*')]) e.setAttribute('elementtiming', 'bench-control');
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -91,10 +94,11 @@ function watchControl({ selector, text }) {
 
 /**
  * Opens `url` in a fresh phone-sized context with `stored` in the Capacitor store, waits for
- * the control to paint, then for the network to settle. Returns the paint time (ms after
- * navigation start) and the gzipped sizes of the scripts and styles the page loaded.
+ * the control to paint, then for the network to settle. Returns the browser's paint time of
+ * the control (ms after navigation start) and the gzipped sizes of what the page loaded:
+ * scripts before the control painted, all scripts, the worker's scripts, wasm and styles.
  */
-export async function openAndWatch(browser, { url, stored = {}, control, distDir, throttle = true }) {
+export async function openAndWatch(browser, { url, stored = {}, control, distDir, throttle = true, settle = 0 }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -102,10 +106,12 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
   await context.addInitScript(watchControl, control);
   const page = await context.newPage();
   const origin = new URL(url).origin;
-  const files = new Set();
-  page.on('response', (r) => {
+  const files = new Map();
+  let controlPainted = false;
+  // The context sees what workers load too (the picture index's SQLite and its wasm).
+  context.on('response', (r) => {
     const u = new URL(r.url());
-    if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+    if (u.origin === origin && /\.(js|css|wasm)$/.test(u.pathname) && !files.has(u.pathname)) files.set(u.pathname, controlPainted);
   });
   if (throttle) {
     const cdp = await context.newCDPSession(page);
@@ -113,20 +119,26 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
   }
   await page.goto(url);
   await page.waitForFunction(() => window.__benchMarks?.painted !== undefined, undefined, { timeout: 60_000 });
+  controlPainted = true;
   const marks = await page.evaluate(() => window.__benchMarks);
   await page.waitForLoadState('networkidle');
-  await context.close();
-  let js = 0;
-  let worker = 0;
-  let css = 0;
-  for (const f of files) {
-    const size = gzipSync(readFileSync(`${distDir}${f}`)).length;
-    // The image cache's SQLite runs in a worker, off the page's main thread.
-    if (/[/.]worker-[^/]*\.js$/.test(f)) worker += size;
-    else if (f.endsWith('.js')) js += size;
-    else css += size;
+  // The signed-in start opens the picture index (a worker and its wasm) once a picture shows.
+  if (settle) {
+    await page.waitForTimeout(settle);
+    await page.waitForLoadState('networkidle');
   }
-  return { painted: marks.painted, js, worker, css, files: files.size };
+  await context.close();
+  const sizes = { js: 0, jsBefore: 0, worker: 0, wasm: 0, css: 0 };
+  for (const [f, late] of files) {
+    const size = gzipSync(readFileSync(`${distDir}${f}`)).length;
+    if (f.endsWith('.wasm')) sizes.wasm += size;
+    else if (/[/.]worker-[^/]*\.js$/.test(f)) sizes.worker += size;
+    else if (f.endsWith('.js')) {
+      sizes.js += size;
+      if (!late) sizes.jsBefore += size;
+    } else sizes.css += size;
+  }
+  return { painted: marks.painted, fcp: marks.fcp, ...sizes, files: files.size };
 }
 
 const TYPES = {

@@ -1,15 +1,17 @@
-// npm run bench: builds the app and, in the same run, a bare React + antd-mobile page with
-// the login page's components (e2e/fixture/bare, never part of the app). Prints, signed out
-// and signed in, the first screen's gzipped JavaScript and the time until its main control
-// has painted (Chromium, CPU 4x slower, median of 7 runs side by side), each against the
-// bare page; then the screen-level benchmarks.
+// npm run bench: builds the app and, in the same run, a bare React + antd-mobile page that
+// shows and loads what the login page does (e2e/fixture/bare, never part of the app).
+// Prints, signed out and signed in, the time until the browser painted the first screen's
+// main control (Element Timing; CPU 4x slower) and the gzipped JavaScript loaded before it,
+// each against the bare page, as the median of three runs of nine rounds side by side;
+// then the screen-level benchmarks.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createSandbox } from '../sandbox/server.mjs';
 import { CPU_SLOWDOWN, buildFixturePage, kb, launch, median, openAndWatch } from './bench-lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const RATIO_LIMIT = 1.25;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const RATIO_LIMIT = 1.1;
 const SIGNED_IN_JS_LIMIT_KB = 150;
 const BARE_DIR = 'dist-bench/bare';
 
@@ -23,23 +25,35 @@ const browser = await launch();
 
 const session = await (await fetch(`${app.url}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
 const loginButton = { selector: 'button', text: '登录' };
+const bareCase = { label: 'bare page', url: bare.url, distDir: BARE_DIR, control: loginButton };
 const cases = [
-  { label: 'bare page', url: bare.url, distDir: BARE_DIR, control: loginButton },
+  bareCase,
   { label: 'signed out', url: app.url, distDir: 'dist', control: loginButton },
   {
     label: 'signed in',
     url: app.url,
     distDir: 'dist',
     stored: { user: JSON.stringify(session.user) },
+    settle: 2000,
     control: { selector: '.adm-tab-bar-item-title', text: '首页' },
   },
 ];
 
-const runs = new Map(cases.map((c) => [c.label, []]));
 for (const c of cases) await openAndWatch(browser, c); // warms the browser and the servers
-// Side by side, so that a busy moment of the machine falls on all of them alike.
-for (let i = 0; i < RUNS; i++) {
-  for (const c of cases) runs.get(c.label).push(await openAndWatch(browser, c));
+// Each run pairs every case in each round, so that a busy moment of the machine falls on all
+// of them alike; a run's figure is its median, the result the median of the runs.
+const perRun = new Map(cases.map((c) => [c.label, []]));
+const last = new Map();
+for (let run = 0; run < RUNS; run++) {
+  const rounds = new Map(cases.map((c) => [c.label, []]));
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const c of cases) rounds.get(c.label).push(await openAndWatch(browser, c));
+  }
+  for (const c of cases) {
+    const rs = rounds.get(c.label);
+    perRun.get(c.label).push({ ms: median(rs.map((r) => r.painted)), fcp: median(rs.map((r) => r.fcp ?? NaN)) });
+    last.set(c.label, rs);
+  }
 }
 await browser.close();
 await app.close();
@@ -47,25 +61,27 @@ await bare.close();
 
 const summary = new Map();
 for (const c of cases) {
-  const rs = runs.get(c.label);
-  const s = { ms: median(rs.map((r) => r.painted)), js: median(rs.map((r) => r.js)), worker: median(rs.map((r) => r.worker)), css: median(rs.map((r) => r.css)), files: median(rs.map((r) => r.files)) };
+  const runs = perRun.get(c.label);
+  const rs = last.get(c.label);
+  const size = (k) => median(rs.map((r) => r[k]));
+  const s = { ms: median(runs.map((r) => r.ms)), jsBefore: size('jsBefore'), js: size('js'), worker: size('worker'), wasm: size('wasm'), css: size('css'), files: size('files') };
   summary.set(c.label, s);
   console.log(
-    `${c.label}: ${kb(s.js)} KB JavaScript on the page and ${kb(s.worker)} KB in workers, ${kb(s.css)} KB CSS ` +
-      `(gzipped, ${s.files} files); main control painted ${s.ms.toFixed(0)} ms after start ` +
-      `(median of ${RUNS}: ${rs.map((r) => r.painted.toFixed(0)).join(', ')}; CPU ${CPU_SLOWDOWN}x slower)`,
+    `${c.label}: main control painted ${s.ms.toFixed(0)} ms after start (run medians ${runs.map((r) => r.ms.toFixed(0)).join(', ')}; ` +
+      `first contentful paint ${runs.map((r) => r.fcp.toFixed(0)).join(', ')}; ${RUNS} runs of ${ROUNDS}, CPU ${CPU_SLOWDOWN}x slower); ` +
+      `${kb(s.jsBefore)} KB JavaScript before it, ${kb(s.js)} KB in all, ${kb(s.css)} KB CSS (gzipped, ${s.files} files)`,
   );
+  if (s.worker || s.wasm) console.log(`${c.label}: ${kb(s.worker)} KB worker JavaScript and ${kb(s.wasm)} KB wasm, off the page's main thread (gzipped)`);
 }
 
 let ok = true;
-const ref = summary.get('bare page');
+const ref = summary.get(bareCase.label);
 for (const label of ['signed out', 'signed in']) {
   const s = summary.get(label);
-  const jsRatio = s.js / ref.js;
+  const jsRatio = s.jsBefore / ref.jsBefore;
   const timeRatio = s.ms / ref.ms;
-  const bound = label === 'signed out' ? ` (at most ${RATIO_LIMIT})` : '';
-  console.log(`${label} / bare page: JavaScript ${jsRatio.toFixed(2)}x, time to the main control ${timeRatio.toFixed(2)}x${bound}`);
-  if (label === 'signed out' && (jsRatio > RATIO_LIMIT || timeRatio > RATIO_LIMIT)) ok = false;
+  console.log(`${label} / bare page: JavaScript before the control ${jsRatio.toFixed(2)}x, paint of the control ${timeRatio.toFixed(2)}x (at most ${RATIO_LIMIT})`);
+  if (jsRatio > RATIO_LIMIT || timeRatio > RATIO_LIMIT) ok = false;
 }
 const signedInJs = summary.get('signed in').js / 1024;
 console.log(`signed-in first screen JavaScript: ${signedInJs.toFixed(1)} KB of less than ${SIGNED_IN_JS_LIMIT_KB} KB allowed`);
