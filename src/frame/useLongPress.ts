@@ -3,6 +3,9 @@ import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 /** How long a press must last to count as a long press. */
 export const LONG_PRESS_MS = 500;
 
+/** A finger that travels farther than this is dragging (a pull, a scroll), not pressing. */
+export const PRESS_SLOP_PX = 10;
+
 export interface LongPressOptions {
   /** A tap: a press released before the long press counted. */
   onPress?: () => void;
@@ -13,6 +16,25 @@ export interface LongPressOptions {
 }
 
 /**
+ * The click that follows the lift of a long press lands wherever the finger is, by then often
+ * on what the long press opened (a dialog's mask, which would close it). It is swallowed once,
+ * before any view sees it; the next press ends the swallowing, since it brings its own click.
+ */
+function swallowNextClick(): void {
+  const end = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', end, true);
+  };
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    end();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', end, true);
+}
+
+/**
  * Press handlers that tell a tap from a long press. The timer and the flag live in refs, so a
  * re-render during the press neither loses the timer (a short press then firing the long
  * press) nor resets the flag (a long press then also firing the tap).
@@ -20,6 +42,9 @@ export interface LongPressOptions {
 export function useLongPress({ onPress, onLongPress, fireOn = 'hold', ms = LONG_PRESS_MS }: LongPressOptions) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const long = useRef(false);
+  // Where the press started; undefined once it has ended or turned into a drag.
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const dragged = useRef(false);
   // The latest callbacks, for a timer set during an earlier render.
   const handlers = useRef({ onPress, onLongPress });
   useEffect(() => {
@@ -34,6 +59,7 @@ export function useLongPress({ onPress, onLongPress, fireOn = 'hold', ms = LONG_
   // A finger that slides off or is taken over by the system: no long press on release.
   const cancel = () => {
     stop();
+    start.current = undefined;
     if (fireOn === 'release') long.current = false;
   };
   return {
@@ -41,16 +67,32 @@ export function useLongPress({ onPress, onLongPress, fireOn = 'hold', ms = LONG_
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       stop();
       long.current = false;
+      dragged.current = false;
+      start.current = { x: e.clientX, y: e.clientY };
       if (!handlers.current.onLongPress) return;
       timer.current = setTimeout(() => {
         timer.current = undefined;
         long.current = true;
-        if (fireOn === 'hold') handlers.current.onLongPress?.();
+        if (fireOn === 'hold') {
+          swallowNextClick();
+          handlers.current.onLongPress?.();
+        }
       }, ms);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const from = start.current;
+      if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) <= PRESS_SLOP_PX) return;
+      // A drag is neither a tap nor a long press (a pull to refresh that starts on a row).
+      dragged.current = true;
+      cancel();
     },
     onPointerUp: () => {
       stop();
-      if (fireOn === 'release' && long.current) handlers.current.onLongPress?.();
+      start.current = undefined;
+      if (fireOn === 'release' && long.current) {
+        swallowNextClick();
+        handlers.current.onLongPress?.();
+      }
     },
     onPointerLeave: () => cancel(),
     onPointerCancel: () => cancel(),
@@ -59,8 +101,10 @@ export function useLongPress({ onPress, onLongPress, fireOn = 'hold', ms = LONG_
     },
     onClick: () => {
       const wasLong = long.current;
+      const wasDragged = dragged.current;
       long.current = false;
-      if (!wasLong) handlers.current.onPress?.();
+      dragged.current = false;
+      if (!wasLong && !wasDragged) handlers.current.onPress?.();
     },
   };
 }
