@@ -67,7 +67,7 @@ describe('CommonClickBtn: tap and long press', () => {
     expect({ taps: onPressed.mock.calls.length, longs: onLongPress.mock.calls.length }).toEqual(expected);
   });
 
-  it('the click after a long press is swallowed wherever it lands; the next press clicks again', () => {
+  it('the click after a long press is swallowed wherever it lands; the next press, or a click long after the lift, clicks again', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onMask = vi.fn();
     // What a long press opens lies under the finger when it lifts (a dialog's mask).
@@ -95,6 +95,14 @@ describe('CommonClickBtn: tap and long press', () => {
     fireEvent.pointerUp(mask);
     fireEvent.click(mask);
     expect(onMask).toHaveBeenCalledTimes(1);
+
+    // A phone may send no click after a long press: a key's click a while later goes through.
+    fireEvent.pointerDown(press());
+    wait(600);
+    fireEvent.pointerUp(press());
+    wait(1000);
+    fireEvent.click(mask);
+    expect(onMask).toHaveBeenCalledTimes(2);
   });
 
   it('a finger that slides off before the time is up is no long press', () => {

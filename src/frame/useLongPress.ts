@@ -15,23 +15,40 @@ export interface LongPressOptions {
   ms?: number;
 }
 
+/** The click of a lift comes at once; one later than this is the user's own (a key, a tap). */
+const CLICK_AFTER_LIFT_MS = 300;
+
 /**
  * The click that follows the lift of a long press lands wherever the finger is, by then often
  * on what the long press opened (a dialog's mask, which would close it). It is swallowed once,
- * before any view sees it; the next press ends the swallowing, since it brings its own click.
+ * before any view sees it. A new press or key, or the time after the lift, ends the swallowing:
+ * on a phone a long press may bring no click at all.
  */
-function swallowNextClick(): void {
+function swallowNextClick(lifted: boolean): void {
+  let expiry: ReturnType<typeof setTimeout> | undefined;
   const end = () => {
+    clearTimeout(expiry);
     window.removeEventListener('click', swallow, true);
     window.removeEventListener('pointerdown', end, true);
+    window.removeEventListener('keydown', end, true);
+    window.removeEventListener('pointerup', lift, true);
+    window.removeEventListener('pointercancel', lift, true);
   };
   const swallow = (e: Event) => {
     e.preventDefault();
     e.stopImmediatePropagation();
     end();
   };
+  const lift = () => {
+    clearTimeout(expiry);
+    expiry = setTimeout(end, CLICK_AFTER_LIFT_MS);
+  };
   window.addEventListener('click', swallow, true);
   window.addEventListener('pointerdown', end, true);
+  window.addEventListener('keydown', end, true);
+  window.addEventListener('pointerup', lift, true);
+  window.addEventListener('pointercancel', lift, true);
+  if (lifted) lift();
 }
 
 /**
@@ -74,7 +91,7 @@ export function useLongPress({ onPress, onLongPress, fireOn = 'hold', ms = LONG_
         timer.current = undefined;
         long.current = true;
         if (fireOn === 'hold') {
-          swallowNextClick();
+          swallowNextClick(false);
           handlers.current.onLongPress?.();
         }
       }, ms);
@@ -90,7 +107,7 @@ export function useLongPress({ onPress, onLongPress, fireOn = 'hold', ms = LONG_
       stop();
       start.current = undefined;
       if (fireOn === 'release' && long.current) {
-        swallowNextClick();
+        swallowNextClick(true);
         handlers.current.onLongPress?.();
       }
     },
