@@ -320,6 +320,19 @@ export async function longPress(target: Locator, ms = 800): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger resting on the element for `ms` (longer than the app's 500 ms long press), then lifted. */
+export async function touchLongPress(target: Locator, ms = 800): Promise<void> {
+  const page = target.page();
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // The press's own length is the gesture.
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Taps the screen at the centre of the element without Playwright's checks that nothing covers it. */
 export async function tapThrough(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
-import { baseUrl, lastSmsCode, openApp, screenshot, storedUser, useBrowser } from './harness';
+import { baseUrl, gateway, lastSmsCode, openApp, screenshot, settled, storedUser, tapThrough, touchDrag, touchLongPress, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -10,6 +10,7 @@ const browser = useBrowser();
 const WITHDRAW_AGENT = '13700000041';
 const CARD_AGENT = '13700000042';
 const EARNINGS_AGENT = '13700000043';
+const TOUCH_CARD_AGENT = '13700000044';
 const STATEMENT = '/manage/myPage/getAgentAccountBalanceList';
 const APPLY = '/manage/appWithdraw/v1/userWithdrawApply';
 
@@ -133,6 +134,33 @@ describe('wallet', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('删除成功').waitFor();
     await expect.poll(() => tiles.count()).toBe(2);
+  });
+  it('cards by touch: a pull that starts on a tile refreshes and asks nothing; a long press asks, and its lift leaves the question open', async () => {
+    const { page, mine, token, requests } = await openMine(TOUCH_CARD_AGENT);
+    expect((await gateway('/manage/appWithdraw/v1/userSignApply', {}, token)).result).toBe(1);
+    await mine.getByText('结算卡', { exact: true }).click();
+    const tiles = top(page).locator('[data-testid="debit-card-tile"]');
+    await expect.poll(() => tiles.count()).toBe(2);
+    await settled(page);
+    const lists = async () => (await requests('/manage/agent-bank-card/List')).length;
+    const before = await lists();
+
+    // A slow pull, longer than a long press, from the first tile.
+    const box = (await tiles.nth(0).boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + 20 };
+    await touchDrag(page, from, { x: from.x, y: from.y + 320 }, { steps: 20, restMs: 600 });
+    await expect.poll(lists).toBe(before + 1);
+    await settled(page);
+    expect(await page.getByText('是否删除当前结算卡').count()).toBe(0);
+
+    await touchLongPress(tiles.nth(0));
+    await settled(page);
+    const dialog = page.getByRole('dialog');
+    expect(await dialog.getByText('是否删除当前结算卡').count()).toBe(1);
+    await screenshot(page, 'wallet-card-delete-touch');
+    await tapThrough(dialog.getByRole('button', { name: '确定' }));
+    await page.getByText('删除成功').waitFor();
+    await expect.poll(() => tiles.count()).toBe(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { s } from '../common_config/AppScale';
 import { MyRouter } from '../router/MyRouter';
 import { useLayer, useLayerOpen } from '../router/routeContext';
+import { ScrollMore } from '../frame/ScrollMore';
 import type { BottomDialogModel } from './BottomDialogModel';
 import './AppBottomDialog.css';
 
@@ -29,6 +30,17 @@ export function SheetFrame({ bodyStyle, children, label }: { bodyStyle: CSSPrope
     </Popup>
   );
 }
+
+/**
+ * A sheet of rows: half the screen at least, taller when its rows need it, and short of the
+ * screen's top by a strip left to tap it away; past that its rows scroll (with `ScrollMore`).
+ */
+export const SHEET_FIT_STYLE: CSSProperties = {
+  minHeight: '50vh',
+  maxHeight: 'calc(100vh - 64px - env(safe-area-inset-top, 0px))',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 export interface AppBottomDialogSettings {
   title: string;
@@ -64,7 +76,7 @@ export function AppBottomDialogContentView({
   const [chosen] = useState(settings.selectedIndex ?? -1);
   const rows = rowsOf(settings);
   return (
-    <SheetFrame bodyStyle={{ height: '50vh' }} label={settings.title}>
+    <SheetFrame bodyStyle={SHEET_FIT_STYLE} label={settings.title}>
       <div className="sheet-header">
         <div className="sheet-title" style={{ fontSize: s(16) }}>
           {settings.title}
@@ -106,6 +118,7 @@ export function AppBottomDialogContentView({
             <div className="sheet-row-line" />
           </div>
         ))}
+        <ScrollMore />
       </div>
     </SheetFrame>
   );

@@ -50,6 +50,61 @@ describe('CommonClickBtn: tap and long press', () => {
     expect({ taps: onPressed.mock.calls.length, longs: onLongPress.mock.calls.length }).toEqual(expected);
   });
 
+  it.each([
+    ['a finger that wanders a few pixels still long-presses', 6, { taps: 0, longs: 1 }],
+    ['a drag (a pull that starts on the button) is neither tap nor long press', 30, { taps: 0, longs: 0 }],
+  ])('%s', (_, dy, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onPressed = vi.fn();
+    const onLongPress = vi.fn();
+    render(<Harness onPressed={onPressed} onLongPress={onLongPress} />);
+    fireEvent.pointerDown(press(), { clientX: 50, clientY: 50 });
+    wait(100);
+    fireEvent.pointerMove(press(), { clientX: 52, clientY: 50 + dy });
+    wait(900);
+    fireEvent.pointerUp(press(), { clientX: 52, clientY: 50 + dy });
+    fireEvent.click(press());
+    expect({ taps: onPressed.mock.calls.length, longs: onLongPress.mock.calls.length }).toEqual(expected);
+  });
+
+  it('the click after a long press is swallowed wherever it lands; the next press, or a click long after the lift, clicks again', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onMask = vi.fn();
+    // What a long press opens lies under the finger when it lifts (a dialog's mask).
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <CommonClickBtn onLongPress={() => setOpen(true)}>按钮</CommonClickBtn>
+          {open && (
+            <button type="button" onClick={onMask}>
+              mask
+            </button>
+          )}
+        </>
+      );
+    }
+    render(<Opener />);
+    fireEvent.pointerDown(press());
+    wait(600);
+    const mask = screen.getByRole('button', { name: 'mask' });
+    fireEvent.pointerUp(press());
+    fireEvent.click(mask);
+    expect(onMask).not.toHaveBeenCalled();
+    fireEvent.pointerDown(mask);
+    fireEvent.pointerUp(mask);
+    fireEvent.click(mask);
+    expect(onMask).toHaveBeenCalledTimes(1);
+
+    // A phone may send no click after a long press: a key's click a while later goes through.
+    fireEvent.pointerDown(press());
+    wait(600);
+    fireEvent.pointerUp(press());
+    wait(1000);
+    fireEvent.click(mask);
+    expect(onMask).toHaveBeenCalledTimes(2);
+  });
+
   it('a finger that slides off before the time is up is no long press', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onLongPress = vi.fn();

@@ -7,6 +7,7 @@ import { isPlainMap, describeValue } from './paramRules';
 import type { RouteName, RouteParams } from '../routes';
 import { resolveInstalledSoon, type RouteResolution } from './routeTypes';
 import { RouteView } from './RouteView';
+import { ROOT_LAYER } from './routeContext';
 
 export type { LayerContext } from './navigationStack';
 
@@ -46,6 +47,8 @@ const HOST_METHODS = new Set(['share', 'pay']);
 
 type RootBackHandler = () => boolean | void;
 const rootBackHandlers: RootBackHandler[] = [];
+/** Views that take the back key while their layer is on top (an open drop-down menu), last one first. */
+const backTakers = new Map<LayerContext, (() => void)[]>();
 
 /** A refusal that only the console hears about when the caller ignores it. */
 function refused(reason: string): Promise<never> {
@@ -179,8 +182,28 @@ export const MyRouter = {
     };
   },
 
+  /**
+   * While registered, the back key pressed with `layer` on top calls `handler` instead of going
+   * back: a menu open on the page closes first, as a sheet above it would. The last one wins.
+   */
+  takeBackKey(layer: LayerContext, handler: () => void): () => void {
+    const takers = backTakers.get(layer) ?? [];
+    takers.push(handler);
+    backTakers.set(layer, takers);
+    return () => {
+      const i = takers.lastIndexOf(handler);
+      if (i >= 0) takers.splice(i, 1);
+      if (takers.length === 0 && backTakers.get(layer) === takers) backTakers.delete(layer);
+    };
+  },
+
   /** The back key: closes the top layer, or hands over to the root handler, or leaves the app. */
   handleBackButton(): void {
+    const taker = backTakers.get(navStack.get()?.top()?.ctx ?? ROOT_LAYER)?.at(-1);
+    if (taker) {
+      taker();
+      return;
+    }
     if (navStack.get()?.back()) return;
     const handler = rootBackHandlers[rootBackHandlers.length - 1];
     if (handler && handler() === true) return;

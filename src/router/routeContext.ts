@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { LayerContext } from './navigationStack';
 
-const ROOT_LAYER: LayerContext = { pop: () => undefined, kind: 'page' };
+/** The layer of the root screen, which stands in no pushed layer. */
+export const ROOT_LAYER: LayerContext = { pop: () => undefined, kind: 'page' };
 
 export const LayerCtx = createContext<LayerContext>(ROOT_LAYER);
 

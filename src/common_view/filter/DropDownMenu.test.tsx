@@ -7,6 +7,9 @@ import { MennuController } from './MennuController';
 import { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeModel, MyFilterRes } from './filterModels';
 import type { FrameClock } from './menuAnimation';
 import { drawLayers, sheetsGone } from '../../views/sheetTestUtils';
+import { renderWithStack } from '../../router/testing';
+import { MyRouter } from '../../router/MyRouter';
+import { WEB_BACK_EVENT } from '../../platform/backButton';
 
 /** Frames on demand: `advance(ms)` moves the time and runs the frames due. */
 function manualClock() {
@@ -243,5 +246,38 @@ describe('DropDownMenu with the filter panel', () => {
     expect(t.pending()).toBe(0);
     act(() => t.controller.hide());
     expect(t.pending()).toBe(0);
+  });
+});
+
+describe('DropDownMenu and the back key', () => {
+  const back = () => act(() => void window.dispatchEvent(new Event(WEB_BACK_EVENT)));
+
+  it.each([
+    ['on a pushed page', true],
+    ['on the root screen', false],
+  ])('%s: the first press closes the open menu, the next one goes back', async (_, pushed) => {
+    const filters = makeFilters();
+    const controller = new MennuController();
+    const time = manualClock();
+    const screenOf = () => <Screen res={filters.res} controller={controller} clock={time.clock} onConfirm={vi.fn()} onListTap={vi.fn()} />;
+    const rootBack = vi.fn(() => true);
+    const offRoot = MyRouter.registerRootBackHandler(rootBack);
+    const left = vi.fn();
+    renderWithStack(pushed ? undefined : screenOf());
+    if (pushed) act(() => void MyRouter.pushLayer(screenOf, { kind: 'page', name: 'test://list' }).then(left));
+    act(() => controller.show());
+    time.advance(250);
+    expect(screen.getByText('重置')).toBeInTheDocument();
+
+    back();
+    time.advance(250);
+    expect(controller.isShow).toBe(false);
+    expect(screen.queryByText('重置')).toBeNull();
+    expect([MyRouter.routeNames(), rootBack.mock.calls.length]).toEqual([pushed ? ['test://list'] : [], 0]);
+
+    back();
+    await waitFor(() => expect([MyRouter.routeNames(), rootBack.mock.calls.length]).toEqual([[], pushed ? 0 : 1]));
+    if (pushed) await waitFor(() => expect(left).toHaveBeenCalled());
+    offRoot();
   });
 });

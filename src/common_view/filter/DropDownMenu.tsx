@@ -1,6 +1,7 @@
 import { Fragment, isValidElement, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FliterListView, type FliterListViewProps } from './FliterListView';
 import type { MennuController } from './MennuController';
+import { useBackKey } from '../../router/useBackKey';
 import { MenuAnimation, type FrameClock } from './menuAnimation';
 import './filter.css';
 
@@ -30,6 +31,9 @@ export function DropDownMenu({ controller, children, heightFactor = 1, duration 
   const [opening, setOpening] = useState(0);
   const panel = useRef(children);
   panel.current = children;
+  // The back key closes an open menu first, as it closes a sheet.
+  const open = useSyncExternalStore(controller.subscribe, () => controller.isShow);
+  useBackKey(open, () => controller.hide());
 
   useEffect(() => {
     const offStatus = animation.onStatus((status) => {

@@ -3,6 +3,8 @@ import { useReducer } from 'react';
 import { AppScale, s } from '../../../common_config/AppScale';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { MyRouter } from '../../../router/MyRouter';
+import { SHEET_FIT_STYLE } from '../../../common_view/AppBottomDialog';
+import { ScrollMore } from '../../../frame/ScrollMore';
 import { useLayer, useLayerOpen } from '../../../router/routeContext';
 import type { DataFilterModel } from '../model/DataFilterModel';
 import './dataFilter.css';
@@ -51,7 +53,7 @@ function DataFilterSheet({ filters, onConfirm }: { filters: DataFilterModel[]; o
       disableBodyScroll={false}
       onMaskClick={() => layer.pop()}
       bodyClassName="data-filter-sheet"
-      bodyStyle={{ height: '50vh', background: 'transparent' }}
+      bodyStyle={{ ...SHEET_FIT_STYLE, background: 'transparent' }}
     >
       <div
         className="data-filter-panel"
@@ -70,6 +72,7 @@ function DataFilterSheet({ filters, onConfirm }: { filters: DataFilterModel[]; o
               }}
             />
           ))}
+          <ScrollMore />
         </div>
         <div className="data-filter-bar">
           <button
