@@ -1,7 +1,7 @@
 import { useEffect, useState, type Ref } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
 import { imageCache, ImageNetworkError } from '../platform/imageCache';
-import { pictureAddress } from './QXImage';
+import { pictureAddress, releasePictureAddress } from './pictureAddress';
 
 type Shown = { url: string; src: string } | { url: string; failed: true };
 
@@ -29,7 +29,7 @@ export function CachedPicture({ url, imgRef }: { url: string; imgRef?: Ref<HTMLI
       );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (objectUrl) releasePictureAddress(objectUrl);
     };
   }, [url]);
   const current = shown?.url === url ? shown : undefined;
