@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Download, Locator, Page } from 'playwright-core';
+import type { Download, Locator, Page, Request, Route } from 'playwright-core';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
-import { baseUrl, openAs, SCREENS_DIR, screenshot, settled, tabPane, useBrowser } from './harness';
+import { back, baseUrl, openAs, pushed, SCREENS_DIR, screenshot, settled, tabPane, title, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -153,5 +153,74 @@ describe('captures under the content policy', () => {
     expect(Object.keys(certificateDiff)).toEqual(expect.arrayContaining(['0 qx-image rule-background', expect.stringMatching(/rule-signature$/)]));
     for (const [name, d] of Object.entries(certificateDiff)) expect(d, `${name} of ${JSON.stringify(certificateDiff)}`).toBeLessThan(10);
     expect(lines.filter((l) => /Content Security Policy|Failed to fetch/i.test(l))).toEqual([]);
+  });
+});
+
+/** What the picture cache leaves in the browser: its Cache Storage entries, and the page's addresses found in any file of the private file system. */
+async function leftovers(page: Page) {
+  return page.evaluate(async (origin) => {
+    const kept = (await caches.has('qx-image-cache')) ? (await (await caches.open('qx-image-cache')).keys()).length : 0;
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else {
+          const text = new TextDecoder('latin1').decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+          const addresses = text.includes(origin) ? text.match(/\/assets\/images\/[\w-]+/g) ?? [] : [];
+          found.push(...addresses.map((a) => `${path}/${name}: ${a}`));
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return { kept, found };
+  }, new URL(baseUrl()).host);
+}
+
+describe('the picture cache and the end of a session', () => {
+  it('a sign-out while identity pictures download leaves neither their files nor index rows', async () => {
+    const { page, context } = await openAs(browser(), undefined, { agreePrivacy: 'true' });
+    // The merchant's pictures (ID card sides, the settler's, the licence) are held on their way.
+    const held: Route[] = [];
+    const ended = new Set<Request>();
+    page.on('requestfinished', (r) => void ended.add(r));
+    page.on('requestfailed', (r) => void ended.add(r));
+    await page.route('**/assets/images/*.png', (route) =>
+      route.request().resourceType() === 'fetch' ? void held.push(route) : route.continue(),
+    );
+
+    await tabPane(page, '首页').getByText('商户进件', { exact: true }).click();
+    await page.locator('.nav-page[data-route="app://extendBusinessPage"]').getByText('审核被拒绝的商户').click();
+    const lists = page.locator('.nav-page[data-route="app://IncomeManagerPage"]');
+    await lists.getByRole('tab', { name: '审核通过' }).click();
+    await lists.locator('.income-tab-pane[data-tab="审核通过"] .business-card-title').first().click();
+    const detail = page.locator('.nav-page[data-route="app://BusinessDetailPage"]');
+    await detail.getByText('法人信息').first().waitFor();
+    const heldPictures = () => held.map((r) => new URL(r.request().url()).pathname.split('/').pop());
+    await expect.poll(heldPictures).toEqual(expect.arrayContaining(['idcard_front_1.png', 'idcard_back_1.png', 'idcard_byhandle.png', 'business_license_big.png']));
+
+    for (let n = await pushed(page); n > 0; n = await pushed(page)) {
+      await back(page);
+      await expect.poll(() => pushed(page)).toBe(n - 1);
+    }
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
+    await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('设置');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    expect((await leftovers(page)).kept).toBe(0);
+
+    // The held downloads may now answer: the ended session must not take them in.
+    for (const route of held) await route.continue().catch(() => undefined);
+    await expect.poll(() => held.every((r) => ended.has(r.request()))).toBe(true);
+    await settled(page, 500);
+    expect(await leftovers(page)).toEqual({ kept: 0, found: [] });
+
+    // Nor after a reload, with the app's own index closed: no file holds an address.
+    await page.close();
+    const look = await context.newPage();
+    await look.goto(`${baseUrl()}/assets/privacy.html`);
+    expect(await leftovers(look)).toEqual({ kept: 0, found: [] });
+    await context.close();
   });
 });
