@@ -224,3 +224,35 @@ describe('the picture cache and the end of a session', () => {
     await context.close();
   });
 });
+
+describe('the gallery and the download bound', () => {
+  it('a picture over the bound shows the failure placeholder and is never downloaded by the page itself', async () => {
+    const { page, context } = await openAs(browser(), undefined, { agreePrivacy: 'true' });
+    // The shop pictures of the merchants are 25 MB.
+    const big = /\/assets\/images\/(brandschoolBack|shop_head_big)\.png$/;
+    const huge = Buffer.alloc(25 * 1024 * 1024);
+    const byPage: string[] = [];
+    await page.route(big, (route) => {
+      if (route.request().resourceType() !== 'fetch') byPage.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: huge });
+    });
+
+    await tabPane(page, '首页').getByText('商户进件', { exact: true }).click();
+    await page.locator('.nav-page[data-route="app://extendBusinessPage"]').getByText('审核被拒绝的商户').click();
+    const lists = page.locator('.nav-page[data-route="app://IncomeManagerPage"]');
+    await lists.getByRole('tab', { name: '审核通过' }).click();
+    await lists.locator('.income-tab-pane[data-tab="审核通过"] .business-card-title').first().click();
+    const detail = page.locator('.nav-page[data-route="app://BusinessDetailPage"]');
+    await detail.getByRole('button', { name: '商户门头照片' }).waitFor();
+    // The home tab draws one of these as its own asset.
+    byPage.length = 0;
+    await detail.getByRole('button', { name: '商户门头照片' }).click();
+    const gallery = page.locator('.nav-page[data-route="app://PhotoPreView"]');
+    await gallery.getByLabel('图片加载失败').waitFor();
+    await settled(page);
+    await screenshot(page, 'gallery-too-large');
+    expect(byPage).toEqual([]);
+    expect(await gallery.locator('img[src^="http"]').count()).toBe(0);
+    await context.close();
+  });
+});
