@@ -9,20 +9,11 @@ const readAsDataUrl = (blob: Blob) =>
     reader.readAsDataURL(blob);
   });
 
-/** A shown picture redrawn: for a local address whose bytes are not at hand. */
-function redrawn(img: HTMLImageElement): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  canvas.getContext('2d')!.drawImage(img, 0, 0);
-  return canvas.toDataURL('image/png');
-}
-
-async function dataUrlOf(img: HTMLImageElement, src: string): Promise<string | undefined> {
+async function dataUrlOf(src: string): Promise<string | undefined> {
   try {
     if (src.startsWith('blob:')) {
       const blob = pictureBytes(src);
-      return blob ? await readAsDataUrl(blob) : redrawn(img);
+      return blob ? await readAsDataUrl(blob) : undefined;
     }
     const res = await fetch(src, { credentials: 'omit' });
     return res.ok ? await readAsDataUrl(await res.blob()) : undefined;
@@ -49,7 +40,7 @@ export async function inlinePictures(area: HTMLElement): Promise<() => void> {
         return undefined;
       }
       if (src.startsWith('data:')) return undefined;
-      const data = await dataUrlOf(img, img.currentSrc || img.src);
+      const data = await dataUrlOf(img.currentSrc || img.src);
       if (!data) {
         missing += 1;
         return undefined;
