@@ -16,7 +16,11 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-const SECRET_KEYS = new Set(['user']);
+/**
+ * The stored user (token, ID number, phone, addresses) and the cached replies that
+ * carry the agent's money (the home tab's and the "我的" tab's balances and earnings).
+ */
+const SECRET_KEYS = new Set(['user', 'homepage', 'center']);
 
 let webPreferences: PreferencesPlugin | undefined;
 const preferences = (): PreferencesPlugin => (isNative() ? Preferences : (webPreferences ??= new PreferencesWeb()));
@@ -61,15 +65,21 @@ const secureStore: KeyValueStore = {
   },
 };
 
-const platformStore: KeyValueStore = {
-  getString: (key) => pick(key).getString(key),
-  setString: (key, value) => pick(key).setString(key, value),
-  remove: (key) => pick(key).remove(key),
-};
+const secret = (key: string) => isNative() && SECRET_KEYS.has(key);
 
-function pick(key: string): KeyValueStore {
-  return isNative() && SECRET_KEYS.has(key) ? secureStore : preferencesStore;
-}
+const platformStore: KeyValueStore = {
+  getString: (key) => (secret(key) ? secureStore : preferencesStore).getString(key),
+  async setString(key, value) {
+    if (!secret(key)) return preferencesStore.setString(key, value);
+    await secureStore.setString(key, value);
+    // A copy an earlier version kept in the plain preferences goes.
+    await preferencesStore.remove(key);
+  },
+  async remove(key) {
+    if (secret(key)) await secureStore.remove(key);
+    await preferencesStore.remove(key);
+  },
+};
 
 export const store = facility<KeyValueStore>(() => platformStore);
 

@@ -60,10 +60,6 @@ async function photoFrom(source: PhotoSource, deniedText: string, maxKb: number)
 type CaptureTarget = HTMLElement | null | undefined | RefObject<HTMLElement | null>;
 
 /** Device and validation tools used by screens everywhere. */
-/** A 1x1 transparent PNG drawn in place of a picture that cannot be loaded. */
-const TRANSPARENT_PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
 export const Tools = {
   /** Takes the focus off any field, which also hides the soft keyboard. */
   closeKeyboard(): void {
@@ -98,15 +94,22 @@ export const Tools = {
     return photoFrom('camera', CAMERA_DENIED, 600);
   },
 
-  /** The view drawn at the device pixel ratio, as PNG bytes; undefined without a view. */
+  /**
+   * The view drawn at the device pixel ratio, as PNG bytes; undefined without a view. Fails
+   * with `CaptureMissError` rather than leave out a picture the view shows.
+   */
   async capturePng(target: CaptureTarget): Promise<Uint8Array | undefined> {
     const el = target && 'current' in target ? target.current : target;
     if (!el) return undefined;
-    // A picture that fails to load must not fail the whole capture.
     // Loaded on first use: only the poster and certificate screens capture views.
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(el, { pixelRatio: window.devicePixelRatio || 1, imagePlaceholder: TRANSPARENT_PIXEL });
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+    const [{ toBlob }, { inlinePictures }] = await Promise.all([import('html-to-image'), import('./inlinePictures')]);
+    const restore = await inlinePictures(el);
+    try {
+      const blob = await toBlob(el, { pixelRatio: window.devicePixelRatio || 1 });
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+    } finally {
+      restore();
+    }
   },
 
   /** Saves picture bytes to the photo library and says how it went. */

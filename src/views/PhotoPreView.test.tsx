@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { imageCache } from '../platform/imageCache';
+import { imageCache, ImageNetworkError, ImageStatusError, ImageTooLargeError } from '../platform/imageCache';
 import ImageViewer from './ImageViewer';
 import PhotoPreView from './PhotoPreView';
 import { readPhotoPreviewParams } from './photoPreviewParams';
@@ -37,6 +37,21 @@ describe('PhotoPreView', () => {
     expect(screen.getByLabelText('页码')).toHaveTextContent('3/3');
     await vi.waitFor(() => expect(container.querySelectorAll('img[src="blob:cached"]')).toHaveLength(3));
     expect(load.mock.calls.map((c) => (c as unknown[])[0])).toEqual(pics(3));
+  });
+
+  it.each([
+    ['too large', new ImageTooLargeError(25 * 1024 * 1024), false],
+    ['answered with an error status', new ImageStatusError(404), false],
+    ['not handed over by the network', new ImageNetworkError('cors'), true],
+  ])('a picture the cache could not load because it is %s is fetched by the browser only when the network refused it', async (_why, error, direct) => {
+    imageCache.use({ load: () => Promise.reject(error), evict: async () => undefined });
+    const { container } = render(<PhotoPreView params={{ items: pics(1) }} />);
+    if (direct) {
+      await vi.waitFor(() => expect(container.querySelector(`img[src="${pics(1)[0]}"]`)).not.toBeNull());
+    } else {
+      await screen.findByLabelText('图片加载失败');
+      expect(container.querySelector('img[src]')).toBeNull();
+    }
   });
 
   it('reads "图片查看" without a title and shows no counter for one picture', () => {

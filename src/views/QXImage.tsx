@@ -4,6 +4,7 @@ import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
 import { buildProgressIndicatorBuilder, type DownloadProgress } from '../common_config/ProgressIndicator';
 import { imageCache, ImageNetworkError } from '../platform/imageCache';
+import { pictureAddress, releasePictureAddress } from './pictureAddress';
 import './QXImage.css';
 
 /** How a picture fills its box. */
@@ -58,11 +59,6 @@ type Shown =
   /** The picture could not be fetched as bytes (no CORS, say): the browser loads it itself. */
   | { phase: 'direct'; src: string }
   | { phase: 'failed' };
-
-/** A local address for the bytes; none where the platform cannot make one. */
-export function pictureAddress(blob: Blob): string | undefined {
-  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : undefined;
-}
 
 const px = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
@@ -135,7 +131,7 @@ export function QXImage({
       );
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (objectUrl) releasePictureAddress(objectUrl);
     };
   }, [url, valid]);
 

@@ -7,6 +7,7 @@ import { photoLibrary } from '../platform/photoLibrary';
 import { Hud } from '../request/Hud';
 import { MyRouter } from '../router/MyRouter';
 import { renderWithStack } from '../router/testing';
+import { CaptureMissError } from '../tools/CaptureMissError';
 import { Tools } from '../tools/Tools';
 import { hasPhotoAccess, savePoster, sharePoster, sharePosterTo } from './posterActions';
 import { ShareView } from './ShareView';
@@ -88,6 +89,25 @@ describe('saving a poster', () => {
     await savePoster(() => el);
     expect(Hud.dismiss).toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('a capture that misses a picture', () => {
+  it.each([
+    ['saving', () => savePoster(() => document.createElement('div')), 'showToast', '保存失败'],
+    ['sharing', () => sharePosterTo(ShareView.items[0], () => document.createElement('div')), 'showError', '无法分享'],
+  ] as const)('ends %s with a toast, never saved or shared', async (_name, act, kind, text) => {
+    permissions('granted');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Tools, 'capturePng').mockRejectedValue(new CaptureMissError(1));
+    const toast = vi.spyOn(Hud, kind);
+    const save = vi.spyOn(Tools, 'saveLocalImageData');
+    const push = vi.spyOn(MyRouter, 'open');
+    await act();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(save).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(Hud.dismiss).toHaveBeenCalled();
   });
 });
 

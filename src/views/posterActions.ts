@@ -2,6 +2,7 @@ import { displayText } from '../extension/json';
 import { camera } from '../platform/camera';
 import { Hud } from '../request/Hud';
 import { MyRouter } from '../router/MyRouter';
+import { CaptureMissError } from '../tools/CaptureMissError';
 import { Tools } from '../tools/Tools';
 import { ShareView, type ShareItem } from './ShareView';
 
@@ -43,6 +44,8 @@ export async function savePoster(target: () => HTMLElement | undefined): Promise
     bytes = await capture(el);
   } catch (e) {
     console.warn('poster capture failed', e);
+    // A poster without its picture is no poster: never a silent or a "saved" ending.
+    if (e instanceof CaptureMissError) Hud.showToast('保存失败');
     return;
   }
   if (bytes) await Tools.saveLocalImageData(bytes);
@@ -61,6 +64,7 @@ export async function sharePosterTo(item: ShareItem, target: () => HTMLElement |
     bytes = await capture(el);
   } catch (e) {
     console.warn('poster capture failed', e);
+    if (e instanceof CaptureMissError) Hud.showError('无法分享');
     return;
   }
   if (!bytes) return;

@@ -11,8 +11,9 @@ import { imageCache } from '../../platform/imageCache';
  * removed; then nothing else has happened.
  */
 export async function signOut(): Promise<boolean> {
-  // Replies still on their way belong to the session that ends here.
+  // Replies and pictures still on their way belong to the session that ends here.
   HttpRequest.manager.endSession();
+  imageCache.endSession();
   const removed = await AppShare.removeValueForKey('user');
   if (!removed) {
     console.warn('退出登录: 无法删除本地用户');

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   batchOneByOne,
   fetchDownloader,
+  ImageCancelledError,
+  ImageNetworkError,
   ImageTooLargeError,
   MAX_DOWNLOAD_BYTES,
   ImageCache,
@@ -233,6 +235,83 @@ describe('ImageCache bounds and clearing', () => {
     await cache.clear();
     expect(await cache.addresses()).toEqual([]);
     expect(files.data.size).toBe(0);
+  });
+});
+
+describe('ImageCache across a sign-out', () => {
+  /** Downloads that answer only when told to; each keeps the signal it was given. */
+  function heldServer() {
+    const held: { url: string; signal?: AbortSignal; answer: () => void }[] = [];
+    const download: Downloader = (url, _onProgress, signal) =>
+      new Promise((resolve) => {
+        held.push({ url, signal, answer: () => resolve(new Blob([`${url} bytes`], { type: 'image/png' })) });
+      });
+    return { held, download };
+  }
+
+  it('aborts the downloads in flight, and those that still arrive write neither files nor rows', async () => {
+    const db = await memoryDatabase();
+    const files = memoryFileStore();
+    const srv = heldServer();
+    const cache = new ImageCache({ openDatabase: async () => db, files, download: srv.download });
+    const loads = [u('idcard-front'), u('idcard-back')].map((url) => cache.load(url));
+    await vi.waitFor(() => expect(srv.held).toHaveLength(2));
+
+    await cache.clear();
+    expect(srv.held.map((h) => h.signal?.aborted)).toEqual([true, true]);
+    for (const h of srv.held) h.answer();
+    for (const l of loads) await expect(l).rejects.toBeInstanceOf(ImageCancelledError);
+    await cache.flush();
+    expect(files.data.size).toBe(0);
+    expect(await cache.addresses()).toEqual([]);
+
+    // The next session downloads the picture afresh, not the ended session's copy.
+    const next = cache.load(u('idcard-front'));
+    await vi.waitFor(() => expect(srv.held).toHaveLength(3));
+    srv.held[2].answer();
+    expect((await next).fromCache).toBe(false);
+    await cache.flush();
+    expect(await cache.addresses()).toEqual([u('idcard-front')]);
+  });
+
+  it('removes the bytes of a download whose write was under way when the session ended', async () => {
+    const db = await memoryDatabase();
+    const files = memoryFileStore();
+    let writing: (() => void) | undefined;
+    const slow = { ...files, write: (key: string, blob: Blob) => new Promise<void>((r) => (writing = () => void files.write(key, blob).then(r))) };
+    const cache = new ImageCache({ openDatabase: async () => db, files: slow, download: server().download });
+    const load = cache.load(u('licence'));
+    await vi.waitFor(() => expect(writing).toBeDefined());
+    cache.endSession();
+    writing!();
+    await expect(load).rejects.toBeInstanceOf(ImageCancelledError);
+    await cache.flush();
+    expect(files.data.size).toBe(0);
+    expect(await cache.addresses()).toEqual([]);
+  });
+
+  it('deletes the index file where the database can, and keeps working on the new one', async () => {
+    let db = await memoryDatabase();
+    const wipe = vi.fn(async () => {
+      db = await memoryDatabase();
+    });
+    const wiping: SqlDatabase = { exec: (sql, bind) => db.exec(sql, bind), batch: (st) => db.batch(st), wipe };
+    const cache = new ImageCache({ openDatabase: async () => wiping, files: memoryFileStore(), download: server().download });
+    await cache.load(u('a'));
+    await cache.flush();
+    await cache.clear();
+    expect(wipe).toHaveBeenCalledTimes(1);
+    await cache.load(u('b'));
+    expect(await cache.addresses()).toEqual([u('b')]);
+  });
+
+  it('fetchDownloader reports an aborted download as cancelled, never as a network failure', async () => {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => Promise.reject(init.signal?.reason ?? new Error('aborted')));
+    const abort = new AbortController();
+    abort.abort();
+    await expect(fetchDownloader(u('a'), () => undefined, abort.signal)).rejects.toBeInstanceOf(ImageCancelledError);
+    await expect(fetchDownloader(u('a'), () => undefined)).rejects.toBeInstanceOf(ImageNetworkError);
+    vi.unstubAllGlobals();
   });
 });
 

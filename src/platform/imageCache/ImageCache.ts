@@ -11,6 +11,7 @@
  */
 
 import {
+  ImageCancelledError,
   MAX_CACHED_BYTES,
   type CacheFileStore,
   type CachedImage,
@@ -73,6 +74,11 @@ interface Flight {
   listeners: Set<ProgressListener>;
 }
 
+/** What the downloads of one signed-in session share: ending it aborts them. */
+interface Session {
+  controller: AbortController;
+}
+
 let keySeq = 0;
 
 export class ImageCache implements ImageLoader {
@@ -85,6 +91,7 @@ export class ImageCache implements ImageLoader {
   private readonly openDatabase: () => Promise<SqlDatabase>;
   private dbPromise: Promise<SqlDatabase | undefined> | undefined;
   private readonly flights = new Map<string, Flight>();
+  private session: Session = { controller: new AbortController() };
   /** Index writes run one after the other. */
   private writes: Promise<unknown> = Promise.resolve();
   private lastStamp = 0;
@@ -114,9 +121,21 @@ export class ImageCache implements ImageLoader {
     }
     const listeners = new Set<ProgressListener>();
     if (onProgress) listeners.add(onProgress);
-    const promise = this.resolve(url, listeners).finally(() => this.flights.delete(url));
+    const promise: Promise<CachedImage> = this.resolve(url, listeners, this.session).finally(() => {
+      if (this.flights.get(url)?.promise === promise) this.flights.delete(url);
+    });
     this.flights.set(url, { promise, listeners });
     return promise;
+  }
+
+  endSession(): void {
+    this.session.controller.abort();
+    this.session = { controller: new AbortController() };
+    this.flights.clear();
+    // Pictures of the ended session still waiting for their index row.
+    this.pendingDrops.push(...this.pendingInserts.values());
+    this.pendingInserts.clear();
+    this.pendingUses.clear();
   }
 
   async evict(url: string): Promise<void> {
@@ -132,16 +151,38 @@ export class ImageCache implements ImageLoader {
     await this.flush();
   }
 
-  /** Drops every picture. */
+  /** Ends the session and drops every picture, with the index's file where the database can delete it. */
   async clear(): Promise<void> {
+    this.endSession();
     const db = await this.db();
-    if (!db) return;
-    this.pendingDrops.push(...this.pendingInserts.values());
-    this.pendingInserts.clear();
-    this.pendingUses.clear();
-    const rows = await db.exec('SELECT * FROM cache_object');
-    this.pendingDrops.push(...rows.map(entryOf));
-    await this.flush();
+    // After any index write under way, so that none lands after the wipe.
+    await this.serial(async () => {
+      const gone = this.pendingDrops;
+      this.pendingDrops = [];
+      if (db) {
+        gone.push(...(await db.exec('SELECT * FROM cache_object')).map(entryOf));
+        await this.emptyIndex(db);
+      }
+      if (this.files.clear) await this.files.clear();
+      else for (const e of gone) await this.removeFile(e.fileKey);
+    });
+  }
+
+  private async emptyIndex(db: SqlDatabase): Promise<void> {
+    if (db.wipe) {
+      try {
+        await db.wipe();
+        for (const sql of SCHEMA) await db.exec(sql);
+        return;
+      } catch (e) {
+        console.warn('image cache index not wiped, its rows are deleted', e);
+      }
+    }
+    // Freed pages are zeroed, so the deleted addresses do not stay in the file.
+    await db.exec('PRAGMA secure_delete = ON').catch(() => undefined);
+    for (const sql of SCHEMA) await db.exec(sql);
+    await db.exec('DELETE FROM cache_object');
+    await db.exec('VACUUM').catch(() => undefined);
   }
 
   /** Waits until every change so far is in the index. */
@@ -159,16 +200,27 @@ export class ImageCache implements ImageLoader {
     return rows.map((r) => String(r.url));
   }
 
-  private async resolve(url: string, listeners: Set<ProgressListener>): Promise<CachedImage> {
+  private async resolve(url: string, listeners: Set<ProgressListener>, session: Session): Promise<CachedImage> {
+    // Nothing of a session that has ended is shown or written.
+    const live = () => {
+      if (session !== this.session) throw new ImageCancelledError();
+    };
     const db = await this.db();
-    if (!db) return { blob: await this.fetch(url, listeners), fromCache: false };
+    live();
+    if (!db) {
+      const blob = await this.fetch(url, listeners, session);
+      live();
+      return { blob, fromCache: false };
+    }
 
     const found =
       this.pendingInserts.get(url) ??
       (await db.exec('SELECT * FROM cache_object WHERE url = ?', [url])).map(entryOf)[0];
+    live();
     let stale: Blob | undefined;
     if (found) {
       const blob = await this.readFile(found);
+      live();
       if (!blob) {
         // The bytes are gone or cut short: a miss.
         this.drop(found);
@@ -182,12 +234,14 @@ export class ImageCache implements ImageLoader {
 
     let blob: Blob;
     try {
-      blob = await this.fetch(url, listeners);
+      blob = await this.fetch(url, listeners, session);
     } catch (e) {
+      live();
       // An old copy beats no picture while the network is down.
       if (stale) return { blob: stale, fromCache: true };
       throw e;
     }
+    live();
     if (blob.size > this.maxCachedBytes) {
       if (found && stale) this.drop(found);
       return { blob, fromCache: false };
@@ -195,6 +249,11 @@ export class ImageCache implements ImageLoader {
     try {
       const fileKey = newFileKey();
       await this.files.write(fileKey, blob);
+      if (session !== this.session) {
+        // The session ended while the bytes were being written.
+        await this.removeFile(fileKey);
+        throw new ImageCancelledError();
+      }
       if (found && stale) this.drop(found);
       this.pendingInserts.set(url, {
         url,
@@ -206,6 +265,7 @@ export class ImageCache implements ImageLoader {
       });
       this.requestFlush();
     } catch (e) {
+      if (e instanceof ImageCancelledError) throw e;
       console.warn('image cache write failed', e);
     }
     return { blob, fromCache: false };
@@ -302,10 +362,14 @@ export class ImageCache implements ImageLoader {
     }
   }
 
-  private fetch(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
-    return this.download(url, (loaded, total) => {
-      for (const l of listeners) l(loaded, total);
-    });
+  private fetch(url: string, listeners: Set<ProgressListener>, session: Session): Promise<Blob> {
+    return this.download(
+      url,
+      (loaded, total) => {
+        if (session === this.session) for (const l of listeners) l(loaded, total);
+      },
+      session.controller.signal,
+    );
   }
 
   private db(): Promise<SqlDatabase | undefined> {

@@ -50,6 +50,9 @@ export function workerDatabase(): Promise<SqlDatabase> {
   const db: SqlDatabase = {
     exec: (sql, bind = []) => send<SqlRow[]>({ sql, bind }),
     batch: (statements) => send<SqlRow[][]>({ batch: statements }),
+    wipe: async () => {
+      await send({ wipe: true });
+    },
   };
   // The first answer tells whether the worker and its database came up; a worker
   // that never answers must not leave every picture waiting.
@@ -86,5 +89,13 @@ export async function nativeDatabase(): Promise<SqlDatabase> {
     else await conn.run(sql, bind, false);
     return [];
   };
-  return { exec, batch: (statements) => batchOneByOne(exec, statements) };
+  return {
+    exec,
+    batch: (statements) => batchOneByOne(exec, statements),
+    // The plugin deletes the database's file; opening it again makes an empty one.
+    wipe: async () => {
+      await conn.delete();
+      await conn.open();
+    },
+  };
 }

@@ -1,13 +1,24 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBlob } from './base64';
-import { ImageNetworkError, ImageStatusError, ImageTooLargeError, MAX_DOWNLOAD_BYTES, type Downloader } from './types';
+import { ImageCancelledError, ImageNetworkError, ImageStatusError, ImageTooLargeError, MAX_DOWNLOAD_BYTES, type Downloader } from './types';
 
 /** Browser download with progress: the body is read as a stream against Content-Length. */
-export const fetchDownloader: Downloader = async (url, onProgress) => {
+export const fetchDownloader: Downloader = async (url, onProgress, signal) => {
+  try {
+    return await fetchBody(url, onProgress, signal);
+  } catch (e) {
+    // An aborted download is no network failure: the picture must not be fetched again by the view.
+    if (signal?.aborted) throw new ImageCancelledError();
+    throw e;
+  }
+};
+
+const fetchBody: Downloader = async (url, onProgress, signal) => {
   let res: Response;
   try {
-    res = await fetch(url, { credentials: 'omit' });
+    res = await fetch(url, { credentials: 'omit', signal });
   } catch (e) {
+    if (signal?.aborted) throw e;
     throw new ImageNetworkError(e instanceof Error ? e.message : String(e));
   }
   if (!res.ok) throw new ImageStatusError(res.status);
@@ -43,14 +54,18 @@ export const fetchDownloader: Downloader = async (url, onProgress) => {
   return new Blob(chunks, { type });
 };
 
-/** Phone download through the host's HTTP stack (no CORS); the host reports no progress. */
-export const nativeDownloader: Downloader = async (url, onProgress) => {
+/**
+ * Phone download through the host's HTTP stack (no CORS); the host reports no progress and
+ * cannot abort, so an aborted download is only dropped when it arrives.
+ */
+export const nativeDownloader: Downloader = async (url, onProgress, signal) => {
   let res: Awaited<ReturnType<typeof CapacitorHttp.get>>;
   try {
     res = await CapacitorHttp.get({ url, responseType: 'blob' });
   } catch (e) {
     throw new ImageNetworkError(e instanceof Error ? e.message : String(e));
   }
+  if (signal?.aborted) throw new ImageCancelledError();
   if (res.status < 200 || res.status > 299) throw new ImageStatusError(res.status);
   const header = Object.entries(res.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type');
   const data = typeof res.data === 'string' ? res.data : '';

@@ -12,6 +12,9 @@ export function memoryFileStore(): CacheFileStore & { data: Map<string, Blob> } 
     remove: async (key) => {
       data.delete(key);
     },
+    clear: async () => {
+      data.clear();
+    },
   };
 }
 
@@ -32,6 +35,9 @@ export function cacheStorageFileStore(): CacheFileStore {
     },
     async remove(key) {
       await (await open()).delete(address(key));
+    },
+    async clear() {
+      await caches.delete(CACHE_STORAGE_NAME);
     },
   };
 }
@@ -63,6 +69,14 @@ export function nativeFileStore(): CacheFileStore {
     async remove(key) {
       const { Filesystem, Directory } = await fs();
       await Filesystem.deleteFile({ path: `${NATIVE_DIR}/${key}`, directory: Directory.Cache });
+    },
+    async clear() {
+      const { Filesystem, Directory } = await fs();
+      try {
+        await Filesystem.rmdir({ path: NATIVE_DIR, directory: Directory.Cache, recursive: true });
+      } catch {
+        // Nothing was ever kept.
+      }
     },
   };
 }

@@ -34,6 +34,10 @@ export const imageCache = {
   use(loader: ImageLoader): void {
     current = loader;
   },
+  /** The session ended: downloads in flight are aborted and none of them writes into the cache. */
+  endSession(): void {
+    current?.endSession?.();
+  },
   /** Empties the picture cache; sign-out and account deletion leave no picture behind. */
   async clear(): Promise<void> {
     try {

@@ -14,6 +14,11 @@ export interface SqlDatabase {
   exec(sql: string, bind?: SqlValue[]): Promise<SqlRow[]>;
   /** Runs the statements in one transaction (all or none) and answers each one's rows. */
   batch(statements: SqlStatement[]): Promise<SqlRow[][]>;
+  /**
+   * Deletes the database's files and opens an empty one, so that no freed page or journal
+   * keeps a deleted row. Without it, clearing deletes the rows only.
+   */
+  wipe?(): Promise<void>;
 }
 
 /** Where the picture bytes live, by file key. */
@@ -21,18 +26,29 @@ export interface CacheFileStore {
   read(key: string): Promise<Blob | undefined>;
   write(key: string, blob: Blob): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every file, also those no index row points at. */
+  clear?(): Promise<void>;
 }
 
 /** Bytes received so far and the total the server announced (undefined when it did not). */
 export type ProgressListener = (loaded: number, total: number | undefined) => void;
 
-export type Downloader = (url: string, onProgress: ProgressListener) => Promise<Blob>;
+/** `signal` aborts the download (the session it belongs to has ended). */
+export type Downloader = (url: string, onProgress: ProgressListener, signal?: AbortSignal) => Promise<Blob>;
 
 /** A download that the network refused outright (offline, or a cross-origin picture without CORS). */
 export class ImageNetworkError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ImageNetworkError';
+  }
+}
+
+/** The download belonged to a session that has ended: nothing of it is shown or kept. */
+export class ImageCancelledError extends Error {
+  constructor() {
+    super('picture download cancelled');
+    this.name = 'ImageCancelledError';
   }
 }
 
@@ -70,6 +86,11 @@ export interface ImageLoader {
   load(url: string, onProgress?: ProgressListener): Promise<CachedImage>;
   /** Forgets a picture (its bytes could not be shown). */
   evict(url: string): Promise<void>;
-  /** Drops every picture (sign-out and account deletion). */
+  /** Drops every picture (sign-out and account deletion); ends the session first. */
   clear?(): Promise<void>;
+  /**
+   * The session ended: downloads in flight are aborted, and none started before may write
+   * into the cache any more.
+   */
+  endSession?(): void;
 }

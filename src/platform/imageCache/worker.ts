@@ -4,7 +4,7 @@
 import { loadSqlite, wrapDatabase } from './sqlite';
 import type { SqlDatabase, SqlStatement, SqlValue } from './types';
 
-type Request = { id: number } & ({ sql: string; bind?: SqlValue[] } | { batch: SqlStatement[] });
+type Request = { id: number } & ({ sql: string; bind?: SqlValue[] } | { batch: SqlStatement[] } | { wipe: true });
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (e: MessageEvent<Request>) => void): void;
@@ -14,7 +14,13 @@ const scope = self as unknown as WorkerScope;
 
 const FILE = '/image-cache.sqlite3';
 
-const database: Promise<SqlDatabase> = (async () => {
+interface Index {
+  db: SqlDatabase;
+  /** Deletes the index's files and opens an empty index in their place. */
+  wipe(): Promise<void>;
+}
+
+const index: Promise<Index> = (async () => {
   const sqlite3 = await loadSqlite();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'qx-image-cache' });
@@ -26,30 +32,40 @@ const database: Promise<SqlDatabase> = (async () => {
       db.exec('PRAGMA journal_mode = PERSIST');
       return db;
     };
-    let db = open();
+    let raw = open();
     let healthy = false;
     try {
-      healthy = db.selectValue('PRAGMA quick_check') === 'ok';
+      healthy = raw.selectValue('PRAGMA quick_check') === 'ok';
     } catch {
       healthy = false;
     }
-    if (!healthy) {
-      // A damaged index is only a cache: start over.
-      db.close();
+    const reopen = async () => {
+      raw.close();
+      // Every file of the pool (the index and its kept journal) is emptied.
       await pool.wipeFiles();
-      db = open();
-    }
-    return wrapDatabase(db);
+      raw = open();
+      current.db = wrapDatabase(raw);
+    };
+    const current: Index = { db: wrapDatabase(raw), wipe: reopen };
+    // A damaged index is only a cache: start over.
+    if (!healthy) await reopen();
+    return current;
   } catch (e) {
     console.warn('image cache index kept in memory', e);
-    return wrapDatabase(new sqlite3.oo1.DB(':memory:'));
+    const current: Index = {
+      db: wrapDatabase(new sqlite3.oo1.DB(':memory:')),
+      wipe: async () => {
+        current.db = wrapDatabase(new sqlite3.oo1.DB(':memory:'));
+      },
+    };
+    return current;
   }
 })();
 
 scope.addEventListener('message', (e) => {
   const req = e.data;
-  database
-    .then((db): Promise<unknown> => ('batch' in req ? db.batch(req.batch) : db.exec(req.sql, req.bind)))
+  index
+    .then((ix): Promise<unknown> => ('wipe' in req ? ix.wipe() : 'batch' in req ? ix.db.batch(req.batch) : ix.db.exec(req.sql, req.bind)))
     .then(
       (rows) => scope.postMessage({ id: req.id, rows }),
       (err: unknown) => scope.postMessage({ id: req.id, error: err instanceof Error ? err.message : String(err) }),

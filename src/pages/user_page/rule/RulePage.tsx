@@ -8,6 +8,7 @@ import { LoadingPage } from '../../../common_view/LoadingPage';
 import { Page } from '../../../frame/Page';
 import { useLoad } from '../../../frame/useLoad';
 import { Hud } from '../../../request/Hud';
+import { CaptureMissError } from '../../../tools/CaptureMissError';
 import { Tools } from '../../../tools/Tools';
 import { registrationAddress } from '../../../views/posterQr';
 import { QXImage } from '../../../views/QXImage';
@@ -60,12 +61,16 @@ export default function RulePage() {
   const saveAction = async () => {
     Hud.show('正在截屏');
     let bytes: Uint8Array | undefined;
+    let missed = false;
     try {
       bytes = await Tools.capturePng(captureRef);
     } catch (e) {
       console.warn('certificate capture failed', e instanceof Error ? e.message : e);
+      missed = e instanceof CaptureMissError;
     }
     Hud.dismiss();
+    // A certificate without its frame or seal is not saved as if it were whole.
+    if (missed) Hud.showToast('保存失败');
     if (bytes) await Tools.saveLocalImageData(bytes);
   };
 
