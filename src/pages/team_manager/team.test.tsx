@@ -229,7 +229,7 @@ describe('TeamManagerPage', () => {
     expect(screen.getByText('暂无统计数据')).toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '团队成员' }));
-    expect(push).toHaveBeenCalledWith('app://teamManagerPage', 1);
+    expect(push).toHaveBeenCalledWith('app://teamManagerPage', 1n);
     push.mockClear();
     fail = true;
     await userEvent.click(screen.getByRole('button', { name: '本月交易量降序' }));
