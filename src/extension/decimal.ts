@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { JsonReal } from './json';
+import { JsonReal, type JsonNum } from './json';
 
 export { Big };
 export type Decimal = Big;
@@ -48,6 +48,13 @@ export function formatAmount(value: unknown, places = 2): string {
 /** An exact decimal as a JSON real of the same digits, for a request body. */
 export function decimalReal(d: Big): JsonReal {
   return JsonReal.exact(d.toFixed());
+}
+
+/** An exact decimal as a JSON number: a real, or for a whole value of integers an integer (a bigint past the safe range). */
+export function decimalNum(d: Big, real: boolean): JsonNum {
+  if (real || !d.eq(d.round(0, Big.roundDown))) return decimalReal(d);
+  const n = Number(d.toFixed());
+  return Number.isSafeInteger(n) ? n : BigInt(d.toFixed());
 }
 
 /** The sum of the given amounts, exactly. */

@@ -1,4 +1,4 @@
-import { toDecimal } from '../../extension/decimal';
+import { decimalNum, toDecimal } from '../../extension/decimal';
 import { displayText, JsonReal, numValue, type JsonNum } from '../../extension/json';
 
 export interface StandardState {
@@ -27,6 +27,5 @@ export function standardState(code: JsonNum | undefined): StandardState {
 /** The target in 元: "standardAmount" (units of 10,000) times 10000, keeping its kind. */
 export function targetText(standardAmount: JsonNum | undefined): string {
   const amount = standardAmount ?? 0;
-  const product = Number(toDecimal(amount)!.times(10000).toString());
-  return displayText(amount instanceof JsonReal ? new JsonReal(product) : product);
+  return displayText(decimalNum(toDecimal(amount)!.times(10000), amount instanceof JsonReal));
 }
