@@ -102,7 +102,11 @@ function exactRealText(digits: string): string {
  * 16 digits, or an exponent form); most reals do, and keep no text beside their value.
  */
 function digitsToKeep(text: string, n: number): string | undefined {
-  const plain = /^-?[1-9]\d{0,14}(\.\d*)?$/.test(text) && text.replace(/[-.]/g, '').replace(/0+$/, '').length <= 15;
+  // Up to 15 significant digits, no exponent and not below 1e-6, a double's text gives them back.
+  const plain =
+    /^-?(0|[1-9]\d{0,14})(\.\d*)?$/.test(text) &&
+    !/^-?0\.0{6}/.test(text) &&
+    text.replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '').length <= 15;
   if (plain) return undefined;
   if (!Number.isFinite(n)) return text;
   return realText(n) === exactRealText(text) ? undefined : text;
