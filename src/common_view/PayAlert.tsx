@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
 import { AppAsset } from '../common_config/AppAsset';
 import { s } from '../common_config/AppScale';
-import { realText } from '../extension/json';
+import { realText, type JsonReal } from '../extension/json';
 import { MyRouter } from '../router/MyRouter';
 import { SheetFrame } from './AppBottomDialog';
 import './AppBottomDialog.css';
@@ -15,7 +15,8 @@ export interface PayMethod {
 }
 
 export interface PayAlertOptions {
-  amount: number;
+  /** A real's digits as they are (an exact amount's `JsonReal`), or a number. */
+  amount: number | JsonReal;
   methods: readonly PayMethod[];
   /** Runs once when the sheet closes any way but "确认支付". */
   onCancel: () => void;
@@ -23,7 +24,7 @@ export interface PayAlertOptions {
   onPay: (index: number) => void;
 }
 
-function PayAlertContent({ amount, methods, onConfirm }: { amount: number; methods: readonly PayMethod[]; onConfirm: (index: number) => void }) {
+function PayAlertContent({ amount, methods, onConfirm }: { amount: number | JsonReal; methods: readonly PayMethod[]; onConfirm: (index: number) => void }) {
   const [chosen, setChosen] = useState(0);
   return (
     <SheetFrame bodyStyle={{ height: '53vh' }} label="需支付">
@@ -37,7 +38,7 @@ function PayAlertContent({ amount, methods, onConfirm }: { amount: number; metho
               ￥
             </span>
             <span className="pay-amount-value" style={{ fontSize: s(35) }}>
-              {realText(amount)}
+              {typeof amount === 'number' ? realText(amount) : amount.toString()}
             </span>
           </div>
         </div>

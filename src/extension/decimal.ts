@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { JsonReal } from './json';
+import { JsonReal, type JsonNum } from './json';
 
 export { Big };
 export type Decimal = Big;
@@ -15,9 +15,12 @@ export function toDecimal(value: unknown): Big | undefined {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return undefined;
     text = String(value);
+  } else if (typeof value === 'bigint') {
+    text = value.toString();
   } else if (value instanceof JsonReal) {
-    if (!Number.isFinite(value.value)) return undefined;
-    text = String(value.value);
+    if (value.digits !== undefined) text = value.digits;
+    else if (!Number.isFinite(value.value)) return undefined;
+    else text = String(value.value);
   } else if (typeof value === 'string') {
     text = value.trim();
     if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
@@ -40,6 +43,18 @@ export function decimalOrZero(value: unknown): Big {
 export function formatAmount(value: unknown, places = 2): string {
   const d = toDecimal(value);
   return d ? d.toFixed(places, Big.roundHalfUp) : '';
+}
+
+/** An exact decimal as a JSON real of the same digits, for a request body. */
+export function decimalReal(d: Big): JsonReal {
+  return JsonReal.exact(d.toFixed());
+}
+
+/** An exact decimal as a JSON number: a real, or for a whole value of integers an integer (a bigint past the safe range). */
+export function decimalNum(d: Big, real: boolean): JsonNum {
+  if (real || !d.eq(d.round(0, Big.roundDown))) return decimalReal(d);
+  const n = Number(d.toFixed());
+  return Number.isSafeInteger(n) ? n : BigInt(d.toFixed());
 }
 
 /** The sum of the given amounts, exactly. */

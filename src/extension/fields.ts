@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, type JsonNum } from './json';
-import { asMap, readAny, readAnyText, readBool, readInt, readList, readMap, readNum, readText, readTextList, ReadError } from './readers';
+import { asMap, readAny, readAnyText, readBool, readId, readInt, readList, readMap, readNum, readText, readTextList, ReadError } from './readers';
 
 /**
  * One field of a server model: how its key is read (strictly: a value of the
@@ -49,6 +49,8 @@ function writeModel(v: unknown): unknown {
 export const f = {
   text: field<string>(readText),
   int: field<number>(readInt),
+  /** An id of the server (a 64-bit integer): a bigint, written back with the same digits. */
+  id: field<bigint>(readId),
   num: field<JsonNum>(readNum),
   bool: field<boolean>(readBool),
   /** Any JSON value as it stands. */

@@ -10,6 +10,9 @@ describe('displayText', () => {
     ['real zero default', JsonReal.of(0), '0.0'],
     ['negative real', parseJson('-3.25'), '-3.25'],
     ['exponent real', parseJson('1e3'), '1000.0'],
+    ['real past a double\'s digits', parseJson('12345678901234567.89'), '12345678901234567.89'],
+    ['real of 1e21 in plain digits', parseJson('1e21'), '1000000000000000000000.0'],
+    ['integer past the safe range', parseJson('9007199254740993'), '9007199254740993'],
     ['absent', undefined, 'null'],
     ['null', null, 'null'],
     ['text', 'abc', 'abc'],
@@ -39,6 +42,10 @@ describe('parse and stringify', () => {
     expect(once).toBe(text);
     expect(stringifyJson(parseJson(once))).toBe(text);
     expect(readInt(parseJson(once) as JsonMap, 'n')).toBe(Number(digits));
+  });
+
+  it.each(['12345678901234567.89', '1e21', '0.90000000000000012', '-1.5e-30', '12.0', '0.5'])('writes the real %s back as read', (digits) => {
+    expect(stringifyJson(parseJson(`[${digits}]`))).toBe(`[${digits}]`);
   });
 
   it('writes a number of 1e21 or more held by a model as an integer, which reads back as one', () => {

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { parse, stringify } from 'lossless-json';
 
 /**
@@ -7,25 +8,39 @@ import { parse, stringify } from 'lossless-json';
  */
 export class JsonReal {
   readonly value: number;
-  constructor(value: number) {
+  /**
+   * The decimal digits as the server wrote them or as an exact amount gives them: a double
+   * holds about 16 digits, and an amount or id past that must still be shown and sent as written.
+   */
+  readonly digits?: string;
+  constructor(value: number, digits?: string) {
     this.value = value;
+    this.digits = digits;
   }
   static of(value: number): JsonReal {
     return new JsonReal(value);
+  }
+  /** A real written as exactly these decimal digits ("0.9", "37037036703703703.67"). */
+  static exact(digits: string): JsonReal {
+    if (!DECIMAL.test(digits)) throw new RangeError(`not a decimal: ${digits}`);
+    const n = Number(digits);
+    return new JsonReal(n, digitsToKeep(digits, n));
   }
   valueOf(): number {
     return this.value;
   }
   toString(): string {
-    return realText(this.value);
+    return this.digits === undefined ? realText(this.value) : exactRealText(this.digits);
   }
   toJSON(): number {
     return this.value;
   }
 }
 
-/** A number as read from the server: an integer as a plain number, a real as `JsonReal`. */
-export type JsonNum = number | JsonReal;
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number as read from the server: an integer as a plain number (a bigint beyond the safe range), a real as `JsonReal`. */
+export type JsonNum = number | bigint | JsonReal;
 export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -33,13 +48,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 export function numValue(n: JsonNum): number {
+  if (typeof n === 'bigint') return Number(n);
   return typeof n === 'number' ? n : n.value;
 }
 
 function parseNumber(text: string): JsonNum | bigint {
   const isReal = /[.eE]/.test(text);
   const n = Number(text);
-  if (isReal) return new JsonReal(n);
+  if (isReal) return new JsonReal(n, digitsToKeep(text, n));
   // Beyond the safe range a double loses digits (and 1e21 or more would be written back as
   // "1e+21", a real): such an integer stays exact as a bigint through save and read.
   return Number.isSafeInteger(n) ? n : BigInt(text);
@@ -52,7 +68,10 @@ export function parseJson(text: string): unknown {
 
 const realStringifier = {
   test: (v: unknown) => v instanceof JsonReal,
-  stringify: (v: unknown) => realJson((v as JsonReal).value),
+  stringify: (v: unknown) => {
+    const r = v as JsonReal;
+    return r.digits === undefined ? realJson(r.value) : realDigits(r.digits);
+  },
 };
 
 /** An integer too large for plain digits in `String(n)` (1e21 and up) is still written as an integer. */
@@ -64,6 +83,33 @@ const largeIntegerStringifier = {
 /** Writes JSON text; a `JsonReal` keeps its point ("12.0"), an integer stays one at any size. */
 export function stringifyJson(value: unknown): string {
   return stringify(value, undefined, undefined, [realStringifier, largeIntegerStringifier]) ?? 'null';
+}
+
+/** Exact digits as a JSON real: plain digits get ".0", so the server still reads a real. */
+function realDigits(digits: string): string {
+  const text = digits.startsWith('.') ? `0${digits}` : digits.startsWith('-.') ? `-0${digits.slice(1)}` : digits;
+  return /[.eE]/.test(text) ? (text.endsWith('.') ? `${text}0` : text) : `${text}.0`;
+}
+
+/** Exact digits in plain notation, as a real shows them ("12.50" -> "12.5", "1e21" -> "1000000000000000000000.0"). */
+function exactRealText(digits: string): string {
+  const text = new Big(digits).toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/**
+ * The written digits when the double's own text would not give them back (more than about
+ * 16 digits, or an exponent form); most reals do, and keep no text beside their value.
+ */
+function digitsToKeep(text: string, n: number): string | undefined {
+  // Up to 15 significant digits, no exponent and not below 1e-6, a double's text gives them back.
+  const plain =
+    /^-?(0|[1-9]\d{0,14})(\.\d*)?$/.test(text) &&
+    !/^-?0\.0{6}/.test(text) &&
+    text.replace(/[-.]/g, '').replace(/^0+/, '').replace(/0+$/, '').length <= 15;
+  if (plain) return undefined;
+  if (!Number.isFinite(n)) return text;
+  return realText(n) === exactRealText(text) ? undefined : text;
 }
 
 function realJson(n: number): string {

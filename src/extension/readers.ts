@@ -43,9 +43,20 @@ export function readInt(map: JsonMap, key: string): number | undefined {
 export function readNum(map: JsonMap, key: string): JsonNum | undefined {
   const v = map[key];
   if (absent(v)) return undefined;
-  if (typeof v === 'number' || v instanceof JsonReal) return v;
-  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return v;
   throw new ReadError(key, 'num?', v);
+}
+
+/**
+ * An id: the server's ids are 64-bit integers, past a double's exact range, so one is held as
+ * a bigint, compared as one and written back with the same digits. A real or a text is the wrong type.
+ */
+export function readId(map: JsonMap, key: string): bigint | undefined {
+  const v = map[key];
+  if (absent(v)) return undefined;
+  if (typeof v === 'bigint') return v;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ReadError(key, 'int?', v);
+  return BigInt(v);
 }
 
 export function readBool(map: JsonMap, key: string): boolean | undefined {
@@ -99,6 +110,12 @@ export function readTextList(map: JsonMap, key: string): string[] | undefined {
 export function asMap(value: unknown, what = 'value'): JsonMap {
   if (!isJsonMap(value)) throw new ReadError(what, 'Map<String, dynamic>', value);
   return value;
+}
+
+/** An id handed over outside a model (a route parameter): a bigint, or an integer number made one. */
+export function idOf(value: unknown): bigint | undefined {
+  if (typeof value === 'bigint') return value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
 }
 
 /*

@@ -46,7 +46,7 @@ export const Param = {
 export function describeValue(v: unknown): string {
   if (absent(v)) return '无';
   if (typeof v === 'string') return '文本';
-  if (typeof v === 'number' || v instanceof JsonReal) return '数字';
+  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return '数字';
   if (typeof v === 'boolean') return '布尔值';
   if (Array.isArray(v)) return '列表';
   if (isPlainMap(v)) return '键值表';

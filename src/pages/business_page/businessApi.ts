@@ -8,7 +8,7 @@ import { IncomeChannelMainModel } from './model/onboardingModels';
 const recordExtras = new WeakMap<BusinessIncomeModel, { bankActivity: unknown }>();
 
 /** The record of one merchant application, as the onboarding form and management read it. */
-export const fetchIncomingRecord = endpoint<{ id: number | null }, BusinessIncomeModel>('/manage/merchant/queryIncoming', (ret) => {
+export const fetchIncomingRecord = endpoint<{ id: bigint | null }, BusinessIncomeModel>('/manage/merchant/queryIncoming', (ret) => {
   const app = BusinessIncomeModel.fromJson(ret);
   recordExtras.set(app, { bankActivity: isJsonMap(ret) ? ret.bankActivity : undefined });
   return app;

@@ -76,7 +76,7 @@ describe('BusinessItem', () => {
     expect(screen.queryAllByRole('button').filter((b) => b.tagName === 'BUTTON').map((b) => b.textContent)).toEqual(buttons);
     fireEvent.click(screen.getByText('鲜果坊'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(onTap.mock.calls[0][0]).toMatchObject({ id: 5001 });
+    expect(onTap.mock.calls[0][0]).toMatchObject({ id: 5001n });
   });
 
   it('shows the opening time before the filing time, else the filing time', () => {
@@ -94,14 +94,14 @@ describe('BusinessItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '绑定终端' }));
     fireEvent.click(screen.getByRole('button', { name: '设备管理' }));
     expect(push.mock.calls).toEqual([
-      ['app://BusinessAddProductPage', { brandId: 1, id: 5001, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1' }],
+      ['app://BusinessAddProductPage', { brandId: 1, id: 5001n, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1' }],
       ['app://BusinessProductManagePage', approved],
     ]);
     push.mockClear();
     rerender(<BusinessItem row={BusinessModel.fromJson(row({ auditState: -1, brandName: '拉卡拉' }))} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: '去签约' }));
     fireEvent.click(screen.getByRole('button', { name: '去签约' }));
-    expect(push.mock.calls[0]).toEqual(['app://MessageAuthPage', { id: 5001, brandName: '拉卡拉' }]);
+    expect(push.mock.calls[0]).toEqual(['app://MessageAuthPage', { id: 5001n, brandName: '拉卡拉' }]);
     expect(push.mock.calls[1][1]).not.toBe(push.mock.calls[0][1]);
     expect(onTap).not.toHaveBeenCalled();
   });
@@ -233,8 +233,8 @@ describe('IncomeManagerPage', () => {
     fireEvent.click(screen.getByText('鲜果坊'));
     fireEvent.click(screen.getByText('面馆'));
     expect(push.mock.calls).toEqual([
-      ['app://BusinessDetailPage', 7],
-      ['app://BusinessDetailPage', 8],
+      ['app://BusinessDetailPage', 7n],
+      ['app://BusinessDetailPage', 8n],
     ]);
     expect(of('/manage/merchant/queryIncoming')).toHaveLength(0);
   });
@@ -260,7 +260,7 @@ describe('ChooseBusinessPage', () => {
     expect(screen.getByText(/只能选择已开通的商户导入/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '绑定终端' })).toBeNull();
     fireEvent.click(screen.getByText('鲜果坊'));
-    await expect(chosen).resolves.toBe(5001);
+    await expect(chosen).resolves.toBe(5001n);
 
     const none = MyRouter.push('app://ChooseBusinessPage');
     await waitFor(() => expect(of('/manage/merchant/get-merchants')).toHaveLength(2));
@@ -282,7 +282,7 @@ describe('BusinessAuditPage', () => {
     const push = vi.spyOn(MyRouter, 'push').mockResolvedValue(undefined);
     const rows = screen.getAllByTestId('business-audit-item');
     fireEvent.click(rows[1]);
-    expect(push).toHaveBeenCalledWith('app://YiShengDetailPage', 5002);
+    expect(push).toHaveBeenCalledWith('app://YiShengDetailPage', 5002n);
     act(() => MyRouter.pop());
   });
 });

@@ -1,6 +1,6 @@
 import type { PageReply } from '../../common_view/paging';
 import { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeModel, MyFilterRes } from '../../common_view/filter';
-import type { JsonMap } from '../../extension/json';
+import { numValue, type JsonMap, type JsonNum } from '../../extension/json';
 import { asMap } from '../../extension/readers';
 import { endpoint, readModel } from '../../request/endpoint';
 import type { User } from '../login_page/model/User';
@@ -10,7 +10,7 @@ export interface DealPageReply extends PageReply<TransferModel> {
   main: TransferMainModel;
 }
 
-const n = (v: { valueOf(): number } | undefined) => (v === undefined ? undefined : v.valueOf());
+const n = (v: JsonNum | undefined) => (v === undefined ? undefined : numValue(v));
 
 /**
  * Reads a page. A refresh ends the list when "pageSize" (0 when absent) is above the rows

@@ -166,6 +166,13 @@ describe('GoodBuyPage payment', () => {
     expect(of('create')[0].body).toMatchObject({ orderAmount: 0.1, orderCount: 1, addressId: 1, secLabels: [] });
   });
 
+  it.each([['0'], ['-0.01'], ['价格']])('a price of %j orders nothing: "商品价格有误,无法下单"', async (price) => {
+    await openBuy({ ...GOODS, productInfo: { ...GOODS.productInfo, title_area: { sellPrice: price, mainTitle: 'M2' } } });
+    fireEvent.click(screen.getByRole('button', { name: '立即付款' }));
+    await screen.findByText('商品价格有误,无法下单');
+    expect(of('create')).toHaveLength(0);
+  });
+
   it('a refused order goes back to the goods list with its toast', async () => {
     server.use(http.post(`${GATEWAY}/manage/agentOrder/createOrder`, () => HttpResponse.json({ result: 0, errorMsg: '库存不足' })));
     const pop = vi.spyOn(MyRouter, 'pop');

@@ -24,6 +24,7 @@ import {
   orderFailureText,
   stepDown,
   stepUp,
+  toJsonReal,
   unitPrice,
 } from './goodBuyOrder';
 import { GoodBuyAddAdressresItem, GoodBuyAddressItem, GoodBuyExpressItem, GoodDisplayItem, GoodRemarkItems } from './GoodBuyItems';
@@ -119,7 +120,8 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
       Hud.showToast('请添加收货地址');
       return;
     }
-    if (!amount) {
+    // A price of zero or below is a fault of the goods, never an order.
+    if (!amount || !amount.gt(0)) {
       Hud.showToast('商品价格有误,无法下单');
       return;
     }
@@ -142,7 +144,7 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
         setRequesting(false);
         if (created.orderState !== '1') return;
         void PayAlert.show({
-          amount: Number(amount.toFixed()),
+          amount: toJsonReal(amount),
           methods: AppConfig.payMethods,
           onCancel: pushToOrderDetail,
           onPay: () => pay(created.orderNum),

@@ -1,6 +1,6 @@
 import { displayText, type JsonMap } from '../../extension/json';
-import { JsonReal } from '../../extension/json';
-import { toDecimal, type Decimal } from '../../extension/decimal';
+import type { JsonReal } from '../../extension/json';
+import { decimalReal, toDecimal, type Decimal } from '../../extension/decimal';
 import type { AddressEditModel } from '../address_page/model/AddressEditModel';
 import type { User } from '../login_page/model/User';
 import type { GoodDetailModel, SecLabelGroup } from '../good_detail/model/GoodDetailModel';
@@ -36,7 +36,7 @@ export function realAmountText(d: Decimal): string {
 }
 
 /** The amount as a JSON real, written with its point; its digits are those of the exact decimal. */
-export const toJsonReal = (d: Decimal): JsonReal => new JsonReal(Number(d.toFixed()));
+export const toJsonReal = (d: Decimal): JsonReal => decimalReal(d);
 
 /** The amount as the bar shows it: "199.0", "0.3"; nothing without a price. */
 export const amountText = (amount: Decimal | undefined): string => (amount ? realAmountText(amount) : '');

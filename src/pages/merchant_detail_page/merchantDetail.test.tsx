@@ -41,6 +41,8 @@ describe('assessment', () => {
     ['1.5', '15000.0'],
     ['3', '30000'],
     ['0.0001', '1.0'],
+    ['12345678901234.5678', '123456789012345678.0'],
+    ['1000000000000000001', '10000000000000000010000'],
   ])('target %s keeps its kind', (amount, want) => {
     expect(targetText(parseJson(amount) as never)).toBe(want);
     expect(targetText(undefined)).toBe('0');

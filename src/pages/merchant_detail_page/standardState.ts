@@ -1,5 +1,5 @@
-import { toDecimal } from '../../extension/decimal';
-import { displayText, JsonReal, type JsonNum } from '../../extension/json';
+import { decimalNum, toDecimal } from '../../extension/decimal';
+import { displayText, JsonReal, numValue, type JsonNum } from '../../extension/json';
 
 export interface StandardState {
   text: string;
@@ -21,12 +21,11 @@ const OTHER: StandardState = { text: '未开始', color: 0xff795548, line: '' };
 
 /** A month's state by its code, compared as a number (1.0 is 1; absent is 0). */
 export function standardState(code: JsonNum | undefined): StandardState {
-  return STATES[(code ?? 0).valueOf()] ?? OTHER;
+  return STATES[code === undefined ? 0 : numValue(code)] ?? OTHER;
 }
 
 /** The target in 元: "standardAmount" (units of 10,000) times 10000, keeping its kind. */
 export function targetText(standardAmount: JsonNum | undefined): string {
   const amount = standardAmount ?? 0;
-  const product = Number(toDecimal(amount)!.times(10000).toString());
-  return displayText(amount instanceof JsonReal ? new JsonReal(product) : product);
+  return displayText(decimalNum(toDecimal(amount)!.times(10000), amount instanceof JsonReal));
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AppConfig } from '../../common_config/AppConfig';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { PayAlert } from '../../common_view/PayAlert';
-import { toDecimal } from '../../extension/decimal';
+import { decimalReal, toDecimal } from '../../extension/decimal';
 import { isJsonMap } from '../../extension/json';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
@@ -79,7 +79,7 @@ export default function OrderDetailPage({ params }: RoutePageProps<'app://orderD
       return;
     }
     void PayAlert.show({
-      amount: Number(amount.toFixed()),
+      amount: decimalReal(amount),
       methods: AppConfig.payMethods,
       onCancel: () => undefined,
       onPay: () => payNow(o),

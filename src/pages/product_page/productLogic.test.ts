@@ -264,7 +264,7 @@ describe('the transfer log', () => {
     expect(out).not.toHaveProperty('operationSide');
     expect(out).not.toHaveProperty('operationTypeSub');
     expect(out.snNumList).toEqual([]);
-    expect(ProductMoveHistroryMainData.fromJson(json('{"totalCount":12,"list":[{"id":1}]}')).toJson()).toMatchObject({ totalCount: '12', list: [{ id: 1 }] });
+    expect(ProductMoveHistroryMainData.fromJson(json('{"totalCount":12,"list":[{"id":1}]}')).toJson()).toMatchObject({ totalCount: '12', list: [{ id: 1n }] });
     expect(() => ProductMoveHistroryMainData.fromJson(json('{"list":[1]}'))).toThrow(ReadError);
   });
 

@@ -69,7 +69,7 @@ describe('merchant card taps', () => {
   beforeEach(() => renderWithStack());
   it.each([
     ['the card opens the detail', '{"merchantNum":"M1","agentId":7}', '商户名称', ['app://MerchantDetailPage', 'M1']],
-    ['the agent line opens the agent', '{"merchantNum":"M1","agentId":7}', '所属代理商', ['app://teamUserDetailPage', 7]],
+    ['the agent line opens the agent', '{"merchantNum":"M1","agentId":7}', '所属代理商', ['app://teamUserDetailPage', 7n]],
     ['an agent line without "agentId" does nothing', '{"merchantNum":"M1"}', '所属代理商', undefined],
     ['a card without "merchantNum" toasts', '{"agentId":7}', '商户名称', undefined],
   ])('%s', async (_n, json, line, want) => {

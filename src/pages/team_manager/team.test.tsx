@@ -35,6 +35,7 @@ describe('team models', () => {
     ['integers stay an integer', '[{"monthDirectAmount":100},{"monthDirectAmount":20},{"monthDirectAmount":3}]', '123'],
     ['a whole real makes a real', '[{"monthDirectAmount":100},{"monthDirectAmount":2.0}]', '102.0'],
     ['exact decimals', '[{"monthDirectAmount":0.1},{"monthDirectAmount":0.2}]', '0.3'],
+    ['past a double\'s digits', '[{"monthDirectAmount":12345678901234567.89},{"monthDirectAmount":9007199254740993}]', '21352878155975560.89'],
     ['no months', 'null', '0'],
   ])('three-month sum: %s', (_n, months, want) => {
     const m = AgentModel.fromJson(parseJson(`{"threeMonthDirectAmount":${months}}`));
@@ -229,7 +230,7 @@ describe('TeamManagerPage', () => {
     expect(screen.getByText('暂无统计数据')).toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '团队成员' }));
-    expect(push).toHaveBeenCalledWith('app://teamManagerPage', 1);
+    expect(push).toHaveBeenCalledWith('app://teamManagerPage', 1n);
     push.mockClear();
     fail = true;
     await userEvent.click(screen.getByRole('button', { name: '本月交易量降序' }));

@@ -11,7 +11,7 @@ const server = setupMswServer();
 
 describe('terminals of a merchant', () => {
   it('EquipmentModel writes its keys in order', () => {
-    const json = { id: 1, relationId: 2, merchantId: 3, snNum: 'S', miAuditState: 1, miAuditRemark: 'r', traceId: 't', updateStime: 'u', createStime: 'c', modelName: 'm', modelType: 2, termName: 'n', termCode: 'tc', termMerCode: 'tm', authCode: 'a' };
+    const json = { id: 1n, relationId: 2n, merchantId: 3n, snNum: 'S', miAuditState: 1, miAuditRemark: 'r', traceId: 't', updateStime: 'u', createStime: 'c', modelName: 'm', modelType: 2, termName: 'n', termCode: 'tc', termMerCode: 'tm', authCode: 'a' };
     expect(EquipmentModel.fromJson(json).toJson()).toEqual(json);
     expect(Object.keys(EquipmentModel.fromJson({ authCode: 'a' }).toJson())).toEqual(Object.keys(json));
   });
@@ -62,7 +62,7 @@ describe('terminals of a merchant', () => {
   it('the correction map takes the merchant and the terminal', () => {
     const merchant = BusinessModel.fromJson({ id: 5, brandId: 1, brandName: '易生支付', merchantHeading: '店', merCode: 'YS1' });
     const row = EquipmentModel.fromJson({ snNum: 'SN', modelName: 'P8', relationId: 9 });
-    expect(correctionParams(merchant, row)).toEqual({ brandId: 1, id: 5, brandName: '易生支付', sn: 'SN', modelName: 'P8', relationId: 9, merchantName: '店', merchantNum: 'YS1' });
+    expect(correctionParams(merchant, row)).toEqual({ brandId: 1, id: 5n, brandName: '易生支付', sn: 'SN', modelName: 'P8', relationId: 9n, merchantName: '店', merchantNum: 'YS1' });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonMap, JsonNum } from '../../../extension/json';
 import { Observable } from '../../../extension/Observable';
-import { asMap, readInt, readList, readNum, readText, ReadError } from '../../../extension/readers';
+import { asMap, readId, readInt, readList, readNum, readText, ReadError } from '../../../extension/readers';
 import { CityModel } from '../../../views/CityModel';
 import { BrandModel } from './BrandModel';
 import {
@@ -60,7 +60,7 @@ export class BusinessIncomeModel extends Observable {
   static readonly typeName = 'BusinessIncomeModel';
 
   /** The server's id; absent for a new application. */
-  id?: JsonNum;
+  id?: bigint;
   /** -1 new or waiting for signing, 0 under audit, 1 approved, any other refused. */
   auditState: JsonNum = -1;
   /** Why the application was refused; copied from the list row, it has no record key. */
@@ -256,7 +256,7 @@ export class BusinessIncomeModel extends Observable {
   static fromJson(json: unknown): BusinessIncomeModel {
     const map = asMap(json, 'retValue');
     const m = new BusinessIncomeModel();
-    m.id = readNum(map, 'id');
+    m.id = readId(map, 'id');
     for (const key of TEXT_KEYS) m[key as TextKey] = readText(map, key);
     m.isLegalPersonAccount = readInt(map, 'isLegalPersonAccount') ?? 1;
     m.settlementTypeIndex = requiredInt(map, 'settlementType') - 1;

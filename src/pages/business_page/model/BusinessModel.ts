@@ -4,8 +4,8 @@ import { readList } from '../../../extension/readers';
 
 /** One merchant application of the management lists, and the parameter of a merchant's terminal page. */
 export class BusinessModel extends model('BusinessModel', {
-  agentId: f.int,
-  id: f.int,
+  agentId: f.id,
+  id: f.id,
   merchantNum: f.text,
   merchantHeading: f.text,
   merchantPhone: f.text,

@@ -2,9 +2,9 @@ import { f, model } from '../../../extension/fields';
 
 /** One terminal bound to a merchant, with the audit state of the binding. */
 export class EquipmentModel extends model('EquipmentModel', {
-  id: f.num,
-  relationId: f.num,
-  merchantId: f.num,
+  id: f.id,
+  relationId: f.id,
+  merchantId: f.id,
   snNum: f.text,
   miAuditState: f.num,
   miAuditRemark: f.text,

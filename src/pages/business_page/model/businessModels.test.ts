@@ -8,8 +8,8 @@ import { BusinessIncomeModel } from './BusinessIncomeModel';
 import { BusinessMainData, BusinessModel } from './BusinessModel';
 
 const ROW = {
-  agentId: 7,
-  id: 5001,
+  agentId: 7n,
+  id: 5001n,
   merchantNum: 'M1',
   merchantHeading: '鲜果坊',
   merchantPhone: '13800001000',
@@ -35,7 +35,7 @@ const AUDIT = {
   merCode: 'YS1',
   merchantHeading: '鲜果坊',
   brandCode: 'yisheng',
-  merchantId: 5001,
+  merchantId: 5001n,
   brandName: '易生支付',
 };
 
@@ -100,7 +100,7 @@ describe('BusinessIncomeModel.fromJson', () => {
 
   it('reads the record with its defaults; the brand holds only its code', () => {
     const app = BusinessIncomeModel.fromJson(RECORD);
-    expect(app).toMatchObject({ id: 5001, auditState: 2, settlementTypeIndex: 1, merchantTypeIndex: 0, isLegalPersonAccount: 1 });
+    expect(app).toMatchObject({ id: 5001n, auditState: 2, settlementTypeIndex: 1, merchantTypeIndex: 0, isLegalPersonAccount: 1 });
     expect(app.bankActivity).toBe(0);
     expect(app.merchantHeading).toBe('鲜果坊');
     expect(app.brandModel?.toJson()).toEqual({ id: null, brandPic: null, brandName: null, brandCode: 'lakala' });

@@ -22,9 +22,9 @@ export class ModelTradeStatisticsList extends model('ModelTradeStatisticsList', 
 
 /** One agent within a team period. */
 export class AgentGroupTradeStatisticsList extends model('AgentGroupTradeStatisticsList', {
-  id: f.num,
+  id: f.id,
   agentName: f.text,
-  parentId: f.num,
+  parentId: f.id,
   directFlag: f.bool,
   date: f.text,
   totalTransAmount: f.num,

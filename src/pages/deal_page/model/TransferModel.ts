@@ -2,7 +2,7 @@ import { f, model } from '../../../extension/fields';
 
 /** One transaction: a row of the list and the reply of the detail. */
 export class TransferModel extends model('TransferModel', {
-  id: f.num,
+  id: f.id,
   merchantNum: f.text,
   merchantName: f.text,
   merchantHeading: f.text,
@@ -24,7 +24,7 @@ export class TransferModel extends model('TransferModel', {
   modelName: f.text,
   channelId: f.num,
   channelName: f.text,
-  agentId: f.num,
+  agentId: f.id,
   agentName: f.text,
   cardType: f.num,
   levelWeights: f.num,

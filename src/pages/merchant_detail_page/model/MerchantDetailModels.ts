@@ -27,7 +27,7 @@ export class MerchantBaseInfo extends model('MerchantBaseInfo', {
   modelName: f.text,
   snNum: f.text,
   activeTime: f.text,
-  agentId: f.num,
+  agentId: f.id,
   agentName: f.text,
   merCode: f.text,
 }) {}

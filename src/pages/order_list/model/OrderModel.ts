@@ -18,7 +18,7 @@ const JSON_KEYS = [
 
 /** One shop order. */
 export class OrderModel extends model('OrderModel', {
-  id: f.int,
+  id: f.id,
   orderNum: text,
   agentId: text,
   agentName: textOrNone,

@@ -14,17 +14,17 @@ const snList = customField<string[]>(
 
 /** One entry of the transfer log. */
 export class ProductMoveHistroryModel extends model('ProductMoveHistroryModel', {
-  id: f.int,
+  id: f.id,
   number: f.int,
   /** Its text form: "1" to "4", "null" when absent. */
   operationType: f.anyText,
   operationTypeSub: f.num,
   operationSide: f.int,
-  agentId: f.int,
+  agentId: f.id,
   agentName: f.text,
   agentCode: f.text,
   agentPhone: f.text,
-  newAgentId: f.int,
+  newAgentId: f.id,
   newAgentName: f.text,
   newAgentPhone: f.text,
   brandName: f.text,

@@ -3,15 +3,15 @@ import { tf } from './readText';
 
 /** One transferable terminal; its map goes to the transfer request as read. */
 export class ProductMoveModel extends model('ProductMoveModel', {
-  id: f.num,
+  id: f.id,
   brandName: f.text,
   brandId: f.num,
   modelId: f.num,
   modelName: f.text,
   snNum: f.text,
-  agentId: f.num,
+  agentId: f.id,
   isOutStock: f.num,
-  merchantId: f.num,
+  merchantId: f.id,
   merchantNum: f.text,
   customRate: f.text,
   inNetState: f.int,

@@ -4,7 +4,7 @@ export class ImplementCountVOS extends model('ImplementCountVOS', { modelId: f.n
 
 /** One sub-agent with its terminal counts. */
 export class TeamProductModel extends model('TeamProductModel', {
-  agentId: f.num,
+  agentId: f.id,
   agentPhone: f.text,
   agentName: f.text,
   headUrl: f.text,

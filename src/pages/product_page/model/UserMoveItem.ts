@@ -5,7 +5,7 @@ import { tf } from './readText';
 
 /** A sub-agent that can receive terminals. */
 export class UserMoveItem
-  extends model('UserMoveItem', { id: f.int, agentCode: f.text, parentId: f.int, agentPhone: f.text, agentName: f.text })
+  extends model('UserMoveItem', { id: f.id, agentCode: f.text, parentId: f.id, agentPhone: f.text, agentName: f.text })
   implements UserDesModel
 {
   get title(): string | undefined {

@@ -7,7 +7,7 @@ export function readTextOrNumber(map: JsonMap, key: string): string | undefined 
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || v instanceof JsonReal) return displayText(v);
+  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return displayText(v);
   throw new ReadError(key, 'String?', v);
 }
 

@@ -12,8 +12,8 @@ function objectsOf<T>(value: unknown, key: string, read: (m: JsonMap) => T): T[]
 
 /** One merchant of the assessment lists. */
 export class MerchantModel extends model('MerchantModel', {
-  id: f.num,
-  agentId: f.num,
+  id: f.id,
+  agentId: f.id,
   agentName: f.text,
   merchantHeading: f.text,
   merchantPhone: f.text,

@@ -14,7 +14,7 @@ export class ThreeMonthDirectAmount extends model('ThreeMonthDirectAmount', {
 
 /** One member of a team list. */
 export class AgentModel extends model('AgentModel', {
-  agentId: f.num,
+  agentId: f.id,
   agentName: f.text,
   levelName: f.text,
   title: f.text,
@@ -73,7 +73,7 @@ export class AgentThreeMonthItemModel extends model('AgentThreeMonthItemModel', 
 
 /** The referrer shown above a team list; "主账号" marks the main account. */
 export class ParentAgent extends model('ParentAgent', {
-  agentId: f.int,
+  agentId: f.id,
   agentName: f.text,
   levelName: f.text,
   title: f.text,

@@ -7,6 +7,7 @@ import { renderWithStack } from '../../../router/testing';
 import { MyRouter } from '../../../router/MyRouter';
 import { Hud } from '../../../request/Hud';
 import { WithDrawMainModel } from '../model/WithDrawMainModel';
+import { parseJson } from '../../../extension/json';
 
 const server = setupMswServer();
 const APPLY = '/manage/appWithdraw/v1/userWithdrawApply';
@@ -108,5 +109,26 @@ describe('WithDrawPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     expect(applies).toEqual([]);
+  });
+
+  it.each([
+    ['an integer balance', '1000000000000000000000', '1000000000000000000000'],
+    ['a real one', '1e21', '1000000000000000000000.0'],
+    ['one past a double\'s digits', '12345678901234567.89', '12345678901234567.89'],
+  ])('%s shows and fills its exact digits; the card id goes back as read', async (_what, balance, digits) => {
+    const sent: string[] = [];
+    server.use(
+      http.post(`${GATEWAY}${APPLY}`, async ({ request }) => {
+        sent.push(await request.text());
+        return HttpResponse.json({ result: 1, retValue: null });
+      }),
+    );
+    await open(WithDrawMainModel.fromJson(parseJson(`{"amount":${balance},"bankCardInfoList":[{"id":90071992547409932,"bankName":"工商银行"}]}`)));
+    expect(screen.getByText(`${digits} 元`)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    expect(amount()).toHaveValue(digits);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.click(await confirmButton());
+    await waitFor(() => expect(sent).toEqual([`{"bankCardId":90071992547409932,"transAmount":"${digits}"}`]));
   });
 });

@@ -16,4 +16,4 @@ export const fetchWithdrawInfo = endpoint<Record<string, never>, WithDrawMainMod
 );
 
 /** Files a withdrawal application; the server audits it. */
-export const applyWithdraw = endpoint<{ bankCardId: number; transAmount: string }>('/manage/appWithdraw/v1/userWithdrawApply');
+export const applyWithdraw = endpoint<{ bankCardId: bigint; transAmount: string }>('/manage/appWithdraw/v1/userWithdrawApply');

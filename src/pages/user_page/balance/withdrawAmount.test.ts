@@ -59,10 +59,10 @@ describe('submitting an amount', () => {
 
 describe('cards', () => {
   it.each([
-    [301, 301],
-    [301.9, 301],
-    [undefined, 0],
-  ])('bankCardId of %j is %j', (id, sent) => {
+    [301, 301n],
+    [301.9, 301n],
+    [undefined, 0n],
+  ])('bankCardId of %s is %s', (id, sent) => {
     expect(bankCardId(id)).toBe(sent);
   });
 

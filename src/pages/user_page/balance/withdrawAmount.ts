@@ -44,10 +44,10 @@ export function checkWithdrawAmount(inputAmount: string | undefined): AmountChec
   return { ok: true, transAmount, amount };
 }
 
-/** "bankCardId": the card's id without its fraction, 0 without an id. */
-export function bankCardId(id: unknown): number {
+/** "bankCardId": the card's id with all its digits, without a fraction; 0 without an id. */
+export function bankCardId(id: unknown): bigint {
   const d = toDecimal(id);
-  return d ? Number(d.round(0, Big.roundDown).toFixed()) : 0;
+  return d ? BigInt(d.round(0, Big.roundDown).toFixed()) : 0n;
 }
 
 /** Only the last four digits of a card number show; a number the server masked stays as it is. */

@@ -9,9 +9,9 @@ export const fetchCardList = endpoint<Record<string, never>, BankListMainData>(`
 /** Starts the withdrawal-contract signing; the reply is read by `signOutcome`. */
 export const applySign = endpoint<Record<string, never>, unknown>('/manage/appWithdraw/v1/userSignApply', (ret) => ret);
 
-export const setDefaultCard = endpoint<{ id: number | null }>(`${BASE}setDefaultBankCard`);
+export const setDefaultCard = endpoint<{ id: bigint | null }>(`${BASE}setDefaultBankCard`);
 
-export const deleteCard = endpoint<{ id: number | null }>(`${BASE}delete`);
+export const deleteCard = endpoint<{ id: bigint | null }>(`${BASE}delete`);
 
 /** Checks a card number (sent without blanks); the reply's "retValue" is the bank's data. */
 export const checkBankCard = endpoint<{ bankCard: string }, unknown>(`${BASE}bankCardCheck`, (ret) => ret);

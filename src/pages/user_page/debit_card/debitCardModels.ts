@@ -4,8 +4,8 @@ import { asMap, readInt, readList, readText } from '../../../extension/readers';
 
 /** One settlement card. */
 export class BankListModel extends model('BankListModel', {
-  id: f.int,
-  agentId: f.int,
+  id: f.id,
+  agentId: f.id,
   bankCard: f.text,
   bankName: f.text,
   cardName: f.text,

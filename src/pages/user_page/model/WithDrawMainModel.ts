@@ -3,8 +3,8 @@ import { Observable } from '../../../extension/Observable';
 
 /** One debit card of the withdrawal information. */
 export class BankCardInfoList extends model('BankCardInfoList', {
-  id: f.num,
-  agentId: f.num,
+  id: f.id,
+  agentId: f.id,
   bankCard: f.text,
   bankName: f.text,
   isDefault: f.num,

@@ -15,6 +15,7 @@ describe('folding a card', () => {
     ['all type 1', '{"accountRewardTypeVOS":[{"rewardType":1,"rewardTypeName":"直属","amount":1}]}', ['直属:1']],
     ['none of type 1, reals', '{"accountRewardTypeVOS":[{"rewardType":7,"amount":5.5},{"amount":2.5}]}', ['活动奖励:8.0']],
     ['integers alone', '{"accountRewardTypeVOS":[{"rewardType":7,"amount":5},{"rewardType":9,"amount":2}]}', ['活动奖励:7']],
+    ['past a double\'s digits', '{"accountRewardTypeVOS":[{"rewardType":7,"amount":9007199254740993},{"amount":12345678901234567.89}]}', ['活动奖励:21352878155975560.89']],
     ['amounts missing count as 0', '{"accountRewardTypeVOS":[{"rewardType":7}]}', ['活动奖励:0']],
     ['no type list', '{"dataDay":"2026-01-01"}', undefined],
   ])('%s', (_n, text, shown) => {

@@ -1,4 +1,4 @@
-import { sumDecimals } from '../../../extension/decimal';
+import { decimalNum, sumDecimals } from '../../../extension/decimal';
 import { f, model } from '../../../extension/fields';
 import { JsonReal, numValue, type JsonMap, type JsonNum } from '../../../extension/json';
 import { asMap, readList, readNum, readText } from '../../../extension/readers';
@@ -25,8 +25,7 @@ export class AccountRewardTypeVOS extends model('AccountRewardTypeVOS', {
  * 5.5 + 2.5 shows "8.0"); of integers alone an integer.
  */
 export function foldedAmount(amounts: readonly (JsonNum | undefined)[]): JsonNum {
-  const sum = Number(sumDecimals(amounts.map((a) => (a === undefined ? 0 : a instanceof JsonReal ? String(a.value) : a))).toFixed());
-  return amounts.some((a) => a instanceof JsonReal) ? JsonReal.of(sum) : sum;
+  return decimalNum(sumDecimals(amounts.map((a) => a ?? 0)), amounts.some((a) => a instanceof JsonReal));
 }
 
 /** Profit shares (type 1) keep their rows in order; every other entry is folded into one last "活动奖励" row. */

@@ -192,10 +192,10 @@ describe('"一键开户"', () => {
 
   it('replaces the rows with the record\'s, keeps the id, and drops the refusal line', async () => {
     replies['/manage/merchant/queryIncoming'] = () => ok(record());
-    const app = draft({ id: 42, auditState: 2, auditRemark: '照片不清晰' });
+    const app = draft({ id: 42n, auditState: 2, auditRemark: '照片不清晰' });
     const push = await open(app);
     expect(screen.getByText('审核失败,失败原因: 照片不清晰')).toBeInTheDocument();
-    chooseGives(push, 5007);
+    chooseGives(push, 5007n);
     fireEvent.click(screen.getByRole('button', { name: '一键开户' }));
     await waitFor(() => expect(field('商户简称(小票)').value).toBe('导入店'));
     expect(of('/manage/merchant/queryIncoming')).toEqual([{ id: 5007 }]);
@@ -207,7 +207,7 @@ describe('"一键开户"', () => {
     next();
     await waitFor(() => expect(legalPushes(push)).toHaveLength(1));
     const pushed = legalPushes(push)[0][1] as BusinessIncomeModel;
-    expect([pushed.id, pushed.auditState, pushed.brandModel === brand, pushed.merchantHeading]).toEqual([42, -1, true, '导入全称']);
+    expect([pushed.id, pushed.auditState, pushed.brandModel === brand, pushed.merchantHeading]).toEqual([42n, -1, true, '导入全称']);
   });
 
   it('a failure says "导入失败," with its text and keeps the draft; a result while a check runs is ignored', async () => {
@@ -215,7 +215,7 @@ describe('"一键开户"', () => {
     const showError = vi.spyOn(Hud, 'showError');
     const app = draft({ merchantShortTicket: '我的店' });
     const push = await open(app);
-    chooseGives(push, 5007);
+    chooseGives(push, 5007n);
     fireEvent.click(screen.getByRole('button', { name: '一键开户' }));
     await waitFor(() => expect(showError).toHaveBeenCalledWith('导入失败,商户信息不存在'));
     await waitFor(() => expect(field('商户简称(小票)').value).toBe('我的店'));

@@ -105,7 +105,7 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
     void MyRouter.push('app://businessLegalPage', application);
   };
 
-  const queryBusinessInfo = (id: number) => {
+  const queryBusinessInfo = (id: bigint) => {
     if (!shown.current || busy.current) return;
     busy.current = true;
     setImporting(true);
@@ -136,7 +136,7 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
 
   const importMerchant = async () => {
     const id = await MyRouter.push('app://ChooseBusinessPage', 1);
-    if (typeof id === 'number' && Number.isInteger(id)) queryBusinessInfo(id);
+    if (typeof id === 'bigint') queryBusinessInfo(id);
   };
 
   return (

@@ -9,7 +9,7 @@ import { useBusinessList } from '../manage/useBusinessList';
 import { ChooseBusinessItem } from './items/ChooseBusinessItem';
 
 /** The id a chosen row hands back: nothing for a row without one. */
-export const chosenId = (row: BusinessModel): number | undefined => row.id;
+export const chosenId = (row: BusinessModel): bigint | undefined => row.id;
 
 /** Picks a merchant whose data the onboarding form imports; pops with the chosen application's id. */
 export default function ChooseBusinessPage({ params }: RoutePageProps<'app://ChooseBusinessPage'>) {

@@ -131,7 +131,7 @@ describe('importing an approved merchant', () => {
     r.longitude = 120;
     return r;
   };
-  const current = (id?: number) => {
+  const current = (id?: bigint) => {
     const m = new BusinessIncomeModel();
     m.id = id;
     m.brandModel = brand('yisheng');
@@ -141,7 +141,7 @@ describe('importing an approved merchant', () => {
 
   it.each([
     ['a new draft, same brand', 'yisheng', undefined, true],
-    ['a correction keeps its id', 'yisheng', 42, true],
+    ['a correction keeps its id', 'yisheng', 42n, true],
     ['another brand drops bank, industry and places', 'lakala', undefined, false],
   ])('%s', (_n, code, id, sameBrand) => {
     const cur = current(id);

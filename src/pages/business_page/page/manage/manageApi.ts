@@ -20,23 +20,23 @@ export const fetchAlterLog = endpoint<JsonMap, BusinessAuditMainData>(
 export const fetchYiShengRecord = endpoint<{ id: unknown }, YiShengModel>('/manage/yisheng/queryMerchant', readModel(YiShengModel));
 
 /** The terminals bound to a merchant, all in one reply; a reply that is no list has none. */
-export const fetchEquipment = endpoint<{ pageNum: number; id: number | null }, EquipmentModel[]>('/manage/merchant/queryEquipment', (ret) =>
+export const fetchEquipment = endpoint<{ pageNum: number; id: bigint | null }, EquipmentModel[]>('/manage/merchant/queryEquipment', (ret) =>
   Array.isArray(ret) ? ret.map((e) => EquipmentModel.fromJson(asMap(e, 'retValue'))) : [],
 );
 
 /** Brings the merchant's terminals in line with the server's. */
-export const syncTerminal = endpoint<{ id: number | null }, SyncResult>('/manage/merchant/syncTerminal', syncResult);
+export const syncTerminal = endpoint<{ id: bigint | null }, SyncResult>('/manage/merchant/syncTerminal', syncResult);
 
 /** A terminal's authorisation code, as text. */
 export const fetchPosAuthCode = endpoint<{ id: unknown }, string>('/manage/merchant/queryPosAuthCode', (ret) => displayText(ret));
 
 /** Binds a terminal to an approved merchant, or binds a failed one again; the reply's text is shown (none for null). */
-export const bindTerminal = endpoint<{ id: number | null; relationId: number | null; snNum: string | null; termName: string | null }, string>(
+export const bindTerminal = endpoint<{ id: bigint | null; relationId: bigint | null; snNum: string | null; termName: string | null }, string>(
   '/manage/merchant/incoming/binding',
   (ret) => (ret === null || ret === undefined ? '' : displayText(ret)),
 );
 
 /** Applies for another trade type of a merchant function; the reply's value is not read. */
-export const alterMerchantFunc = endpoint<{ funcId: number | null; merchantId: number | null; tradeType: number; funcName: string | null }>(
+export const alterMerchantFunc = endpoint<{ funcId: number | null; merchantId: bigint | null; tradeType: number; funcName: string | null }>(
   '/manage/merchant/alterMerchantFunc',
 );

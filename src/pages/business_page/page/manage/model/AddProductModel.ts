@@ -1,5 +1,6 @@
 import { displayText, JsonReal, type JsonMap } from '../../../../../extension/json';
 import { Observable } from '../../../../../extension/Observable';
+import { idOf } from '../../../../../extension/readers';
 import type { IncomeChannelModel } from '../../../model/onboardingModels';
 
 function textOf(value: unknown): string | undefined {
@@ -19,7 +20,7 @@ export class AddProductModel extends Observable {
   brandId?: number;
   brandName?: string;
   /** The merchant (application) id. */
-  id?: number;
+  id?: bigint;
   /** Sent as "termName"; undefined until given or typed. */
   merchantName?: string;
   merchantNum?: string;
@@ -27,7 +28,7 @@ export class AddProductModel extends Observable {
   sn?: string;
   modelName?: string;
   /** The terminal's relation to the merchant; absent for a new binding. */
-  relationId?: number;
+  relationId?: bigint;
   /** The channels of the SN the last check accepted; absent until a check succeeds. */
   channels?: IncomeChannelModel[];
   snErrorMsg?: string;
@@ -42,12 +43,12 @@ export class AddProductModel extends Observable {
     return new AddProductModel({
       brandId: numberOf(map.brandId),
       brandName: textOf(map.brandName),
-      id: numberOf(map.id),
+      id: idOf(map.id),
       merchantName: textOf(map.merchantName),
       merchantNum: textOf(map.merchantNum),
       sn: textOf(map.sn),
       modelName: textOf(map.modelName),
-      relationId: numberOf(map.relationId),
+      relationId: idOf(map.relationId),
     });
   }
 

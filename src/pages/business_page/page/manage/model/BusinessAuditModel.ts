@@ -11,7 +11,7 @@ export class BusinessAuditModel extends model('BusinessAuditModel', {
   merCode: f.text,
   merchantHeading: f.text,
   brandCode: f.text,
-  merchantId: f.int,
+  merchantId: f.id,
   brandName: f.text,
 }) {}
 

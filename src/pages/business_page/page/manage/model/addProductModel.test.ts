@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonReal } from '../../../../../extension/json';
 import { IncomeChannelModel } from '../../../model/onboardingModels';
 import { AddProductModel } from './AddProductModel';
 
 describe('AddProductModel', () => {
   it.each([
-    ['a new binding', { brandId: 1, id: 5001, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1' }, { sn: undefined, relationId: undefined, modelName: undefined }],
-    ['a correction', { brandId: 1, id: 5001, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1', sn: 'SN9', modelName: 'P8', relationId: JsonReal.of(77) }, { sn: 'SN9', relationId: 77, modelName: 'P8' }],
+    ['a new binding', { brandId: 1, id: 5001n, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1' }, { sn: undefined, relationId: undefined, modelName: undefined }],
+    ['a correction', { brandId: 1, id: 5001n, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1', sn: 'SN9', modelName: 'P8', relationId: 77n }, { sn: 'SN9', relationId: 77n, modelName: 'P8' }],
   ])('reads %s from the route map', (_, map, expected) => {
     const m = AddProductModel.fromParams(map);
-    expect({ brandId: m.brandId, id: m.id, brandName: m.brandName, merchantName: m.merchantName, merchantNum: m.merchantNum }).toEqual({ brandId: 1, id: 5001, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1' });
+    expect({ brandId: m.brandId, id: m.id, brandName: m.brandName, merchantName: m.merchantName, merchantNum: m.merchantNum }).toEqual({ brandId: 1, id: 5001n, brandName: '易生支付', merchantName: '鲜果坊', merchantNum: 'YS1' });
     expect({ sn: m.sn, relationId: m.relationId, modelName: m.modelName }).toEqual(expected);
     expect(m.channels).toBeUndefined();
   });

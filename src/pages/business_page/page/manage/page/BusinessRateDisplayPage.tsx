@@ -42,7 +42,7 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
       async () => {
         await alterMerchantFunc({
           funcId: func.funcId === undefined ? null : numValue(func.funcId),
-          merchantId: app?.id === undefined ? null : numValue(app.id),
+          merchantId: app?.id ?? null,
           tradeType: type.value,
           funcName: func.funcName ?? null,
         });

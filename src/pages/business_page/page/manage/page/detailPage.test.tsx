@@ -94,7 +94,7 @@ describe('BusinessDetailPage', () => {
     const [name, param] = push.mock.calls[0];
     expect(name).toBe('app://BusinessRateDisplayPage');
     expect(param).toBeInstanceOf(BusinessIncomeModel);
-    expect(param).toMatchObject({ id: 5020, merCode: 'YS1' });
+    expect(param).toMatchObject({ id: 5020n, merCode: 'YS1' });
     // The bank-activity row takes no tap.
     fireEvent.click(screen.getByText('参加银行活动'));
     expect(push).toHaveBeenCalledTimes(1);
