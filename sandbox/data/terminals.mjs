@@ -4,7 +4,7 @@
  * the transfer and its log answer, so that a transfer shows on every screen.
  * The owner is always the agent of the access token, never a value of the body.
  */
-import { ok, refuse } from '../routes.mjs';
+import { ok, refuse, serverTime } from '../routes.mjs';
 import { agentById, agentIdOf, directAgentsOf, pageOf, subAgentsOf } from './agents.mjs';
 
 /** @param {string} name */
@@ -222,11 +222,6 @@ function logItem(e) {
   return rest;
 }
 
-const now = () => {
-  const d = new Date();
-  const p = (/** @type {number} */ x) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 /** @param {'in' | 'out'} tab */
 const logRoute = (tab) => ({
@@ -399,7 +394,7 @@ export const routes = {
       }
       const self = agentById(me);
       const user = ctx.session.user ?? {};
-      const stamp = now();
+      const stamp = serverTime();
       for (const modelId of [...new Set(moving.map((t) => t.modelId))]) {
         const group = moving.filter((t) => t.modelId === modelId);
         const model = sampleModels.find((x) => x.modelId === modelId);
