@@ -6,6 +6,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { ok, refuse, serverTime } from '../routes.mjs';
+import { agentIdOf } from './agents.mjs';
+import { isNewAgent } from './login.mjs';
+import { teamSize } from './team.mjs';
+import { terminalCounts } from './terminals.mjs';
 
 export const PAGE_SIZE = 10;
 
@@ -67,6 +71,8 @@ function sampleApplication(i) {
 export function applications(state, session) {
   state.data.merchantApplications ??= Array.from({ length: STATES.length }, (_, i) => sampleApplication(i)).reverse();
   const own = session ? filedApplications(state, session.phone) : [];
+  // A new agent has only what it filed itself.
+  if (session && isNewAgent(state, session.phone)) return own;
   return own.length ? [...own, ...state.data.merchantApplications] : state.data.merchantApplications;
 }
 
@@ -483,22 +489,27 @@ export const routes = {
 
   '/manage/agent-data/agentBasicData': {
     handler: (/** @type {any} */ ctx) => {
+      // Counted from the records the dashboard's taps open: the application lists and the terminal lists.
       const all = applications(ctx.state, ctx.session);
       const count = (/** @type {number} */ s) => all.filter((a) => a.auditState === s).length;
+      const me = agentIdOf(ctx.session);
+      const { mine, team } = terminalCounts(ctx.state, me);
+      const members = teamSize(ctx.state, me);
       return ok({
-        groupCount: 37,
-        directCount: 12,
-        groupMerchant: 58,
+        groupCount: members.all,
+        directCount: members.direct,
+        // The team's merchants are not among the agent's applications.
+        groupMerchant: 0,
         directMerchant: all.length,
-        implementsCount: 268,
-        groupImplements: 193,
-        directActiveCount: 75,
-        groupActiveCount: 118,
-        directUnActiveCount: 12,
-        groupUnActiveCount: 63,
-        buyImplements: 200,
-        transferImplements: 68,
-        allMerchant: all.length + 58,
+        implementsCount: mine.total,
+        groupImplements: team.total,
+        directActiveCount: mine.active,
+        groupActiveCount: team.active,
+        directUnActiveCount: mine.inactive,
+        groupUnActiveCount: team.inactive,
+        buyImplements: mine.total,
+        transferImplements: 0,
+        allMerchant: all.length,
         auditSuccessMerchant: count(1),
         auditingMerchant: count(0),
         failureMerchant: count(2),
@@ -538,10 +549,10 @@ export const routes = {
   '/manage/base/areaList': {
     handler: (/** @type {any} */ ctx) => {
       const code = ctx.body?.param;
-      // The brand without a code has the small sample tree; 拉卡拉 answers no regions.
+      // The brand without a code has the small sample tree; both acquirers the national one.
       if (code === '') return ok(AREAS);
       if (!BRANDS.some((b) => b.brandCode === code)) return refuse('品牌不存在');
-      return ok(code === 'lakala' ? null : regionTree());
+      return ok(regionTree());
     },
   },
 

@@ -213,6 +213,17 @@ function counts(list) {
   return { total: list.length, active, inactive: list.length - active };
 }
 
+/**
+ * The agent's own terminals and its team's, counted from the inventory: the counters of the
+ * home tab, the terminal overview and the merchant dashboard.
+ * @param {any} state @param {number} agentId
+ */
+export function terminalCounts(state, agentId) {
+  const inv = terminalState(state).inventory;
+  const teamIds = new Set(subAgentsOf(agentId).map((a) => a.id));
+  return { mine: counts(inv.filter((t) => t.ownerId === agentId)), team: counts(inv.filter((t) => teamIds.has(t.ownerId))) };
+}
+
 /** Log entries as the client reads them. @param {LogEntry} e */
 function logItem(e) {
   /** @type {Record<string, unknown>} */
@@ -246,11 +257,7 @@ const logRoute = (tab) => ({
 export const routes = {
   '/manage/agent/get-my-implements': {
     handler: (/** @type {any} */ ctx) => {
-      const me = agentIdOf(ctx.session);
-      const inv = terminalState(ctx.state).inventory;
-      const mine = counts(inv.filter((t) => t.ownerId === me));
-      const teamIds = new Set(subAgentsOf(me).map((a) => a.id));
-      const team = counts(inv.filter((t) => teamIds.has(t.ownerId)));
+      const { mine, team } = terminalCounts(ctx.state, agentIdOf(ctx.session));
       return ok({
         myproduct: {
           // Counts come as numbers and as text.
