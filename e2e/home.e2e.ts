@@ -55,7 +55,8 @@ describe('home tab', () => {
     await page.locator('.qx-tabbar').waitFor();
     const home = homePane(page);
     await home.getByText('4390.5').waitFor();
-    for (const text of ['累计收益 (元)', '2,410.50', '860.35', '55', '22', '16', '终端管理', '今日业绩', '5620.5', '12.6', '直播间', '展业指南']) {
+    // The terminal counters move with transfers made by journeys alongside: world.e2e.ts checks them against their lists.
+    for (const text of ['累计收益 (元)', '2,410.50', '860.35', '16', '终端管理', '今日业绩', '5620.5', '12.6', '直播间', '展业指南']) {
       expect(await home.getByText(text, { exact: true }).count(), text).toBeGreaterThan(0);
     }
     // The unknown item takes a row of no size: the rows are the other six, in order.

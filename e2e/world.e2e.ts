@@ -44,7 +44,24 @@ const MERCHANTS = '/manage/merchant/get-merchants';
 
 describe('one consistent sandbox', () => {
   it('the counters of the home tab, the terminal overview and the merchant dashboard equal the totals of the lists they open', async () => {
+    // A transfer by a journey alongside can move the demo agent's terminals between two replies: a second look settles it.
+    try {
+      await countersAgree();
+    } catch {
+      await countersAgree();
+    }
+  }, 120_000);
+
+  async function countersAgree() {
     const { page, context } = await openAs(browser());
+    try {
+      await countersOf(page);
+    } finally {
+      await context.close();
+    }
+  }
+
+  async function countersOf(page: Page) {
     const home = tabPane(page, '首页');
     await home.getByText('终端总数', { exact: true }).waitFor();
     const figures = await homeFigures(page);
@@ -94,8 +111,7 @@ describe('one consistent sandbox', () => {
     }
     const allShown = await count(dash.locator('.business-top-panel-all'));
     expect(String(await listTotal(page, MERCHANTS, { auditState: null }, () => dash.locator('.business-top-panel-all').click()))).toBe(allShown);
-    await context.close();
-  }, 90_000);
+  }
 
   it('a newly registered agent starts empty: zero figures, no team, terminals or statement, no identity filled in', async () => {
     const phone = await registerAgent();

@@ -95,7 +95,7 @@ describe('counters equal the lists they open', () => {
     expect([dash.allMerchant, dash.directMerchant, dash.auditingMerchant, dash.failureMerchant]).toEqual([await apps(null), await apps(null), await apps(0), await apps(2)]);
   });
 
-  it('the earnings on the home tab and "我的" are those of the earnings cards', async () => {
+  it('the earnings on the home tab, "我的" and the data tab are those of the earnings cards', async () => {
     const call = agent();
     const day = (await call('/manage/myPage/getDayAgentIncomeList', { pageNum: 1 })).retValue.list[0].amount;
     const months = await allRows(call, '/manage/myPage/getMonthAgentIncomeList', {});
@@ -104,6 +104,8 @@ describe('counters equal the lists they open', () => {
     expect(home.total).toBe((months as { amount: number }[]).reduce((s, m) => s + m.amount, 0));
     const earning = (await call(MINE)).retValue.items.find((i: { itemType: string }) => i.itemType === 'monthEarnings');
     expect(earning.personalEarning.value).toBe((months[0] as { amount: number }).amount);
+    const data = (await call('/manage/appAgentData/getAgentIncomeData')).retValue;
+    expect([data.totalIncome, data.dayIncome, data.monthIncome]).toEqual([home.total, day, earning.personalEarning.value]);
   });
 });
 
