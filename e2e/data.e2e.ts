@@ -45,9 +45,10 @@ describe('data tab', () => {
   it('loads in turn, opens its doors, filters, switches to months and to the ranking', async () => {
     const { page, context } = await openDataTab();
     const pane = dataPane(page);
-    await pane.getByText('12.35', { exact: true }).waitFor();
+    await pane.getByText('4390.5', { exact: true }).waitFor();
     await expect.poll(() => pane.locator('canvas').count(), { timeout: 20_000 }).toBe(3);
-    expect(await pane.getByText('100.0', { exact: true }).count()).toBe(1);
+    // The earnings are the home tab's: 累计收益, 今日收益 and 本月收益 of the earnings cards.
+    for (const income of ['4390.5', '12.6', '2410.5']) expect(await pane.getByText(income, { exact: true }).count(), income).toBe(1);
     expect(await pane.getByText('286430.5', { exact: true }).count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'data-tab');

@@ -54,8 +54,9 @@ describe('home tab', () => {
     await signInByPassword(page, DEMO_PHONE);
     await page.locator('.qx-tabbar').waitFor();
     const home = homePane(page);
-    await home.getByText('12680.5').waitFor();
-    for (const text of ['累计收益 (元)', '126.8', '3,280.40', '268', '终端管理', '今日业绩', '5620.5', '12.6', '直播间', '展业指南']) {
+    await home.getByText('4390.5').waitFor();
+    // The terminal counters move with transfers made by journeys alongside: world.e2e.ts checks them against their lists.
+    for (const text of ['累计收益 (元)', '2,410.50', '860.35', '16', '终端管理', '今日业绩', '5620.5', '12.6', '直播间', '展业指南']) {
       expect(await home.getByText(text, { exact: true }).count(), text).toBeGreaterThan(0);
     }
     // The unknown item takes a row of no size: the rows are the other six, in order.
@@ -65,13 +66,13 @@ describe('home tab', () => {
     expect(rows.filter((h) => h > 0)).toHaveLength(6);
     await picturesShown(page);
     await screenshot(page, 'home-top');
-    await expect.poll(async () => stored(page, 'homepage')).toContain('"total_amount":12680.5');
+    await expect.poll(async () => stored(page, 'homepage')).toContain('"total_amount":4390.5');
 
     // Pull to refresh asks again.
     const before = (await requests(HOME)).length;
     await pullDown(page, home, 450);
     await expect.poll(async () => (await requests(HOME)).length).toBeGreaterThan(before);
-    await home.getByText('12680.5').waitFor();
+    await home.getByText('4390.5').waitFor();
 
     // The data-range sheet: the third range opens the trade statistics on the team view.
     await home.getByText('直属今日', { exact: true }).click();
@@ -131,7 +132,7 @@ describe('home tab', () => {
     answer = 'pass';
     await tapThrough(reload);
     expect(await toast.isVisible()).toBe(true);
-    await homePane(page).getByText('12680.5').waitFor();
+    await homePane(page).getByText('4390.5').waitFor();
     expect(await homePane(page).getByText('重新加载').count()).toBe(0);
     await context.close();
   });
@@ -198,7 +199,7 @@ describe('home tab', () => {
     // The figures of the header do not pass the gate.
     await back(page);
     await expect.poll(() => pushed(page)).toBe(0);
-    await home.getByText('268', { exact: true }).click();
+    await home.getByText('终端总数', { exact: true }).click();
     await expect.poll(() => pushedTitle(page).textContent()).toBe('终端管理');
     expect(await page.getByRole('dialog', { name: '实名认证' }).count()).toBe(0);
     await context.close();

@@ -240,4 +240,32 @@ describe('onboarding: rates, application and signing', () => {
     await screenshot(page, 'onboarding-no-location');
     expect(await requests('/manage/merchant/incoming/apply')).toHaveLength(0);
   });
+
+  it('a filed and signed application reads back on its detail as it was filed', async () => {
+    const { page } = await signedFixture(true);
+    const heading = `杭州回读测试${Date.now() % 100000}有限公司`;
+    const filed = { ...record(heading), snNum: 'YS20260001', merchantName: '林晓', merchantIdCard: '11010519900307123X', settlementNum: '6222021234567890' };
+    await openRates(page, filed, YISHENG);
+    await top(page).getByRole('button', { name: '刷卡费率' }).click();
+    await top(page).getByRole('textbox', { name: '银联标准费率' }).fill('0.5');
+    await submit(page).click();
+    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe('商户电子签约');
+    await top(page).getByRole('button', { name: '获取验证码' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('textbox', { name: '签约验证码' }).fill(SIGN_SMS_CODE);
+    await submit(page).click();
+    await expect.poll(() => title(page).textContent()).toBe('商户认证');
+    await top(page).getByRole('button', { name: '完成' }).click();
+    await top(page).getByTestId('business-top-auditing').click();
+    await top(page).getByText(heading).first().click();
+    await expect.poll(() => title(page).textContent()).toBe('商户详情');
+    const detail = top(page).getByTestId('business-detail');
+    await detail.getByTestId('detail-wind').waitFor();
+    // What the rows show: their texts and the values of their read-only fields.
+    const text = await detail.evaluate((el) => [el.textContent, ...[...el.querySelectorAll('input')].map((i) => i.value)].join('|'));
+    for (const shown of ['企业主题', '林晓', '11010519900307123X', 'D0', '6222021234567890', '便利店', 'YS-P8', heading]) expect(text, shown).toContain(shown);
+    for (const sample of ['张三', '个体工商户', '330102199001011234', 'D1']) expect(text, sample).not.toContain(sample);
+    await settled(page);
+    await screenshot(page, 'onboarding-filed-detail');
+  });
 });

@@ -304,8 +304,8 @@ describe('picture sizes', () => {
     const large = Buffer.concat([logo, Buffer.alloc(12 * 1024 * 1024)]);
     const huge = Buffer.concat([logo, Buffer.alloc(25 * 1024 * 1024)]);
     const { page, context } = await openApp(browser(), { user: json });
-    await page.route('**/assets/images/no_product.png', (route) => route.fulfill({ body: large, contentType: 'image/png' }));
-    await page.route('**/assets/images/no_person.png', (route) => route.fulfill({ body: huge, contentType: 'image/png' }));
+    await page.route('**/assets/images/menu_merchant.png', (route) => route.fulfill({ body: large, contentType: 'image/png' }));
+    await page.route('**/assets/images/menu_team.png', (route) => route.fulfill({ body: huge, contentType: 'image/png' }));
     const icon = (title: string) =>
       tabPane(page, '首页').locator('.home-func-cell', { has: page.getByText(title, { exact: true }) }).locator('.qx-image');
     await expect.poll(() => icon('商户管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('ready');

@@ -27,7 +27,7 @@ async function openMine(phone: string) {
 
 describe('wallet', () => {
   it('balance: a dropped statement recovers, filters and pages; a withdrawal above the balance is refused, then "全部" is filed once', async () => {
-    const { page, mine, fault, requests } = await openMine(WITHDRAW_AGENT);
+    const { page, mine, fault, requests, token } = await openMine(WITHDRAW_AGENT);
     // A dropped POST on a kept-alive socket is retried by Chromium itself: a refused status stands in.
     await fault(STATEMENT, { kind: 'status', status: 503 });
     await mine.getByText('账户余额', { exact: true }).click();
@@ -72,6 +72,12 @@ describe('wallet', () => {
     expect(await amount.inputValue()).toBe('860.35');
     // The first dialog is gone before the second opens.
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // Withdrawing, like adding a card, waits for the contract to be signed.
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('请先发起签约，签约后才能添加银行卡和提现').waitFor();
+    expect((await gateway('/manage/appWithdraw/v1/userSignApply', {}, token)).result).toBe(1);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await top(page).getByRole('button', { name: '提交' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('提现申请已提交').waitFor();
@@ -79,6 +85,7 @@ describe('wallet', () => {
     const applies = await requests(APPLY);
     expect(applies.map((r) => r.body)).toEqual([
       { bankCardId: 301, transAmount: '9999.99' },
+      { bankCardId: 301, transAmount: '860.35' },
       { bankCardId: 301, transAmount: '860.35' },
     ]);
 
@@ -95,7 +102,10 @@ describe('wallet', () => {
     await screenshot(page, 'wallet-cards-unsigned');
     const contract = context.waitForEvent('page');
     await top(page).getByRole('button', { name: '发起签约', exact: true }).click();
-    expect((await contract).url()).toContain('/web/contract.html');
+    const contractPage = await contract;
+    expect(contractPage.url()).toContain('/web/contract.html');
+    await contractPage.waitForLoadState();
+    expect([await contractPage.title(), await contractPage.locator('h1').textContent()]).toEqual(['提现代发签约', '提现代发签约 (sandbox)']);
     await top(page).getByText('刷新', { exact: true }).click();
     await expect.poll(() => top(page).locator('[data-testid="debit-card-tile"]').count()).toBe(2);
     expect(await top(page).getByText('6217001234567890456').count()).toBe(0);

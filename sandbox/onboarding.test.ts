@@ -65,3 +65,11 @@ describe('the sandbox terminal check', () => {
     }
   });
 });
+
+describe('the sandbox regions', () => {
+  it.each(['yisheng', 'lakala'])('%s answers the national region tree, so its form can pass step 1', async (code) => {
+    const tree = (await call('/manage/base/areaList', { param: code })).retValue as { areaName: string; children: unknown[] }[];
+    expect(tree.length).toBeGreaterThan(30);
+    expect(tree.every((p) => p.children.length > 0)).toBe(true);
+  });
+});

@@ -24,3 +24,9 @@ export async function loadRoutes(dir = new URL('./data/', import.meta.url)) {
 export const ok = (retValue = null) => ({ result: 1, retValue, errorMsg: '成功' });
 /** @param {string} errorMsg */
 export const refuse = (errorMsg) => ({ result: 0, errorMsg });
+
+/**
+ * A time as the server writes it: "YYYY-MM-DD HH:mm:ss" in UTC+8, whatever zone the machine is in.
+ * @param {number} [ms] epoch milliseconds, now when absent
+ */
+export const serverTime = (ms = Date.now()) => new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);

@@ -231,6 +231,14 @@ export async function createSandbox(options = {}) {
       });
       return void res.end(picture.bytes);
     }
+    if (path === '/web/contract.html') {
+      // The withdrawal contract of "发起签约": the sandbox counts opening it as signing.
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      return void res.end(
+        '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>提现代发签约</title>' +
+          '<h1>提现代发签约 (sandbox)</h1><p>这是沙盒中代发机构的签约页：打开本页即已签约。回到“结算卡信息”点“刷新”，即可添加银行卡和提现。</p>',
+      );
+    }
     const titles = { register: '注册', privacy: '隐私政策', promotion: '推广协议' };
     const key = Object.keys(titles).find((k) => path.includes(k));
     const title = key ? titles[/** @type {keyof typeof titles} */ (key)] : '商品详情';

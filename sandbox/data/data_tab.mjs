@@ -2,6 +2,7 @@
 /** The data tab: income, this month's performance, trends and the team ranking. Read-only. */
 
 import { ok } from '../routes.mjs';
+import { earningsOf } from './wallet.mjs';
 
 /** @param {any} session */
 const isSecondAgent = (session) => session?.phone === '13900000001';
@@ -11,11 +12,6 @@ const r2 = (n) => Math.round(n * 100) / 100;
 
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
-/**
- * A reply as JSON text, so that whole reals keep their point (JSON.stringify writes 100.0 as 100).
- * @param {string} retValueText
- */
-const okText = (retValueText) => `{"result":1,"retValue":${retValueText},"errorMsg":"成功"}`;
 
 /** @param {Record<string, any>} body */
 function trend(body) {
@@ -85,7 +81,11 @@ function rank(body) {
 /** @type {Record<string, { public?: boolean, handler: (ctx: any) => unknown }>} */
 export const routes = {
   '/manage/appAgentData/getAgentIncomeData': {
-    handler: () => okText('{"totalIncome":100.0,"dayIncome":12.345,"monthIncome":3280.4}'),
+    // The same earnings as the home tab's and "我的"'s: the earnings cards of wallet.mjs.
+    handler: (/** @type {any} */ { state, session }) => {
+      const e = earningsOf(state, session.phone);
+      return ok({ totalIncome: e.total, dayIncome: e.today, monthIncome: e.month });
+    },
   },
   '/manage/appAgentData/getAgentMonthPerformance': {
     handler: ({ session }) => {

@@ -3,6 +3,11 @@
 
 import { unreadCounts } from './messages_center.mjs';
 import { ok } from '../routes.mjs';
+import { agentIdOf } from './agents.mjs';
+import { isNewAgent } from './login.mjs';
+import { terminalCounts } from './terminals.mjs';
+import { teamSize } from './team.mjs';
+import { earningsOf, walletBalance } from './wallet.mjs';
 
 /*
  * JSON.stringify writes a whole real such as 12.0 as 12, so the sample figures that must
@@ -13,37 +18,55 @@ import { ok } from '../routes.mjs';
 /** Sample pictures: the built-in ones the sandbox serves with the app. @param {string} name */
 const img = (name) => `sandbox://assets/images/${name}.png`;
 
-export function sampleHomePage() {
+/** "2410.5" as "2,410.50": the server sends some amounts as formatted text. @param {number} yuan */
+const formatted = (yuan) => yuan.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/**
+ * The home dashboard of the agent of the phone. Its figures are counted from the records the
+ * taps open: the earnings cards, the wallet, the terminal inventory and the team; a new
+ * agent's are all zero.
+ * @param {any} state @param {string} phone
+ */
+export function sampleHomePage(state, phone) {
+  const fresh = isNewAgent(state, phone);
+  /** A period figure of the sample world; zero for a new agent. @param {number} n */
+  const f = (n) => (fresh ? 0 : n);
+  const me = agentIdOf({ phone });
+  const { mine } = terminalCounts(state, me);
+  const earnings = earningsOf(state, phone);
   return [
     {
       itemType: 'home_total_asset',
       title: '累计收益 (元)',
-      total_amount: 12680.5,
+      total_amount: earnings.total,
       tipMessage: '累计收益为直属与团队分润、激活奖励之和，次日更新。',
       actionUrl: 'app://revenueStatisticsPage',
       transactionItems: [
-        { title: '今日收益', amount: 126.8, actionUrl: 'app://revenueStatisticsPage' },
-        { title: '本月收益', amount: '3,280.40', actionUrl: 'app://revenueStatisticsPage' },
-        { title: '可提现', amount: 860.35, actionUrl: 'app://balancePage' },
+        { title: '今日收益', amount: earnings.today, actionUrl: 'app://revenueStatisticsPage' },
+        { title: '本月收益', amount: formatted(earnings.month), actionUrl: 'app://revenueStatisticsPage' },
+        { title: '可提现', amount: walletBalance(state, phone), actionUrl: 'app://balancePage' },
       ],
+      // Both terminal counters open the overview, which shows them beside the lists they count.
       subItems: [
-        { title: '终端总数', amount: 268, actionUrl: 'app://productMainPage' },
-        { title: '激活终端', amount: 193, actionUrl: 'app://activatePage' },
-        { title: '团队人数', amount: 37, actionUrl: 'app://teamManagerPage' },
+        { title: '终端总数', amount: mine.total, actionUrl: 'app://productMainPage' },
+        { title: '激活终端', amount: mine.active, actionUrl: 'app://productMainPage' },
+        { title: '团队人数', amount: teamSize(state, me).all, actionUrl: 'app://teamManagerPage' },
       ],
     },
     {
       itemType: 'home_func_items',
       items: [
-        { title: '终端管理', icon: img('logo'), actionUrl: 'app://productMainPage' },
-        { title: '商户管理', icon: img('no_product'), actionUrl: 'app://businessManagerPage' },
-        { title: '团队管理', icon: img('no_person'), actionUrl: 'app://teamManagerPage' },
-        { title: '交易查询', icon: img('wechat_pay'), actionUrl: 'app://dealPage' },
-        { title: '采购商城', icon: img('nodata-topic'), actionUrl: 'app://goodListPage' },
-        { title: '我的订单', icon: img('filter_down'), actionUrl: 'app://orderListPage' },
-        { title: '奖励中心', icon: img('brandhomelogo'), actionUrl: 'app://RewardPage' },
-        { title: '实名认证', icon: img('user__easyico'), actionUrl: 'app://realNameInputPage' },
-        { title: '商户进件', icon: img('business'), actionUrl: 'app://extendBusinessPage' },
+        { title: '终端管理', icon: img('menu_terminal'), actionUrl: 'app://productMainPage' },
+        { title: '商户管理', icon: img('menu_merchant'), actionUrl: 'app://businessManagerPage' },
+        { title: '团队管理', icon: img('menu_team'), actionUrl: 'app://teamManagerPage' },
+        { title: '交易查询', icon: img('menu_deals'), actionUrl: 'app://dealPage' },
+        { title: '采购商城', icon: img('menu_shop'), actionUrl: 'app://goodListPage' },
+        { title: '我的订单', icon: img('menu_orders'), actionUrl: 'app://orderListPage' },
+        { title: '奖励中心', icon: img('menu_rewards'), actionUrl: 'app://RewardPage' },
+        { title: '实名认证', icon: img('menu_real_name'), actionUrl: 'app://realNameInputPage' },
+        { title: '商户进件', icon: img('menu_onboarding'), actionUrl: 'app://extendBusinessPage' },
+        // Opened without an acquirer record, as a menu opens it: its two tabs are empty.
+        { title: '认证结果', icon: img('menu_auth_result'), actionUrl: 'app://BusinessAuthPage' },
       ],
     },
     {
@@ -54,13 +77,13 @@ export function sampleHomePage() {
           type: '直属今日',
           data: {
             productItems: [
-              { title: '交易额 (元)', amount: 5620.5, actionUrl: 'app://dealPage' },
-              { title: '激活 (台)', amount: 6, actionUrl: 'app://activatePage' },
-              { title: '新增商户', amount: 4, actionUrl: 'app://businessManagerPage' },
+              { title: '交易额 (元)', amount: f(5620.5), actionUrl: 'app://dealPage' },
+              { title: '激活 (台)', amount: f(6), actionUrl: 'app://activatePage' },
+              { title: '新增商户', amount: f(4), actionUrl: 'app://businessManagerPage' },
             ],
             assetItems: [
-              { title: '今日收益 (元)', amount: 12.6, actionUrl: 'app://revenueStatisticsPage' },
-              { title: '交易笔数', amount: 58, actionUrl: 'app://volumeOfBusinessPage' },
+              { title: '今日收益 (元)', amount: earnings.today, actionUrl: 'app://revenueStatisticsPage' },
+              { title: '交易笔数', amount: f(58), actionUrl: 'app://volumeOfBusinessPage' },
             ],
           },
         },
@@ -68,13 +91,13 @@ export function sampleHomePage() {
           type: '直属本月',
           data: {
             productItems: [
-              { title: '交易额 (元)', amount: 186300.5, actionUrl: 'app://dealPage' },
-              { title: '激活 (台)', amount: 41, actionUrl: 'app://activatePage' },
-              { title: '新增商户', amount: 27, actionUrl: 'app://businessManagerPage' },
+              { title: '交易额 (元)', amount: f(186300.5), actionUrl: 'app://dealPage' },
+              { title: '激活 (台)', amount: f(41), actionUrl: 'app://activatePage' },
+              { title: '新增商户', amount: f(27), actionUrl: 'app://businessManagerPage' },
             ],
             assetItems: [
-              { title: '本月收益 (元)', amount: 2410.5, actionUrl: 'app://revenueStatisticsPage' },
-              { title: '交易笔数', amount: 1632, actionUrl: 'app://volumeOfBusinessPage' },
+              { title: '本月收益 (元)', amount: earnings.month, actionUrl: 'app://revenueStatisticsPage' },
+              { title: '交易笔数', amount: f(1632), actionUrl: 'app://volumeOfBusinessPage' },
             ],
           },
         },
@@ -82,13 +105,13 @@ export function sampleHomePage() {
           type: '团队今日',
           data: {
             productItems: [
-              { title: '交易额 (元)', amount: 23890.5, actionUrl: 'app://dealPage' },
-              { title: '激活 (台)', amount: 19, actionUrl: 'app://activatePage' },
-              { title: '新增商户', amount: 15, actionUrl: 'app://businessManagerPage' },
+              { title: '交易额 (元)', amount: f(23890.5), actionUrl: 'app://dealPage' },
+              { title: '激活 (台)', amount: f(19), actionUrl: 'app://activatePage' },
+              { title: '新增商户', amount: f(15), actionUrl: 'app://businessManagerPage' },
             ],
             assetItems: [
-              { title: '团队收益 (元)', amount: 96.5, actionUrl: 'app://revenueStatisticsPage' },
-              { title: '交易笔数', amount: 214, actionUrl: 'app://volumeOfBusinessPage' },
+              { title: '团队收益 (元)', amount: f(96.5), actionUrl: 'app://revenueStatisticsPage' },
+              { title: '交易笔数', amount: f(214), actionUrl: 'app://volumeOfBusinessPage' },
             ],
           },
         },
@@ -116,28 +139,24 @@ export function sampleHomePage() {
       itemType: 'home_page_school',
       title: '商学院',
       items: [
-        { title: '展业指南', icon: img('logo'), actionUrl: `sandbox://web/school/guide.html` },
-        { title: '政策解读', icon: img('nodata-topic'), actionUrl: `sandbox://web/school/policy.html` },
-        { title: '产品知识', icon: img('no_product'), actionUrl: `sandbox://web/school/product.html` },
-        { title: '常见问题', icon: img('no_person'), actionUrl: `sandbox://web/school/faq.html` },
+        { title: '展业指南', icon: img('menu_guide'), actionUrl: `sandbox://web/school/guide.html` },
+        { title: '政策解读', icon: img('menu_rules'), actionUrl: `sandbox://web/school/policy.html` },
+        { title: '产品知识', icon: img('menu_terminal'), actionUrl: `sandbox://web/school/product.html` },
+        { title: '常见问题', icon: img('menu_faq'), actionUrl: `sandbox://web/school/faq.html` },
       ],
     },
   ];
 }
 
-/** The wallet balance of the sample agents that have one; every other agent holds nothing. */
-const BALANCES = new Map([['13800000000', 860.35], ['13900000001', 860.35]]);
-
-/** @param {string} phone */
-export const sampleBalance = (phone) => BALANCES.get(phone) ?? 0;
-
 /**
  * The "我的" reply: the agent's own keys (without the token) and the items. The second item
  * holds the "account" object, where account deletion reads the wallet balance.
- * @param {Record<string, any>} user
- * @param {number} balance
+ * @param {any} state @param {Record<string, any>} user
  */
-export function sampleMyPage(user, balance = sampleBalance(user.phone)) {
+export function sampleMyPage(state, user) {
+  const fresh = isNewAgent(state, user.phone);
+  const balance = walletBalance(state, user.phone);
+  const month = earningsOf(state, user.phone).month;
   return {
     ...user,
     agentLevel: { ...user.agentLevel, title: '当前等级', levelLogo: img('logo') },
@@ -146,28 +165,31 @@ export function sampleMyPage(user, balance = sampleBalance(user.phone)) {
         itemType: 'functionArea',
         title: '常用功能',
         items: [
-          { title: '我的终端', icon: img('logo'), actionUrl: 'app://myProductPage' },
-          { title: '划拨记录', icon: img('filter_down'), actionUrl: 'app://productMoveHistoryPage' },
-          { title: '我的订单', icon: img('no_product'), actionUrl: 'app://orderListPage', params: { status: 0 } },
-          { title: '收货地址', icon: img('phone_call'), actionUrl: 'app://addressListPage' },
-          { title: '结算卡', icon: img('wechat_pay'), actionUrl: 'app://debitCardPage' },
-          { title: '收益统计', icon: img('nodata-topic'), actionUrl: 'app://revenueStatisticsPage' },
-          { title: '授权证书', icon: img('brandhomelogo'), actionUrl: 'app://AuthCodePage' },
-          { title: '操作指南', icon: img('no_person'), actionUrl: 'app://GuidePage' },
-          { title: '排行榜', icon: img('data_watch'), actionUrl: 'app://RankPage' },
+          { title: '我的终端', icon: img('menu_terminal'), actionUrl: 'app://myProductPage' },
+          { title: '划拨记录', icon: img('menu_transfer_log'), actionUrl: 'app://productMoveHistoryPage' },
+          { title: '我的订单', icon: img('menu_orders'), actionUrl: 'app://orderListPage', params: { status: 0 } },
+          { title: '收货地址', icon: img('menu_address'), actionUrl: 'app://addressListPage' },
+          { title: '结算卡', icon: img('menu_debit_card'), actionUrl: 'app://debitCardPage' },
+          { title: '收益统计', icon: img('menu_earnings'), actionUrl: 'app://revenueStatisticsPage' },
+          { title: '授权证书', icon: img('menu_certificate'), actionUrl: 'app://rulePage' },
+          { title: '操作指南', icon: img('menu_guide'), actionUrl: 'app://GuidePage' },
+          { title: '排行榜', icon: img('menu_rank'), actionUrl: 'app://RankPage' },
+          { title: '升级劵管理', icon: img('menu_coupons'), actionUrl: 'app://upgradeCouponPage' },
+          { title: '展业守则', icon: img('menu_rules'), actionUrl: 'app://acquisitionPage' },
+          { title: '历史数据', icon: img('menu_reward_history'), actionUrl: 'app://RewardHistroyPage' },
         ],
       },
       {
         itemType: 'accountOverview',
         title: '账户总览',
-        account: { title: '账户余额', value: balance, icon: img('wechat_pay'), actionUrl: 'app://balancePage' },
-        credits: { title: '奖励金', value: 120.5, icon: img('logo'), actionUrl: 'app://RewardPage' },
+        account: { title: '账户余额', value: balance, icon: img('menu_wallet'), actionUrl: 'app://balancePage' },
+        credits: { title: '奖励金', value: fresh ? 0 : 120.5, icon: img('menu_credits'), actionUrl: 'app://RewardPage' },
       },
       {
         itemType: 'monthEarnings',
         title: '本月收益',
-        personalEarning: { title: '直属收益', value: 2410.5, actionUrl: 'app://revenueStatisticsPage' },
-        teamEarning: { title: '团队收益', value: 870, actionUrl: 'app://revenueStatisticsPage' },
+        personalEarning: { title: '直属收益', value: month, actionUrl: 'app://revenueStatisticsPage' },
+        teamEarning: { title: '团队收益', value: fresh ? 0 : 870, actionUrl: 'app://revenueStatisticsPage' },
       },
     ],
   };
@@ -175,10 +197,10 @@ export function sampleMyPage(user, balance = sampleBalance(user.phone)) {
 
 export const routes = {
   '/manage/front/page': {
-    handler: () => ok(sampleHomePage()),
+    handler: (/** @type {any} */ ctx) => ok(sampleHomePage(ctx.state, ctx.session.phone)),
   },
   '/manage//front/my-page': {
-    handler: (/** @type {any} */ ctx) => ok(sampleMyPage(ctx.state.userFor(ctx.session.phone))),
+    handler: (/** @type {any} */ ctx) => ok(sampleMyPage(ctx.state, ctx.state.userFor(ctx.session.phone))),
   },
   '/manage/userMessage/v1/userUnreadMessageCount': {
     // The counts follow the message centre's read marks.

@@ -36,6 +36,15 @@ function data(state) {
   return state.data.login;
 }
 
+/**
+ * An agent registered in this run: it starts with nothing (no team, terminals, merchants,
+ * wallet or identity), where the demo agents and the tests' own phones hold the sample world.
+ * @param {any} state @param {string} phone
+ */
+export function isNewAgent(state, phone) {
+  return data(state).agents.get(phone)?.parentPhone !== undefined;
+}
+
 /** @param {unknown} v */
 const isPhone = (v) => typeof v === 'string' && /^1\d{10}$/.test(v);
 /** @param {string} phone @param {number} template */
@@ -103,9 +112,10 @@ export const routes = {
       if (!code || verifyCode !== code) return refuse('验证码错误或已失效');
       d.codes.delete(codeKey(phone, TEMPLATE.register));
       d.agents.set(phone, { password, userName: `合伙人${phone.slice(-4)}`, parentPhone });
-      // A new agent has not passed the real-name authentication yet.
+      // A new agent has not passed the real-name authentication yet: no identity filled in.
       const user = ctx.state.userFor(phone);
       user.isRealName = 0;
+      user.idCard = '';
       return ok(null);
     },
   },

@@ -5,7 +5,11 @@
  * applications live in the sandbox's memory, so that an application filed later lists too.
  */
 import { readFileSync } from 'node:fs';
-import { ok, refuse } from '../routes.mjs';
+import { ok, refuse, serverTime } from '../routes.mjs';
+import { agentIdOf } from './agents.mjs';
+import { isNewAgent } from './login.mjs';
+import { teamSize } from './team.mjs';
+import { terminalCounts } from './terminals.mjs';
 
 export const PAGE_SIZE = 10;
 
@@ -67,6 +71,8 @@ function sampleApplication(i) {
 export function applications(state, session) {
   state.data.merchantApplications ??= Array.from({ length: STATES.length }, (_, i) => sampleApplication(i)).reverse();
   const own = session ? filedApplications(state, session.phone) : [];
+  // A new agent has only what it filed itself.
+  if (session && isNewAgent(state, session.phone)) return own;
   return own.length ? [...own, ...state.data.merchantApplications] : state.data.merchantApplications;
 }
 
@@ -107,8 +113,29 @@ function page(rows, pageNum) {
 const listRow = (row) => {
   const rest = { ...row };
   delete rest.brandCode;
+  delete rest.filed;
   return rest;
 };
+
+/**
+ * The record of an application filed in this run: what the agent sent, with the list row's
+ * state, brand and terminal, so that its detail reads back as it was filed.
+ * @param {Record<string, any>} row
+ */
+function filedRecord(row) {
+  const sent = /** @type {Record<string, any>} */ (row.filed);
+  return {
+    ...sent,
+    id: row.id,
+    auditState: row.auditState ?? 2,
+    brandCode: row.brandCode,
+    brandName: row.brandName,
+    snNum: row.snNum,
+    modelName: row.modelName,
+    merCode: row.merCode,
+    funcVO: Array.isArray(sent.funcVO) ? sent.funcVO : [],
+  };
+}
 
 /** @param {Record<string, any>} row */
 function record(row) {
@@ -253,7 +280,9 @@ function alterLog(state) {
  * @param {Record<string, any>} a
  */
 function yishengRecord(a) {
-  const funcInfo = [
+  const linkMan = a.filed?.merchantName ?? '张三';
+  const accName = a.filed ? (a.filed.settleAccountName ?? a.filed.merchantName ?? null) : '张三';
+  const funcInfo = a.filed ? [] : [
     { funcName: '实时入账', funcId: 25, calcVal: '0.60', state: '1', retMsg: '开通成功', tradeType: '0', DCalcVal: '0.50', CCalcVal: '0.60', DCalcType: '1', CCalcType: '1', DStlmType: '1', DStlmMaxAmt: '20', DFeeLowLimit: '0.01' },
     { funcId: 25.0, state: '3', retMsg: '', tradeType: '1', DCalcType: '2', DStlmType: '0' },
     { funcName: '支付宝认证', funcId: 2, state: 'X', alipayId: '2088000000001', retMsg: '请商户确认开户意愿', alipayCertUrl: 'sandbox://assets/images/logo.png' },
@@ -267,8 +296,8 @@ function yishengRecord(a) {
     clientCode: 10086,
     licInfo: JSON.stringify({ licName: a.merchantHeading, merCode: a.merCode }),
     funcInfo: JSON.stringify(funcInfo),
-    plusInfo: JSON.stringify({ merCode: a.merCode, linkMan: '张三' }),
-    accInfo: JSON.stringify({ accName: '张三', levelOrder: 1, rateNum: 2, accEncrypt: 'ENC' }),
+    plusInfo: JSON.stringify({ merCode: a.merCode, linkMan }),
+    accInfo: JSON.stringify({ accName, levelOrder: 1, rateNum: 2, accEncrypt: 'ENC' }),
     retCode: '0000',
     retMsg: '成功',
     version: '1.0',
@@ -282,6 +311,12 @@ function yishengRecord(a) {
  * @param {Record<string, any>} a
  */
 function equipment(a) {
+  // A filed application has the one terminal it was filed with, bound as its audit stands.
+  if (a.filed) {
+    if (!a.snNum) return [];
+    const state = a.auditState === 1 ? 1 : a.auditState === 2 ? 2 : 0;
+    return [{ merchantId: a.id, id: 1, relationId: 9000 + a.id, snNum: a.snNum, modelName: a.modelName, termName: a.merchantHeading, termMerCode: a.merCode, miAuditState: state }];
+  }
   const base = { merchantId: a.id, modelName: a.modelName, termName: a.merchantHeading, termMerCode: a.merCode };
   return [
     { ...base, id: 1, relationId: 7001, snNum: `${a.snNum}A`, miAuditState: 1, modelType: 2, termCode: 'T0001' },
@@ -369,6 +404,7 @@ const DETAIL_CASES = {
  * audit gets all of them. @param {Record<string, any>} row
  */
 function detailRecord(row) {
+  if (row.filed) return filedRecord(row);
   const approved = row.auditState === 1;
   const base = approved ? approvedRecord(row) : record(row);
   const extra = DETAIL_CASES[row.id];
@@ -453,22 +489,27 @@ export const routes = {
 
   '/manage/agent-data/agentBasicData': {
     handler: (/** @type {any} */ ctx) => {
+      // Counted from the records the dashboard's taps open: the application lists and the terminal lists.
       const all = applications(ctx.state, ctx.session);
       const count = (/** @type {number} */ s) => all.filter((a) => a.auditState === s).length;
+      const me = agentIdOf(ctx.session);
+      const { mine, team } = terminalCounts(ctx.state, me);
+      const members = teamSize(ctx.state, me);
       return ok({
-        groupCount: 37,
-        directCount: 12,
-        groupMerchant: 58,
+        groupCount: members.all,
+        directCount: members.direct,
+        // The team's merchants are not among the agent's applications.
+        groupMerchant: 0,
         directMerchant: all.length,
-        implementsCount: 268,
-        groupImplements: 193,
-        directActiveCount: 75,
-        groupActiveCount: 118,
-        directUnActiveCount: 12,
-        groupUnActiveCount: 63,
-        buyImplements: 200,
-        transferImplements: 68,
-        allMerchant: all.length + 58,
+        implementsCount: mine.total,
+        groupImplements: team.total,
+        directActiveCount: mine.active,
+        groupActiveCount: team.active,
+        directUnActiveCount: mine.inactive,
+        groupUnActiveCount: team.inactive,
+        buyImplements: mine.total,
+        transferImplements: 0,
+        allMerchant: all.length,
         auditSuccessMerchant: count(1),
         auditingMerchant: count(0),
         failureMerchant: count(2),
@@ -508,10 +549,10 @@ export const routes = {
   '/manage/base/areaList': {
     handler: (/** @type {any} */ ctx) => {
       const code = ctx.body?.param;
-      // The brand without a code has the small sample tree; 拉卡拉 answers no regions.
+      // The brand without a code has the small sample tree; both acquirers the national one.
       if (code === '') return ok(AREAS);
       if (!BRANDS.some((b) => b.brandCode === code)) return refuse('品牌不存在');
-      return ok(code === 'lakala' ? null : regionTree());
+      return ok(regionTree());
     },
   },
 
@@ -557,11 +598,10 @@ export const routes = {
       if (!a) return refuse('商户不存在');
       if (b.funcId !== 25 || !Number.isInteger(b.tradeType) || b.tradeType < 0 || b.tradeType > 2) return refuse('功能类型错误');
       const name = ['全部', '银行卡', '条码支付'][b.tradeType];
-      const now = new Date(Date.now() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
       sessionChanges(ctx).changes.unshift({
         auditState: 0,
         remark: `实时入账改为${name}`,
-        createStime: now,
+        createStime: serverTime(),
         alterType: 1,
         merCode: a.merCode,
         merchantHeading: a.merchantHeading,

@@ -1,6 +1,7 @@
 // @ts-check
 /** Onboarding: the brands, the banks per acquirer, the industries and the device models of a brand. */
-import { ok, refuse } from '../routes.mjs';
+import { ok, refuse, serverTime } from '../routes.mjs';
+import { agentIdOf } from './agents.mjs';
 import { SAMPLE_CARD } from './account.mjs';
 import { readFileSync } from 'node:fs';
 import { keepPicture, uploadedPicture } from '../uploads.mjs';
@@ -101,6 +102,14 @@ const LAKALA_MODELS = {
   '22': { modelName: 'LKL-Q1', channels: channelsOf('LQ').filter((_, i) => i !== 1) },
 };
 
+/** The model of a filed terminal, as the terminal check named it. @param {any} body */
+function filedModel(body) {
+  const found = SERIALS[String(body.brandId)]?.[typeof body.snNum === 'string' ? body.snNum.trim() : ''];
+  if (found && found !== 'text') return found.modelName;
+  if (body.brandId === 2) return LAKALA_MODELS[/** @type {keyof typeof LAKALA_MODELS} */ (String(body.modelId))]?.modelName ?? null;
+  return null;
+}
+
 /** @param {any} body */
 function verifySerial(body) {
   const brandId = body.brandId;
@@ -192,26 +201,31 @@ const SIGNING_ROUTES = {
       if (typeof b.longitude !== 'number' || typeof b.latitude !== 'number') return refuse('缺少定位信息');
       const id = (ctx.state.data.lastFiledId = Math.max(6000, Number(ctx.state.data.lastFiledId) || 0) + 1);
       const brand = ONBOARDING_BRANDS.find((x) => x.id === b.brandId);
-      const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      const user = ctx.session.user ?? {};
+      /** @type {Record<string, any>} */
+      const sent = { ...b };
+      for (const k of ['id', 'longitude', 'latitude']) delete sent[k];
       filedApplications(ctx.state, ctx.session.phone).unshift({
-        agentId: 1001,
+        agentId: agentIdOf(ctx.session),
         id,
         brandId: b.brandId ?? null,
-        createStime: now,
+        createStime: serverTime(),
         merchantNum: `M${id}`,
         merchantHeading: b.merchantHeading ?? b.merchantShortTicket ?? null,
         merchantPhone: b.merchantPhone ?? null,
         merchantOpenTime: null,
         auditState: -1,
         auditRemark: '资料已提交，请尽快完成商户签约',
-        agentCode: 'A1001',
-        agentPhone: '13800000000',
-        agentName: '演示代理',
+        agentCode: `CY${agentIdOf(ctx.session)}`,
+        agentPhone: ctx.session.phone,
+        agentName: user.userName ?? null,
         snNum: b.snNum ?? null,
         brandName: brand?.brandName ?? null,
         merCode: null,
-        modelName: null,
+        modelName: filedModel(b),
         brandCode: b.brandCode ?? null,
+        // What was sent: the detail answers from it.
+        filed: sent,
       });
       return ok(id);
     },

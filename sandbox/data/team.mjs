@@ -183,6 +183,13 @@ function descendants(agents, root) {
   return out;
 }
 
+/** The agent's team: every member below it, and the direct ones. @param {any} state @param {number} agentId */
+export function teamSize(state, agentId) {
+  const { agents } = teamData(state);
+  const all = descendants(agents, agentId);
+  return { all: all.length, direct: all.filter((a) => a.parentId === agentId).length };
+}
+
 /** The signed-in agent's id. @param {any} ctx */
 export const callerId = (/** @type {any} */ ctx) => agentIdOf(ctx.session);
 

@@ -4,7 +4,7 @@
  * the transfer and its log answer, so that a transfer shows on every screen.
  * The owner is always the agent of the access token, never a value of the body.
  */
-import { ok, refuse } from '../routes.mjs';
+import { ok, refuse, serverTime } from '../routes.mjs';
 import { agentById, agentIdOf, directAgentsOf, pageOf, subAgentsOf } from './agents.mjs';
 
 /** @param {string} name */
@@ -213,6 +213,17 @@ function counts(list) {
   return { total: list.length, active, inactive: list.length - active };
 }
 
+/**
+ * The agent's own terminals and its team's, counted from the inventory: the counters of the
+ * home tab, the terminal overview and the merchant dashboard.
+ * @param {any} state @param {number} agentId
+ */
+export function terminalCounts(state, agentId) {
+  const inv = terminalState(state).inventory;
+  const teamIds = new Set(subAgentsOf(agentId).map((a) => a.id));
+  return { mine: counts(inv.filter((t) => t.ownerId === agentId)), team: counts(inv.filter((t) => teamIds.has(t.ownerId))) };
+}
+
 /** Log entries as the client reads them. @param {LogEntry} e */
 function logItem(e) {
   /** @type {Record<string, unknown>} */
@@ -222,11 +233,6 @@ function logItem(e) {
   return rest;
 }
 
-const now = () => {
-  const d = new Date();
-  const p = (/** @type {number} */ x) => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 /** @param {'in' | 'out'} tab */
 const logRoute = (tab) => ({
@@ -251,11 +257,7 @@ const logRoute = (tab) => ({
 export const routes = {
   '/manage/agent/get-my-implements': {
     handler: (/** @type {any} */ ctx) => {
-      const me = agentIdOf(ctx.session);
-      const inv = terminalState(ctx.state).inventory;
-      const mine = counts(inv.filter((t) => t.ownerId === me));
-      const teamIds = new Set(subAgentsOf(me).map((a) => a.id));
-      const team = counts(inv.filter((t) => teamIds.has(t.ownerId)));
+      const { mine, team } = terminalCounts(ctx.state, agentIdOf(ctx.session));
       return ok({
         myproduct: {
           // Counts come as numbers and as text.
@@ -399,7 +401,7 @@ export const routes = {
       }
       const self = agentById(me);
       const user = ctx.session.user ?? {};
-      const stamp = now();
+      const stamp = serverTime();
       for (const modelId of [...new Set(moving.map((t) => t.modelId))]) {
         const group = moving.filter((t) => t.modelId === modelId);
         const model = sampleModels.find((x) => x.modelId === modelId);

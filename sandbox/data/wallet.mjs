@@ -3,12 +3,13 @@
  * The wallet: balance and statement, withdrawals, debit cards and the withdrawal-contract signing.
  * Each agent (by phone) has its own wallet in memory. Amounts are kept in cents.
  */
-import { ok, refuse } from '../routes.mjs';
-import { takeSmsCode } from './login.mjs';
+import { ok, refuse, serverTime } from '../routes.mjs';
+import { isNewAgent, takeSmsCode } from './login.mjs';
 
 const BALANCE_CENTS = 86035;
 const RULE = '1. 单笔提现金额不能小于10元;\n2. 提现申请提交后1-3个工作日内到账;\n3. 提现手续费按平台规则收取。';
 const LOGO = 'sandbox://assets/images/logo.png';
+const UNSIGNED = '请先发起签约，签约后才能添加银行卡和提现';
 
 /** @param {number} cents */
 const yuan = (cents) => cents / 100;
@@ -45,18 +46,33 @@ const sampleCards = () => [
   { id: 302, agentId: 5201, bankCard: '6217001234567890456', bankName: '建设银行', cardName: '龙卡储蓄卡', type: '借记卡', logo: LOGO, isDefault: 1, abbreviation: 'CCB', name: '林晓' },
 ];
 
-/** @param {any} ctx */
-function wallet(ctx) {
-  const phone = ctx.session.phone;
+/** The demo agent that has settled everything: its wallet is empty, so its account deletion goes through. */
+export const SETTLED_PHONE = '13900000002';
+
+/**
+ * The agent's wallet, the one source of its balance ("余额", the home tab's "可提现", "我的"'s
+ * "账户余额"). A new agent and the settled demo agent start empty; every other agent with the sample wallet.
+ * @param {any} state @param {string} phone
+ */
+export function walletOf(state, phone) {
   /** @type {Map<string, any>} */
-  const all = (ctx.state.data.wallet ??= new Map());
+  const all = (state.data.wallet ??= new Map());
   let w = all.get(phone);
   if (!w) {
-    w = { balance: BALANCE_CENTS, frozen: 0, rows: sampleRows(), cards: sampleCards(), signed: false, signApplied: false, nextCardId: 400, applies: 0 };
+    const empty = phone === SETTLED_PHONE || isNewAgent(state, phone);
+    w = empty
+      ? { balance: 0, frozen: 0, rows: [], cards: [], signed: false, signApplied: false, nextCardId: 400, applies: 0 }
+      : { balance: BALANCE_CENTS, frozen: 0, rows: sampleRows(), cards: sampleCards(), signed: false, signApplied: false, nextCardId: 400, applies: 0 };
     all.set(phone, w);
   }
   return w;
 }
+
+/** The withdrawable balance in yuan. @param {any} state @param {string} phone */
+export const walletBalance = (state, phone) => yuan(walletOf(state, phone).balance);
+
+/** @param {any} ctx */
+const wallet = (ctx) => walletOf(ctx.state, ctx.session.phone);
 
 /** "12.5" or 12.5 as cents; undefined for anything else. @param {unknown} v */
 function cents(v) {
@@ -124,6 +140,8 @@ export const routes = {
       if (amount === undefined) return refuse('提现金额格式错误');
       if (amount < 1000) return refuse('单笔提现金额不能小于10元');
       if (amount > w.balance) return refuse('提现金额超过可提现余额');
+      // "添加银行卡和提现需要先进行签约": the card page's rule holds for the withdrawal too.
+      if (!w.signed) return refuse(UNSIGNED);
       const card = w.cards.find((/** @type {any} */ c) => c.id === ctx.body.bankCardId);
       if (!card) return refuse('请选择提现银行卡');
       w.balance -= amount;
@@ -135,7 +153,7 @@ export const routes = {
         amount: yuan(amount),
         tranType: 3,
         transNum: `TX2026A${String(w.applies).padStart(5, '0')}`,
-        transDate: '2026-03-01 09:00:00',
+        transDate: serverTime(),
         accountBalance: yuan(w.balance),
         changeType: 2,
       });
@@ -205,6 +223,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const w = wallet(ctx);
       const b = ctx.body;
+      if (!w.signed) return refuse(UNSIGNED);
       if (!takeSmsCode(ctx.state, ctx.session.phone, 4, b.verifyCode)) return refuse('验证码错误或已失效');
       if (typeof b.bankCard !== 'string' || !/^\d{16,19}$/.test(b.bankCard.replaceAll(' ', ''))) return refuse('银行卡号有误');
       if (typeof b.isDefault !== 'boolean') return refuse('参数错误');
@@ -260,6 +279,18 @@ const MONTH_PAGES = [
   ],
 ];
 
+/**
+ * The earnings the home tab and "我的" show, taken from the earnings cards: the latest day,
+ * the latest month and the sum of the months. A new agent has earned nothing.
+ * @param {any} state @param {string} phone
+ */
+export function earningsOf(state, phone) {
+  if (isNewAgent(state, phone)) return { today: 0, month: 0, total: 0 };
+  const months = MONTH_PAGES.flat();
+  const cents = months.reduce((s, m) => s + Math.round(m.amount * 100), 0);
+  return { today: DAY_PAGES[0][0].amount, month: months[0].amount, total: cents / 100 };
+}
+
 /** @param {any[][]} pages @param {unknown} pageNum */
 function incomePage(pages, pageNum) {
   const page = Math.min(Math.max(1, Number(pageNum) || 1), pages.length + 1);
@@ -308,8 +339,8 @@ function rewardDetail(type) {
 }
 
 Object.assign(routes, {
-  '/manage/myPage/getDayAgentIncomeList': { handler: (/** @type {any} */ ctx) => incomePage(DAY_PAGES, ctx.body.pageNum) },
-  '/manage/myPage/getMonthAgentIncomeList': { handler: (/** @type {any} */ ctx) => incomePage(MONTH_PAGES, ctx.body.pageNum) },
+  '/manage/myPage/getDayAgentIncomeList': { handler: (/** @type {any} */ ctx) => incomePage(isNewAgent(ctx.state, ctx.session.phone) ? [] : DAY_PAGES, ctx.body.pageNum) },
+  '/manage/myPage/getMonthAgentIncomeList': { handler: (/** @type {any} */ ctx) => incomePage(isNewAgent(ctx.state, ctx.session.phone) ? [] : MONTH_PAGES, ctx.body.pageNum) },
   '/manage/myPage/getAgentIncomeDetail': {
     handler: (/** @type {any} */ ctx) => {
       const { dataDay, rewardType, flag } = ctx.body;
