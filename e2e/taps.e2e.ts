@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, DEMO_PHONE, openFixture, settled, storedUser, useBrowser, type AppSession } from './harness';
+import { back, DEMO_PHONE, openApp, openFixture, settled, storedUser, useBrowser, type AppSession } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -145,5 +145,67 @@ describe('taps and the pages they open', () => {
     await tapNext(page);
     await expect.poll(async () => (await requests('/manage/agent-bank-card/yhkSysYz')).length).toBe(2);
     await expect.poll(() => lastRoute(page)).toBe('app://businessShopPage');
+  });
+});
+
+describe('the second tap of a double tap', () => {
+  const OVERVIEW = '/manage/agent/get-my-implements';
+  const ALLOCATION = '/manage/implements/implementAllocation';
+  const pageTitle = (page: Page) => top(page).locator('.app-bar-title').textContent();
+
+  async function openOverview(dropFirst = false) {
+    const user = await storedUser(DEMO_PHONE);
+    const session = await openApp(browser(), { agreePrivacy: 'true', user: user.json });
+    const { page } = session;
+    await page.locator('.qx-tabbar').waitFor();
+    if (dropFirst) await page.route(`**${OVERVIEW}`, (r) => r.abort('connectionreset'), { times: 1 });
+    await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('终端管理', { exact: true }).first().tap();
+    await expect.poll(() => pageTitle(page)).toBe('终端管理');
+    return session;
+  }
+
+  /** Two taps by touch a finger's width apart, the second as soon as the first one's reply has changed the screen. */
+  async function doubleTap(page: Page, target: ReturnType<typeof top>, replied: () => Promise<unknown>) {
+    const box = (await target.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await replied();
+    await page.touchscreen.tap(x - 25, y + 5);
+  }
+
+  it('on the transfer\'s "确定": one transfer, and nothing opens on the page the pop reveals', async () => {
+    const { page, requests, fault } = await openOverview();
+    await top(page).getByText('终端划拨', { exact: true }).tap();
+    await expect.poll(() => pageTitle(page)).toBe('选择型号');
+    await top(page).getByText('CF-P10').tap();
+    await expect.poll(() => pageTitle(page)).toBe('终端划拨');
+    await top(page).locator('.move-item').first().tap();
+    await top(page).getByRole('button', { name: '划拨' }).tap();
+    await page.locator('.alert-card').getByText('确定', { exact: true }).tap();
+    await expect.poll(() => pageTitle(page)).toBe('请选择联系人');
+    await top(page).getByText('周明远').tap();
+    await top(page).getByRole('button', { name: '确定' }).tap();
+    await page.getByText('已选择联系人周明远').waitFor();
+    await settled(page);
+    // Answered at once and without moving the shared inventory.
+    await fault(ALLOCATION, { kind: 'reply', body: { result: 1, retValue: '成功划拨1台终端给周明远', errorMsg: '' } });
+    const leaving = page.locator('.nav-page.nav-leaving[data-route="app://productMoveUserPage"]');
+    await doubleTap(page, page.locator('.alert-card').getByText('确定', { exact: true }), () => leaving.waitFor({ state: 'attached' }));
+    await expect.poll(() => pageTitle(page)).toBe('终端管理');
+    await settled(page);
+    expect(await pageTitle(page)).toBe('终端管理');
+    expect(await requests(ALLOCATION)).toHaveLength(1);
+  });
+
+  it('on "重新加载": one request, and what the reply shows under the finger does not open', async () => {
+    const { page, requests } = await openOverview(true);
+    const reload = top(page).getByRole('button', { name: '重新加载' });
+    await reload.waitFor();
+    await settled(page);
+    await doubleTap(page, reload, () => top(page).getByText('终端总数 (台)').first().waitFor());
+    await settled(page);
+    expect(await pageTitle(page)).toBe('终端管理');
+    await top(page).getByText('终端总数 (台)').first().waitFor();
+    expect(await requests(OVERVIEW)).toHaveLength(1);
   });
 });

@@ -7,6 +7,13 @@
 
 /** A touch lifted without a click (a scroll, a long press) ends its press after this. */
 const NO_CLICK_MS = 600;
+/** A second tap this soon and this close to the first is the rest of a double tap. */
+const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_SLOP = 50;
+
+/** Where the latest click landed, and a second tap to drop near it. */
+let lastClick = { x: 0, y: 0 };
+let dropNear: { x: number; y: number; until: number } | undefined;
 
 let pressing = false;
 let lifted: ReturnType<typeof setTimeout> | undefined;
@@ -43,7 +50,21 @@ function install(): void {
     clearTimeout(lifted);
     lifted = setTimeout(end, e.pointerType === 'mouse' ? 0 : NO_CLICK_MS);
   }, capture);
-  window.addEventListener('click', endSoon, capture);
+  window.addEventListener(
+    'click',
+    (e) => {
+      endSoon();
+      const drop = dropNear;
+      if (drop && performance.now() < drop.until && Math.hypot(e.clientX - drop.x, e.clientY - drop.y) <= DOUBLE_TAP_SLOP) {
+        dropNear = undefined;
+        e.stopPropagation();
+        e.preventDefault();
+        return;
+      }
+      lastClick = { x: e.clientX, y: e.clientY };
+    },
+    { capture: true },
+  );
   window.addEventListener('pointercancel', endSoon, capture);
   window.addEventListener('dragstart', endSoon, capture);
 }
@@ -58,4 +79,13 @@ export function pressUnderWay(): boolean {
 export function afterPress(fn: () => void): void {
   if (!pressing) fn();
   else waiting.push(fn);
+}
+
+/**
+ * For a tap whose effect replaces what lies under the finger (a reload's rows over its error
+ * view): the second tap of a double tap, landing near it just after, is dropped instead of
+ * opening what has appeared there. Call it from the tap's click handler.
+ */
+export function dropSecondTap(): void {
+  dropNear = { ...lastClick, until: performance.now() + DOUBLE_TAP_MS };
 }
