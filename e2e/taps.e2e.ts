@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, DEMO_PHONE, openApp, openFixture, settled, storedUser, useBrowser, type AppSession } from './harness';
+import { back, DEMO_PHONE, openApp, openFixture, settled, storedUser, touchDrag, useBrowser, type AppSession } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -145,6 +145,19 @@ describe('taps and the pages they open', () => {
     await tapNext(page);
     await expect.poll(async () => (await requests('/manage/agent-bank-card/yhkSysYz')).length).toBe(2);
     await expect.poll(() => lastRoute(page)).toBe('app://businessShopPage');
+  });
+});
+
+describe('a swipe from the left edge', () => {
+  it('over a scrolling body closes the page, and the document stays where it is', async () => {
+    const { page } = await signedFixture();
+    await openStep(page, 'app://businessShopPage', FILLED);
+    await expect.poll(() => lastRoute(page)).toBe('app://businessShopPage');
+    await settled(page);
+    expect(await page.evaluate(() => document.elementFromPoint(6, 400)?.closest('.app-page-body') !== null)).toBe(true);
+    await touchDrag(page, { x: 6, y: 400 }, { x: 330, y: 400 }, { steps: 11 });
+    await expect.poll(() => routeNames(page)).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/__fixture/');
   });
 });
 

@@ -7,12 +7,14 @@
 
 /** A touch lifted without a click (a scroll, a long press) ends its press after this. */
 const NO_CLICK_MS = 600;
+/** A press that never reports its end (the window lost the pointer) counts as ended after this. */
+const LOST_MS = 3000;
 /** A second tap this soon and this close to the first is the rest of a double tap. */
 const DOUBLE_TAP_MS = 350;
 const DOUBLE_TAP_SLOP = 50;
 
-/** Where the latest click landed, and a second tap to drop near it. */
-let lastClick = { x: 0, y: 0 };
+/** Where the latest click of a finger or mouse landed, and a second tap to drop near it. */
+let lastClick: { x: number; y: number } | undefined;
 let dropNear: { x: number; y: number; until: number } | undefined;
 
 let pressing = false;
@@ -40,7 +42,7 @@ function install(): void {
   const capture = { capture: true, passive: true } as const;
   const start = () => {
     clearTimeout(lifted);
-    lifted = undefined;
+    lifted = setTimeout(end, LOST_MS);
     pressing = true;
   };
   window.addEventListener('pointerdown', start, capture);
@@ -55,13 +57,14 @@ function install(): void {
     (e) => {
       endSoon();
       const drop = dropNear;
-      if (drop && performance.now() < drop.until && Math.hypot(e.clientX - drop.x, e.clientY - drop.y) <= DOUBLE_TAP_SLOP) {
+      if (drop && e.isTrusted && performance.now() < drop.until && Math.hypot(e.clientX - drop.x, e.clientY - drop.y) <= DOUBLE_TAP_SLOP) {
         dropNear = undefined;
         e.stopPropagation();
         e.preventDefault();
         return;
       }
-      lastClick = { x: e.clientX, y: e.clientY };
+      // A click made by script or by a key has no place under a finger.
+      lastClick = e.isTrusted && e.detail > 0 ? { x: e.clientX, y: e.clientY } : undefined;
     },
     { capture: true },
   );
@@ -87,5 +90,5 @@ export function afterPress(fn: () => void): void {
  * opening what has appeared there. Call it from the tap's click handler.
  */
 export function dropSecondTap(): void {
-  dropNear = { ...lastClick, until: performance.now() + DOUBLE_TAP_MS };
+  dropNear = lastClick && { ...lastClick, until: performance.now() + DOUBLE_TAP_MS };
 }
