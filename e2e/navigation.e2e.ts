@@ -77,12 +77,15 @@ describe('dialogs and sheets', () => {
 
     await show(true);
     await dialog.waitFor();
+    // The stack takes no touches while the dialog comes in.
+    await settled(page);
     await screenshot(page, 'alert-view');
     await page.mouse.click(20, 60);
     await dialog.waitFor({ state: 'detached' });
 
     await show(false);
     await dialog.waitFor();
+    await settled(page);
     await page.mouse.click(20, 60);
     await back(page);
     await settled(page);

@@ -147,7 +147,7 @@ describe('onboarding step 1', () => {
     expect(lines.some((l) => l.includes(SAMPLE_CARD.idNumber))).toBe(false);
   });
 
-  it('a tap on "下一步" right after typing sends one check, and the next tap goes on', async () => {
+  it('a tap on "下一步" right after typing sends one check and goes on to step 2 in the same press', async () => {
     const { page, requests } = await signedFixture();
     const s1 = await startWith(page, '易生支付');
     await chooseIndustry(page, s1);
@@ -156,14 +156,10 @@ describe('onboarding step 1', () => {
     await chooseArea(page, s1);
     await row(s1, '详细地址').fill('一号');
     await row(s1, '终端SN号').fill('YS20260002');
-    // The tap blurs the row, whose editing end starts the check; the tap itself starts none.
-    await s1.getByRole('button', { name: '下一步' }).click();
-    await expect.poll(() => row(s1, '型号名称').inputValue()).toBe('YS-M2');
-    await expect.poll(() => s1.locator('.loading-page').count()).toBe(0);
-    expect(await requests('/manage/merchant/incoming/verifySn')).toHaveLength(1);
-    expect(await route(page, 'app://businessLegalPage').count()).toBe(0);
+    // The tap blurs the row: its check and the tap's own are one request, and step 2 follows it.
     await s1.getByRole('button', { name: '下一步' }).click();
     await route(page, 'app://businessLegalPage').waitFor();
+    expect(await row(s1, '型号名称').inputValue()).toBe('YS-M2');
     expect(await requests('/manage/merchant/incoming/verifySn')).toHaveLength(1);
   });
 

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { dropSecondTap } from '../frame/press';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 import type { RefreshController } from './RefreshController';
@@ -269,6 +270,8 @@ function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooter
             className="app-refresh-retry"
             style={{ color: retryColor }}
             onClick={() => {
+              // The next rows come in where the footer was: a double tap's second tap stays here.
+              dropSecondTap();
               setFailed(false);
               void run();
             }}

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { s } from '../common_config/AppScale';
+import { afterPress, pressUnderWay } from '../frame/press';
 import './stateViews.css';
 
 // The ring shows once its code is in; the text shows at once.
@@ -17,11 +18,22 @@ export interface LoadingPageProps {
 }
 
 export function LoadingPage({ loadingMask = false, loadingText }: LoadingPageProps) {
+  // Shown during a press (a blur's check at the finger's touch-down): that press's click goes
+  // through to the button it was meant for; later ones are taken.
+  const [passing, setPassing] = useState(pressUnderWay);
+  useEffect(() => {
+    if (!passing) return;
+    let live = true;
+    afterPress(() => live && setPassing(false));
+    return () => {
+      live = false;
+    };
+  }, [passing]);
   return (
     <div
       className="loading-page"
       role="status"
-      style={{ background: loadingMask ? 'rgba(0, 0, 0, 0.1)' : 'transparent' }}
+      style={{ background: loadingMask ? 'rgba(0, 0, 0, 0.1)' : 'transparent', pointerEvents: passing ? 'none' : undefined }}
     >
       <div className="loading-box">
         <div className="loading-spinner">

@@ -181,6 +181,24 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, endDrag]);
 
+  // A finger moving sideways from the edge is the swipe's, not the browser's: over a scrolling
+  // body (where the page's pan-y does not reach) the browser would pan, cancel the pointer and,
+  // in Chromium, go back in the document's history.
+  const stackRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = stackRef.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag.current;
+      const t = e.touches[0];
+      if (!d || !t || !e.cancelable) return;
+      const dx = t.clientX - d.startX;
+      if (d.active || (dx > 0 && dx >= Math.abs(t.clientY - d.startY))) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const top = store.top();
@@ -229,6 +247,7 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
 
   return (
     <div
+      ref={stackRef}
       className="nav-stack"
       style={style}
       // Set while a page slides or is dragged: tests wait for it to go instead of sleeping.

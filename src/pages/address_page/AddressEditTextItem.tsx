@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { AppFont } from '../../common_config/AppFont';
 import { s } from '../../common_config/AppScale';
 import { TextField, useOwnController, type KeyboardType, type TextEditingController } from '../../common_view/TextField';
+import { afterPress } from '../../frame/press';
 import { Tools } from '../../tools/Tools';
 import { AddressTextFieldConfig } from './AddressTextFieldConfig';
 import './AddressEditTextItem.css';
@@ -122,6 +123,13 @@ function AddressEditRow({
   useEffect(() => {
     onCompleteRef.current = onComplete;
   });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const chooser = onTapAction !== undefined;
 
@@ -167,7 +175,10 @@ function AddressEditRow({
               Tools.closeKeyboard();
             }}
             onBlur={() => {
-              if (controller.text !== '') onCompleteRef.current?.(controller.text);
+              const text = controller.text;
+              // The tap that took the focus away does its job first: a check started here
+              // would put its loading view under the finger before that tap's click lands.
+              if (text !== '') afterPress(() => mounted.current && onCompleteRef.current?.(text));
             }}
           />
         </div>

@@ -90,7 +90,8 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
   };
 
   const confrimAction = (application: BusinessIncomeModel) => {
-    // A tap while a check runs is ignored (the blur of the serial-number row starts one).
+    // A tap while a check runs is ignored (the keyboard's done key starts one; the check of a
+    // blur waits for the tap that caused it, and is the one refused then).
     if (busy.current) return;
     const problem = merchantInfoProblem(application);
     if (problem) {

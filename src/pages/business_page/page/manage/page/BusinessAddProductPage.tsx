@@ -41,6 +41,7 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
   }, []);
   // Only the latest check counts, and only while the SN is still the one it checked.
   const checkSeq = useRef(0);
+  const running = useRef<{ sn: string; bindAfter: boolean } | undefined>(undefined);
   const bind = useAction();
 
   const addProductAction = () => {
@@ -71,10 +72,19 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
   };
 
   const checkSn = async (sn: string, bindAfter: boolean) => {
+    // "绑定" takes the focus from the SN row: the row's own check of the same SN, which follows
+    // the tap, joins the running one instead of starting over without the binding.
+    const joined = running.current;
+    if (joined?.sn === sn) {
+      joined.bindAfter ||= bindAfter;
+      return;
+    }
     model.clearChannel();
     model.updateSnErrorMsg(undefined);
     if (!alive.current) return;
     const mine = ++checkSeq.current;
+    const check = { sn, bindAfter };
+    running.current = check;
     setLoadingText('校验SN号...');
     setLoading(true);
     const current = () => alive.current && mine === checkSeq.current;
@@ -92,11 +102,13 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
       }
       model.updateSnErrorMsg(undefined);
       model.updateChannel(reply.agentLevelChannelRateBOS, reply.modelName);
-      if (bindAfter) addProductAction();
+      if (check.bindAfter) addProductAction();
     } catch (e) {
       if (!current()) return;
       setLoading(false);
       if (model.sn === sn) model.updateSnErrorMsg(failureText(e) || undefined);
+    } finally {
+      if (running.current === check) running.current = undefined;
     }
   };
 
