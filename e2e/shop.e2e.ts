@@ -82,7 +82,7 @@ describe('shop', () => {
 
     await top(page).getByRole('button', { name: '分享' }).click();
     await page.getByRole('dialog', { name: '分享至' }).getByText('微信', { exact: true }).click();
-    await page.getByText('share is not available in the browser').waitFor();
+    await page.getByText('浏览器中无法使用微信分享').waitFor();
     await context.close();
   });
 

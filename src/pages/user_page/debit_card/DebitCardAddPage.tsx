@@ -4,9 +4,9 @@ import { AppView } from '../../../common_config/CommonView';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { TextEditingController } from '../../../common_view/TextField';
-import { displayText, isJsonMap } from '../../../extension/json';
+import { isJsonMap } from '../../../extension/json';
 import { Page } from '../../../frame/Page';
-import { useAction } from '../../../frame/useAction';
+import { failureText, useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
@@ -21,8 +21,6 @@ import { BankCheckAreaModel } from './debitCardModels';
 import './debitCard.css';
 
 const SMS_TEMPLATE = 4;
-
-const failureText = (e: unknown) => (isJsonMap(e) && typeof e.errorMsg === 'string' ? e.errorMsg : typeof e === 'string' ? e : displayText(e));
 
 function Section({ children }: { children: React.ReactNode }) {
   const inset = HomePageConfig.itemInset;
