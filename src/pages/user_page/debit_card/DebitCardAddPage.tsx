@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Button, Switch } from 'antd-mobile';
 import { AppView } from '../../../common_config/CommonView';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
@@ -50,7 +50,11 @@ export default function DebitCardAddPage() {
     model.setCodeBtnText(countDown.canSendCode ? GET_CODE_TEXT : countDownText(countDown.countdown));
   }, [model, countDown.canSendCode, countDown.countdown]);
 
-  bankController.text = model.cardDetailInfo?.bank ?? '自动识别开户行';
+  // After the render: writing the controller notifies its field, which must not update while this renders.
+  const bankText = model.cardDetailInfo?.bank ?? '自动识别开户行';
+  useLayoutEffect(() => {
+    bankController.text = bankText;
+  }, [bankController, bankText]);
 
   const bindCardNum = () =>
     bind.run(
