@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, screenshot, storedUser, useBrowser } from './harness';
+import { baseUrl, openApp, screenshot, settled, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -168,7 +168,7 @@ describe('shop', () => {
     await context.close();
   });
 
-  it('returns to the goods list when the order is refused; a dropped payment request still opens the detail', async () => {
+  it('stays on the order form when the order is refused; a dropped payment request still opens the detail', async () => {
     const app = await signedIn();
     const { page, context } = app;
     const before = (await app.requests('/manage/agentOrder/createOrder')).length;
@@ -179,11 +179,8 @@ describe('shop', () => {
     await app.fault('/manage/agentOrder/createOrder', { kind: 'result', result: 0, errorMsg: '库存不足' });
     await top(page).getByRole('button', { name: '立即付款' }).click();
     await page.getByText('订单创建失败-库存不足').waitFor();
-    await expect.poll(() => topTitle(page).textContent()).toBe('领取终端');
-
-    await top(page).locator('.good-card').first().click();
-    await top(page).getByRole('button', { name: '立即领取' }).click();
-    await expect.poll(() => topTitle(page).textContent()).toBe('购买');
+    await settled(page);
+    expect(await topTitle(page).textContent()).toBe('购买');
     await page.route('**/payment/wechat/appOrder', (route) => route.abort('connectionreset'));
     // A double tap orders once.
     await top(page).getByRole('button', { name: '立即付款' }).dblclick();
