@@ -203,6 +203,12 @@ describe('shop', () => {
     await top(page).locator('.order-item').first().waitFor();
     await picturesShown(page);
     await screenshot(page, 'shop-orders');
+    // A delivered order's spaced-out label keeps its blanks, as wide as the four-character labels.
+    await top(page).locator('.order-item').first().click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
+    expect(await top(page).locator('.des-item-label', { hasText: /^运\s+费$/ }).evaluate((e) => (e as HTMLElement).innerText)).toBe('运      费');
+    await back(page);
+    await expect.poll(() => topTitle(page).textContent()).toBe('我的订单');
     const all = top(page).locator('.order-tab').first().locator('.app-refresh');
     await all.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(async () => (await app.requests('/manage/agentOrder/appOrderList')).some((r) => (r.body as { pageNum: number }).pageNum === 2)).toBe(true);
@@ -264,6 +270,9 @@ describe('shop', () => {
     await added.getByRole('button', { name: '编辑地址' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收货地址管理');
     await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill('人民路 2 号');
+    // The default row's text starts in line with the labels above it.
+    const left = async (text: string) => (await top(page).getByText(text, { exact: true }).boundingBox())!.x;
+    expect(await left('设为默认地址')).toBeCloseTo(await left('收货人'), 0);
     await top(page).getByRole('switch', { name: '设为默认地址' }).click();
     await top(page).getByRole('button', { name: '保存收货地址' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收货地址');
