@@ -33,6 +33,23 @@ function expectNoSecretOnConsole(lines: string[], secrets: string[]) {
   }
 }
 
+
+/** The contrast of a text colour over a box colour laid on white (CSS rgb()/rgba() texts). */
+function contrastOverWhite(text: string, box: string): number {
+  const parts = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb, ba = 1] = parts(box);
+  const over = [br, bg, bb].map((v) => v * ba + 255 * (1 - ba));
+  const luminance = ([r, g, b]: number[]) => {
+    const lin = (v: number) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const [l1, l2] = [luminance(parts(text).slice(0, 3)), luminance(over)].sort((a, b) => b - a);
+  return (l1 + 0.05) / (l2 + 0.05);
+}
+
 describe('sign-in', () => {
   it('asks for privacy consent on a fresh start; once agreed it does not ask again', async () => {
     const { page, context } = await openApp(browser());
@@ -103,6 +120,9 @@ describe('sign-in', () => {
     await login.click();
     const toast = page.locator('.adm-toast-main', { hasText: '请输入正确的手机号' });
     await toast.waitFor();
+    // The white text over the box, laid over the white page, reads at 4.5:1 or better.
+    const [text, box] = await toast.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(contrastOverWhite(text, box)).toBeGreaterThanOrEqual(4.5);
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     // Both checks fall inside the toast's 2 s: the tap went in while it was shown.
     expect(await toast.isVisible()).toBe(true);

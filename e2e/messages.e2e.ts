@@ -132,6 +132,15 @@ describe('message centre', () => {
     await expect.poll(() => privateList.locator('.qx-image[data-state="ready"]').count()).toBeGreaterThan(0);
     expect(await privateList.locator('.qx-image[data-state="error"]').count()).toBe(0);
     await settled(page);
+    // A card's title keeps off its top edge (the cards without a banner).
+    const gaps = await privateList.locator('.message-item').evaluateAll((items) =>
+      items
+        .map((i) => [i.querySelector('.message-item-body')?.parentElement, i.querySelector('.message-item-title')])
+        .filter(([card]) => card && card.firstElementChild?.classList.contains('message-item-body'))
+        .map(([card, title]) => title!.getBoundingClientRect().top - card!.getBoundingClientRect().top),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
     await screenshot(page, 'messages-private');
 
     // A push message with the click flag opens no second centre.

@@ -225,3 +225,22 @@ describe('onboarding step 1', () => {
     await screenshot(page, 'onboarding-step1-imported');
   });
 });
+
+describe('the progress header', () => {
+  it('sits at the same height on all four steps', async () => {
+    const { page, context } = await signedFixture();
+    const tops: number[] = [];
+    for (const name of ['app://businessIncomePage', 'app://businessLegalPage', 'app://businessWindPage', 'app://businessShopPage']) {
+      await page.evaluate((n) => {
+        const w = window as unknown as { __fixture: Fixture & { draft: (r: object, b: object) => unknown } };
+        void w.__fixture.MyRouter.push(n, w.__fixture.draft({ auditState: -1, settlementType: 1, merchantType: 1 }, { id: 1, brandName: '易生支付', brandCode: 'yisheng' }));
+      }, name);
+      const header = route(page, name).getByTestId('income-progress');
+      await header.waitFor();
+      await settled(page);
+      tops.push(Math.round((await header.boundingBox())!.y));
+    }
+    expect(tops).toEqual([tops[0], tops[0], tops[0], tops[0]]);
+    await context.close();
+  });
+});

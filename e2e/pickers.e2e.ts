@@ -59,6 +59,25 @@ describe('pickers', () => {
     await context.close();
   });
 
+  it('the ID-validity sheet: a touch on the end field shows "长期" clear of the wheels below it', async () => {
+    const { page, context } = await openFixture(browser());
+    await page.evaluate(() => {
+      const f = (window as unknown as { __fixture: Record<string, any> }).__fixture; // eslint-disable-line @typescript-eslint/no-explicit-any
+      f.IDCardDatePicker.show({ startDate: '2020/01/01', endDate: '2030/01/01', height: 400, onConfirm: () => undefined });
+    });
+    await page.getByText('确定').waitFor();
+    await settled(page);
+    const end = (await page.getByTestId('id-card-end').boundingBox())!;
+    await page.touchscreen.tap(end.x + end.width / 2, end.y + end.height / 2);
+    await page.getByText('长期').waitFor();
+    await settled(page);
+    await screenshot(page, 'picker-id-card-long-term');
+    const check = (await page.getByTestId('id-card-long-term').boundingBox())!;
+    const wheels = (await page.locator('.app-sheet-wheels').boundingBox())!;
+    expect(wheels.y - (check.y + check.height)).toBeGreaterThanOrEqual(8);
+    await context.close();
+  });
+
   it('the region sheet turns province and city, and reports names by index', async () => {
     const { page, context } = await openFixture(browser());
     await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, screenshot, storedUser, useBrowser } from './harness';
+import { baseUrl, openApp, screenshot, settled, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -82,7 +82,7 @@ describe('shop', () => {
 
     await top(page).getByRole('button', { name: '分享' }).click();
     await page.getByRole('dialog', { name: '分享至' }).getByText('微信', { exact: true }).click();
-    await page.getByText('share is not available in the browser').waitFor();
+    await page.getByText('浏览器中无法使用微信分享').waitFor();
     await context.close();
   });
 
@@ -168,7 +168,7 @@ describe('shop', () => {
     await context.close();
   });
 
-  it('returns to the goods list when the order is refused; a dropped payment request still opens the detail', async () => {
+  it('stays on the order form when the order is refused; a dropped payment request still opens the detail', async () => {
     const app = await signedIn();
     const { page, context } = app;
     const before = (await app.requests('/manage/agentOrder/createOrder')).length;
@@ -179,11 +179,8 @@ describe('shop', () => {
     await app.fault('/manage/agentOrder/createOrder', { kind: 'result', result: 0, errorMsg: '库存不足' });
     await top(page).getByRole('button', { name: '立即付款' }).click();
     await page.getByText('订单创建失败-库存不足').waitFor();
-    await expect.poll(() => topTitle(page).textContent()).toBe('领取终端');
-
-    await top(page).locator('.good-card').first().click();
-    await top(page).getByRole('button', { name: '立即领取' }).click();
-    await expect.poll(() => topTitle(page).textContent()).toBe('购买');
+    await settled(page);
+    expect(await topTitle(page).textContent()).toBe('购买');
     await page.route('**/payment/wechat/appOrder', (route) => route.abort('connectionreset'));
     // A double tap orders once.
     await top(page).getByRole('button', { name: '立即付款' }).dblclick();
@@ -206,6 +203,12 @@ describe('shop', () => {
     await top(page).locator('.order-item').first().waitFor();
     await picturesShown(page);
     await screenshot(page, 'shop-orders');
+    // A delivered order's spaced-out label keeps its blanks, as wide as the four-character labels.
+    await top(page).locator('.order-item').first().click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
+    expect(await top(page).locator('.des-item-label', { hasText: /^运\s+费$/ }).evaluate((e) => (e as HTMLElement).innerText)).toBe('运      费');
+    await back(page);
+    await expect.poll(() => topTitle(page).textContent()).toBe('我的订单');
     const all = top(page).locator('.order-tab').first().locator('.app-refresh');
     await all.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(async () => (await app.requests('/manage/agentOrder/appOrderList')).some((r) => (r.body as { pageNum: number }).pageNum === 2)).toBe(true);
@@ -267,6 +270,9 @@ describe('shop', () => {
     await added.getByRole('button', { name: '编辑地址' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收货地址管理');
     await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill('人民路 2 号');
+    // The default row's text starts in line with the labels above it.
+    const left = async (text: string) => (await top(page).getByText(text, { exact: true }).boundingBox())!.x;
+    expect(await left('设为默认地址')).toBeCloseTo(await left('收货人'), 0);
     await top(page).getByRole('switch', { name: '设为默认地址' }).click();
     await top(page).getByRole('button', { name: '保存收货地址' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收货地址');

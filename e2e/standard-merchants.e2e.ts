@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, sandbox, screenshot, settled, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -76,6 +76,23 @@ describe('merchants', () => {
     await detail.getByTestId('data-block').waitFor();
     await detail.locator('canvas').first().waitFor();
     await screenshot(page, 'merchant-detail-day');
+    await settled(page);
+    // No value label is cut at a chart's edge: the outer two pixel rows and columns stay blank.
+    const ink = await detail.locator('canvas').evaluateAll((canvases) =>
+      canvases.map((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const { width: w, height: h } = canvas;
+        const px = canvas.getContext('2d')!.getImageData(0, 0, w, h).data;
+        let n = 0;
+        for (let y = 0; y < h; y++)
+          for (let x = 0; x < w; x++) if ((y < 2 || x < 2 || x >= w - 2) && px[(y * w + x) * 4 + 3] > 0) n++;
+        return n;
+      }),
+    );
+    expect(ink.length).toBeGreaterThan(0);
+    expect(ink).toEqual(ink.map(() => 0));
+    await detail.locator('canvas').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'merchant-detail-chart');
 
     await detail.getByRole('button', { name: '按月' }).click();
     await expect.poll(async () => (await bodiesOf(STATS)).at(-1)?.timeIntervalType).toBe('MONTH');

@@ -121,6 +121,9 @@ describe('wallet', () => {
     await form.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('发送成功').waitFor();
     await form.getByPlaceholder('请输入验证码').fill(await lastSmsCode(CARD_AGENT, 4));
+    // The default row's text starts in line with the labels above it.
+    const left = async (text: string) => (await form.getByText(text, { exact: true }).boundingBox())!.x;
+    expect(await left('设为默认结算卡')).toBeCloseTo(await left('开户名'), 0);
     await form.getByRole('switch', { name: '设为默认结算卡' }).click();
     await screenshot(page, 'wallet-card-add');
     await form.getByRole('button', { name: '绑定' }).click();

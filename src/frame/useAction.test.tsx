@@ -6,7 +6,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { GATEWAY, setupMswServer } from '../test/msw';
 import { endpoint } from '../request/endpoint';
 import { Hud } from '../request/Hud';
-import { useAction, type ActionOptions } from './useAction';
+import { failureText, useAction, type ActionOptions } from './useAction';
 
 const server = setupMswServer();
 const send = endpoint<{ n: number }>('/test/action/send');
@@ -111,5 +111,17 @@ describe('useAction keepAfterClose', () => {
     screen.getByText('发送').click();
     unmount();
     await waitFor(() => expect(showError).toHaveBeenCalledWith('余额不足'));
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['a refusal', 'SN不存在或已绑定', 'SN不存在或已绑定'],
+    ['an expired login', '', ''],
+    ['an HTTP 500', { result: -1, errorMsg: 'null' }, '{result: -1, errorMsg: null}'],
+    ['no connection', { result: -1, errorMsg: 'Failed to fetch' }, '{result: -1, errorMsg: Failed to fetch}'],
+    ['a cancelled request', { result: -1, errorMsg: '取消请求' }, ''],
+  ])('%s', (_n, failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });

@@ -4,10 +4,14 @@ import { CANCEL_REASON } from '../request/HttpRequest';
 import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 
-/** A failure's own words: a refusal's text, or the "errorMsg" of a transport failure. */
+/**
+ * A failure's text form: a refusal's text, or a transport failure's whole map written out
+ * ("{result: -1, errorMsg: null}" after an HTTP 500), since its "errorMsg" alone may say
+ * nothing; empty for a cancelled request.
+ */
 export function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
-  if (isJsonMap(e) && typeof e.errorMsg === 'string') return e.errorMsg === CANCEL_REASON ? '' : e.errorMsg;
+  if (isJsonMap(e) && e.errorMsg === CANCEL_REASON) return '';
   return displayText(e);
 }
 

@@ -44,11 +44,13 @@ export const NotificationAction = registerPlugin<MethodChannelPlugin>('Notificat
   web: { invoke: async () => ({}) },
 });
 
-/** In the browser neither sharing nor payment is available. */
+const WECHAT_ACTIONS: Record<string, string> = { share: '微信分享', pay: '微信支付' };
+
+/** In the browser neither sharing nor payment is available; the refusal is a toast's text, so it is Chinese. */
 export const OpenOnWechat = registerPlugin<MethodChannelPlugin>('OpenOnWechat', {
   web: {
     invoke: async ({ method }: { method: string }) => {
-      throw new Error(`${method} is not available in the browser`);
+      throw new Error(`浏览器中无法使用${Object.hasOwn(WECHAT_ACTIONS, method) ? WECHAT_ACTIONS[method] : '微信'}`);
     },
   },
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
+import { Hud } from '../request/Hud';
 import { MyRouter } from '../router/MyRouter';
 import { useLayerOpen } from '../router/routeContext';
 import type { CityModel } from './CityModel';
@@ -76,6 +77,9 @@ export function CityPicker({ cities, onClose }: CityPickerProps) {
  * Opens the picker over `cities`. On "确定", after the sheet has closed, `result` gets the
  * chosen names and then `resultDesCity` the chosen province, city and district.
  */
+/** The toast of a region picker with no regions to offer. */
+const NO_REGIONS = '暂无可选地区';
+
 CityPicker.showPicker = ({
   cities,
   result,
@@ -85,6 +89,11 @@ CityPicker.showPicker = ({
   result?: (names: (string | undefined)[]) => void;
   resultDesCity?: (province?: CityModel, city?: CityModel, district?: CityModel) => void;
 }): void => {
+  // Empty wheels would open a sheet with nothing to choose: say why instead.
+  if (cities.length === 0) {
+    Hud.showToast(NO_REGIONS);
+    return;
+  }
   void MyRouter.pushLayer((ctx) => <CityPicker cities={cities} onClose={ctx.pop} />, { kind: 'sheet' }).then(
     (popped) => {
       const pos = popped as CityPositions | undefined;

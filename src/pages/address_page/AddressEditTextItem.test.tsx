@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AddressEditTextItem } from './AddressEditTextItem';
 import { TextEditingController } from '../../common_view/TextField';
+import { ReadOnlyView } from '../../common_view/ReadOnlyView';
 import { s } from '../../common_config/AppScale';
 
 /** The text style sits on the field's wrapper. */
@@ -50,14 +51,14 @@ describe('AddressEditTextItem', () => {
     expect(input).not.toHaveFocus();
   });
 
-  it('a read-only row shows grey text and takes no input', async () => {
+  it('a read-only row shows its value in the text colour, not the hints\' grey, and takes no input', async () => {
     const user = userEvent.setup();
     render(<AddressEditTextItem label="姓名" hint="" title="王五" readOnly />);
     const row = screen.getByRole('textbox', { name: '姓名' });
     // Plain text: nothing to type into.
     expect(document.querySelector('input')).toBeNull();
     expect(row).toHaveAttribute('aria-readonly', 'true');
-    expect(row.style.color).toBe('rgb(147, 147, 147)');
+    expect(row.style.color).toBe('rgb(54, 54, 54)');
     await user.type(row, 'x');
     expect(row).toHaveTextContent(/^王五$/);
   });
@@ -130,5 +131,30 @@ describe('AddressEditTextItem', () => {
     render(<AddressEditTextItem label="备注" hint="" labelFontSize={20} textFontSize={16} />);
     expect(screen.getByText('备注').style.fontSize).toBe(`${s(20)}px`);
     expect(fieldStyle(screen.getByRole('textbox', { name: '备注' })).getPropertyValue('--font-size')).toBe(`${s(16)}px`);
+  });
+
+  it('inside a read-only view: values as text, no hint, no arrow, nothing to tap; a unit stays as text', () => {
+    const onTapAction = vi.fn();
+    const controller = new TextEditingController('林晓');
+    render(
+      <ReadOnlyView>
+        <AddressEditTextItem label="营业地址" hint="省市区" title="浙江省 杭州市" onTapAction={onTapAction} />
+        <AddressEditTextItem label="行业类型" hint="请选择行业类型" onTapAction={onTapAction} />
+        <AddressEditTextItem label="详细地址" hint="请填写实际营业详细地址" />
+        <AddressEditTextItem label="户名" hint="请输入户名" controller={controller} />
+        <AddressEditTextItem label="注册资本" hint="请输入注册资本" title="500" rightWidget={<span>万元</span>} rightAction={onTapAction} />
+      </ReadOnlyView>,
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(document.querySelector('.adm-input input')).toHaveValue('林晓');
+    expect(document.querySelector('.adm-input input')).toHaveAttribute('readonly');
+    expect(document.querySelector('.adm-input input')?.getAttribute('placeholder') ?? '').toBe('');
+    expect(screen.getByRole('textbox', { name: '营业地址' })).toHaveTextContent(/^浙江省 杭州市$/);
+    expect(screen.getByRole('textbox', { name: '行业类型' })).toHaveTextContent(/^$/);
+    expect(screen.getByRole('textbox', { name: '详细地址' })).toHaveTextContent(/^$/);
+    expect(document.querySelector('.address-edit-item-chooser, .address-edit-item-right svg')).toBeNull();
+    expect(screen.getByText('万元')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('浙江省 杭州市'));
+    expect(onTapAction).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { RightOutline } from 'antd-mobile-icons';
 import { AppFont } from '../../common_config/AppFont';
 import { s } from '../../common_config/AppScale';
+import { useReadOnlyView } from '../../common_view/ReadOnlyView';
 import { TextField, useOwnController, type KeyboardType, type TextEditingController } from '../../common_view/TextField';
 import { afterPress } from '../../frame/press';
 import { Tools } from '../../tools/Tools';
@@ -42,14 +43,30 @@ export interface AddressEditTextItemProps {
  */
 export function AddressEditTextItem(props: AddressEditTextItemProps) {
   const { readOnly, controller, onTapAction, rightWidget } = props;
+  // Inside a view that only shows a record, every row is text: no hint, arrow or tap.
+  const view = useReadOnlyView();
+  if (view) {
+    const shown = { ...props, readOnly: true, onTapAction: undefined, rightAction: undefined, hint: '' };
+    return controller === undefined ? <AddressTextRow {...shown} /> : <AddressEditRow {...shown} view />;
+  }
   if (readOnly && controller === undefined && onTapAction === undefined && (rightWidget === undefined || rightWidget === null)) {
     return <AddressTextRow {...props} />;
   }
   return <AddressEditRow {...props} />;
 }
 
-/** The read-only row's look without an input: the text, or the hint when there is none. */
-function AddressTextRow({ label, hint, title, subTitle, isError = false, showLine = false, labelFontSize = 13.5, textFontSize = 13.5 }: AddressEditTextItemProps) {
+/** The read-only row's look without an input: the text, or the hint when there is none; a right-hand widget as plain text. */
+function AddressTextRow({
+  label,
+  hint,
+  title,
+  subTitle,
+  isError = false,
+  showLine = false,
+  rightWidget,
+  labelFontSize = 13.5,
+  textFontSize = 13.5,
+}: AddressEditTextItemProps) {
   // Like the input's, the title is taken once, when the row appears.
   const [text] = useState(title ?? '');
   const hintStyle = AddressTextFieldConfig.loginInputDecoration(hint).hintStyle;
@@ -76,6 +93,7 @@ function AddressTextRow({ label, hint, title, subTitle, isError = false, showLin
             )}
           </div>
         </div>
+        {rightWidget !== undefined && rightWidget !== null && <span className="address-edit-item-right">{rightWidget}</span>}
       </div>
       {subTitle !== undefined && subTitle !== null && (
         <div className="address-edit-item-sub" style={{ color: isError ? '#F44336' : '#656565' }}>
@@ -106,7 +124,8 @@ function AddressEditRow({
   rightAction,
   labelFontSize = 13.5,
   textFontSize = 13.5,
-}: AddressEditTextItemProps) {
+  view = false,
+}: AddressEditTextItemProps & { view?: boolean }) {
   const controller = useOwnController(given);
 
   // The title fills the field once, when the row appears.
@@ -140,6 +159,8 @@ function AddressEditRow({
         <RightOutline fontSize={14} color="#656565" />
       </span>
     );
+  } else if (view && rightWidget !== undefined && rightWidget !== null) {
+    right = <span className="address-edit-item-right">{rightWidget}</span>;
   } else if (rightWidget !== undefined && rightWidget !== null) {
     right = (
       <button type="button" className="address-edit-item-right" onClick={() => rightAction?.(controller)}>

@@ -12,8 +12,11 @@ export const AddressTextFieldConfig = {
     return { ...base, hintStyle: { ...base.hintStyle, fontWeight: AppFont.normal }, showCounter: false };
   },
 
-  /** The typed text; grey when the field is read-only. */
-  loginTextFiledStyle(size: number, { readOnly = false }: { readOnly?: boolean } = {}): CSSProperties {
-    return { fontSize: s(size), fontWeight: AppFont.medium, color: readOnly ? '#939393' : '#363636' };
+  /**
+   * The typed text. A read-only value keeps the text colour: the hints' grey would make a
+   * filled value look like an empty field.
+   */
+  loginTextFiledStyle(size: number, _options: { readOnly?: boolean } = {}): CSSProperties {
+    return { fontSize: s(size), fontWeight: AppFont.medium, color: '#363636' };
   },
 };

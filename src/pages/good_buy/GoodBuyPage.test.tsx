@@ -173,13 +173,26 @@ describe('GoodBuyPage payment', () => {
     expect(of('create')).toHaveLength(0);
   });
 
-  it('a refused order goes back to the goods list with its toast', async () => {
-    server.use(http.post(`${GATEWAY}/manage/agentOrder/createOrder`, () => HttpResponse.json({ result: 0, errorMsg: '库存不足' })));
+  it('a refused order keeps the form, quantity and remark included, for another try', async () => {
+    server.use(
+      http.post(`${GATEWAY}/manage/agentOrder/createOrder`, async ({ request }) => {
+        sent.push({ path: 'create', body: (await request.json()) as Record<string, unknown> });
+        return HttpResponse.json({ result: 0, errorMsg: '地址不存在' });
+      }),
+    );
     const pop = vi.spyOn(MyRouter, 'pop');
     await openBuy();
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.change(screen.getByLabelText('备注'), { target: { value: '下午送' } });
+    await order();
+    await screen.findByText('订单创建失败-地址不存在');
+    expect(pop).not.toHaveBeenCalled();
+    expect(MyRouter.routeNames()).toContain('app://goodBuyPage');
+    expect((screen.getByLabelText('备注') as HTMLTextAreaElement).value).toBe('下午送');
     fireEvent.click(screen.getByRole('button', { name: '立即付款' }));
-    await screen.findByText('订单创建失败-库存不足');
-    expect(pop).toHaveBeenCalledWith(undefined, { until: 'app://goodListPage' });
+    await waitFor(() => expect(of('create')).toHaveLength(2));
+    expect(of('create')[1].body).toEqual(of('create')[0].body);
+    expect(of('create')[1].body).toMatchObject({ orderCount: 2, remark: '下午送' });
   });
 });
 
@@ -198,6 +211,22 @@ describe('GoodBuyPage address', () => {
     await screen.findByText('张三 13712345678');
     expect(User.current!.addressList).toEqual([added]);
     expect(User.current!.addressList![0]).toBe(added);
+  });
+
+  it('a default address deleted from the list is not offered: the card and the order take one that exists', async () => {
+    const listed = (id: number, name: string, isDefault = 0) => ({ id, receiveName: name, phone: '13800000000', address: '浙江省', addressDetail: `${id} 号`, isDefault });
+    User.current!.updateAddress([AddressEditModel.fromJson(listed(1, '林晓', 1)), AddressEditModel.fromJson(listed(2, '张三'))]);
+    // The list, reloaded after the default was deleted there, holds only the other one.
+    server.use(http.post(`${GATEWAY}/manage/address/address-list`, () => HttpResponse.json({ result: 1, retValue: { list: [listed(2, '张三')] } })));
+    await openBuy();
+    fireEvent.click(await screen.findByText('林晓 13800000000'));
+    await screen.findByText('收货地址', { selector: '.app-bar-title' }, { timeout: 12_000 });
+    await screen.findByText('2 号', { exact: false });
+    act(() => MyRouter.pop());
+    await screen.findByText('张三 13800000000');
+    await order();
+    expect(of('create')[0].body).toMatchObject({ addressId: 2 });
+    expect(User.current!.defaultAddress).toBeUndefined();
   });
 
   it('an empty address list elsewhere empties the address card', async () => {

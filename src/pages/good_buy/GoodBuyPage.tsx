@@ -19,6 +19,7 @@ import {
   amountText,
   baseCountOf,
   chooseAddress,
+  listedAddress,
   orderAmount,
   orderBody,
   orderFailureText,
@@ -98,7 +99,9 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
 
   const chooseOther = async () => {
     const picked = await MyRouter.push('app://addressListPage', { selectAddress: 1 });
-    if (picked instanceof AddressEditModel && mounted.current) setAddress(picked);
+    if (!mounted.current) return;
+    // Without a choice the list may still have deleted or changed the shown address.
+    setAddress((shown) => (picked instanceof AddressEditModel ? picked : listedAddress(shown, User.current)));
   };
 
   const addAddress = async () => {
@@ -135,7 +138,7 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
         } catch (e) {
           if (!ctx.alive()) return;
           setRequesting(false);
-          MyRouter.pop(undefined, { until: 'app://goodListPage' });
+          // The page stays with its quantity, specification and remark, for another try.
           Hud.showToast(orderFailureText(e));
           return;
         }

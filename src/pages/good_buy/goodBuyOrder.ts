@@ -89,5 +89,15 @@ export function chooseAddress(user: User | undefined): AddressEditModel | undefi
   return user.defaultAddress ?? list[0];
 }
 
+/**
+ * The address offered once the address list has closed without a choice: the shown one as the
+ * user's list now holds it, or, when it was deleted there, the default one again.
+ */
+export function listedAddress(shown: AddressEditModel | undefined, user: User | undefined): AddressEditModel | undefined {
+  const id = shown?.id;
+  const same = id === undefined ? undefined : user?.addressList?.find((a) => a.id === id);
+  return same ?? chooseAddress(user);
+}
+
 /** "订单创建失败-" and the failure's text. */
 export const orderFailureText = (e: unknown): string => `订单创建失败-${e instanceof Error ? e.message : displayText(e)}`;

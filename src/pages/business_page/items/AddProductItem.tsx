@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { TextEditingController } from '../../../common_view/TextField';
@@ -10,7 +10,11 @@ import './addProductItem.css';
 export function AddProductItem({ model, onCheckSn }: { model: AddProductModel; onCheckSn: (sn: string) => void }) {
   useSyncExternalStore(model.subscribe, model.getVersion);
   const [modelController] = useState(() => new TextEditingController());
-  modelController.text = model.modelName ?? '';
+  // After the render: writing the controller notifies its field, which must not update while this renders.
+  const modelName = model.modelName ?? '';
+  useLayoutEffect(() => {
+    modelController.text = modelName;
+  }, [modelController, modelName]);
   // The done key also takes the focus away: one end of editing checks an SN once.
   const ended = useRef<string | undefined>(undefined);
   return (

@@ -138,4 +138,25 @@ describe('chart scale and points', () => {
     expect(calls.filter((c) => c[0] === 'dash').map((c) => c[1])).toEqual([[6, 6], []]);
     expect(calls.filter((c) => c[0] === 'stroke').map((c) => c[2])).toEqual([0.5, 0.3, 0.4]);
   });
+
+  it('leaves room for the value labels at the top and the sides of a 300x200 chart', () => {
+    const pads = (values: string[]) => {
+      const list = series(...values);
+      const points = chartPoints(list);
+      const c = mainData(list, points, chartMaxY(points), 'red', 'pink', 1);
+      const ctx = { save() {}, restore() {}, measureText: (t: string) => ({ width: t.length * 7 }) };
+      const u = { ctx, width: 300, height: 200 };
+      return (c.options.padding as unknown as (number | ((u: unknown) => number))[]).map((p) => (typeof p === 'function' ? p(u) : p));
+    };
+    // Over 10000 the axis ends at the highest value; its label sits 24.4 px above the point.
+    const [top, right, bottom, left] = pads(['13242.69', '5', '2']);
+    expect(top).toBeGreaterThanOrEqual(24.4);
+    expect(left).toBeGreaterThanOrEqual(('13242.69'.length * 7) / 2);
+    expect(right).toBe(18);
+    // With the highest value low on its axis the top padding stays as it was; the point is drawn low enough.
+    const [lowTop] = pads(['3242.69', '1']);
+    const pointY = lowTop + (1 - 3242.69 / 5000) * (200 - lowTop - bottom);
+    expect(pointY - 24.4).toBeGreaterThanOrEqual(0);
+    expect(lowTop).toBe(6);
+  });
 });

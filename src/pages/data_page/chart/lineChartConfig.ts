@@ -14,6 +14,9 @@ export const FONT_FAMILY = "'Helvetica Neue', 'Helvetica', 'Arial', sans-serif";
 const LABEL_SIZE = 12;
 // Above its point by 8 px, over a 2 px bottom padding, centred on a line 1.2 times the font.
 const LABEL_RISE = 8 + 2 + (LABEL_SIZE * 1.2) / 2;
+// From a point to the top of its label, and the label's margin to the chart's edges.
+const LABEL_HEAD = LABEL_RISE + (LABEL_SIZE * 1.2) / 2;
+const LABEL_MARGIN = 2;
 const PAD = { left: 20, top: 3, right: 18, bottom: 7 };
 // The space the vertical scale keeps over the plot, and the bottom labels' distance from it.
 const TOP_GAP = 3;
@@ -100,14 +103,29 @@ export function mainData(
   const tickSize = 12 * fontScale;
   const tickFont = `500 ${tickSize}px ${FONT_FAMILY}`;
   const bottom = PAD.bottom + tickSize * 1.2 + 2 * TICK_GAP;
-  // An end label wider than the side's padding pushes the plot in, as far as half its width.
-  const side = (u: uPlot, label: string | undefined, pad: number) => {
-    if (!label) return pad;
+  const halfWidth = (u: uPlot, text: string, font: string) => {
     u.ctx.save();
-    u.ctx.font = tickFont;
-    const half = u.ctx.measureText(label).width / 2;
+    u.ctx.font = font;
+    const half = u.ctx.measureText(text).width / 2;
     u.ctx.restore();
-    return Math.max(pad, half + TICK_GAP);
+    return half;
+  };
+  const valueFont = `500 ${LABEL_SIZE}px ${FONT_FAMILY}`;
+  // An end label, bottom title or value, wider than the side's padding pushes the plot in, as far as half its width.
+  const side = (u: uPlot, label: string | undefined, end: ChartDataItem | undefined, pad: number) => {
+    let room = pad;
+    if (label) room = Math.max(room, halfWidth(u, label, tickFont) + TICK_GAP);
+    if (end && (end.index === range[0] || end.index === range[1])) room = Math.max(room, halfWidth(u, chartValueLabel(end.value), valueFont) + LABEL_MARGIN);
+    return room;
+  };
+  // The highest point's label must fit under the chart's top edge: the top padding grows until it does.
+  const highest = points.reduce((m, p) => Math.max(m, p.value), 0);
+  const above = maxY > 0 ? 1 - Math.min(Math.max(highest, 0), maxY) / maxY : 1;
+  const top = (u: uPlot) => {
+    const base = PAD.top + TOP_GAP;
+    if (points.length === 0 || above >= 1) return base;
+    // The point sits at top + above * (height - top - bottom).
+    return Math.max(base, (LABEL_HEAD + LABEL_MARGIN - above * (u.height - bottom)) / (1 - above));
   };
 
   const background = (u: uPlot) =>
@@ -149,10 +167,10 @@ export function mainData(
     options: {
       pxAlign: 0,
       padding: [
-        PAD.top + TOP_GAP,
-        (u) => side(u, lines.at(-1)?.label, PAD.right),
+        top,
+        (u) => side(u, lines.at(-1)?.label, points.at(-1), PAD.right),
         bottom,
-        (u) => side(u, lines[0]?.label, PAD.left),
+        (u) => side(u, lines[0]?.label, points[0], PAD.left),
       ],
       cursor: { show: false },
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },

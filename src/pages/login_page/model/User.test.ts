@@ -101,13 +101,26 @@ describe('User.clear and updates', () => {
     expect(u.addressList).toBeUndefined();
   });
 
-  it('updateAddress keeps the old default when none is marked, and saves', async () => {
+  it.each([
+    ['a marked one: the last marked', '[{"id":1,"isDefault":1},{"id":3,"isDefault":1}]', 3],
+    ['none marked: the old default, as the list has it', '[{"id":2,"isDefault":0},{"id":1,"isDefault":0}]', 1],
+    ['none marked and the old default deleted: none', '[{"id":2,"isDefault":0}]', undefined],
+    ['an empty list: none', '[]', undefined],
+  ])('updateAddress takes as default %s', (_n, list, id) => {
+    const u = read('{"addressList":[{"id":1,"isDefault":1}]}');
+    u.defaultAddress!.receiveName = 'an edit never saved';
+    const fresh = read(`{"addressList":${list}}`).addressList!;
+    u.updateAddress(fresh);
+    expect(u.defaultAddress?.id).toBe(id);
+    if (u.defaultAddress) expect(fresh).toContain(u.defaultAddress);
+  });
+
+  it('updateAddress replaces the list and saves', async () => {
     const s = memoryStore();
     store.use(s);
     const u = read('{"addressList":[{"id":1,"isDefault":1}]}');
     const fresh = read('{"addressList":[{"id":2,"isDefault":0}]}').addressList!;
     u.updateAddress(fresh);
-    expect(u.defaultAddress?.id).toBe(1);
     expect(u.addressList).toBe(fresh);
     await Promise.resolve();
     expect(stringifyJson(parseJson(s.data.get('user')!))).toContain('"addressList":[{"id":2');

@@ -272,7 +272,12 @@ export class User {
   }
 
   updateAddress(list: AddressEditModel[]): void {
-    for (const a of list) if (a.isDefault) this.defaultAddress = a;
+    // The default is always one of the list's own objects: a deleted default, or the old object
+    // with edits that were never saved, must not be offered for an order.
+    const kept = this.defaultAddress?.id;
+    let chosen = kept === undefined ? undefined : list.find((a) => a.id === kept);
+    for (const a of list) if (a.isDefault) chosen = a;
+    this.defaultAddress = chosen;
     this.addressList = list;
     this.saveUser();
   }

@@ -1,12 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Button, Switch } from 'antd-mobile';
 import { AppView } from '../../../common_config/CommonView';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { TextEditingController } from '../../../common_view/TextField';
-import { displayText, isJsonMap } from '../../../extension/json';
+import { isJsonMap } from '../../../extension/json';
 import { Page } from '../../../frame/Page';
-import { useAction } from '../../../frame/useAction';
+import { failureText, useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
@@ -21,8 +21,6 @@ import { BankCheckAreaModel } from './debitCardModels';
 import './debitCard.css';
 
 const SMS_TEMPLATE = 4;
-
-const failureText = (e: unknown) => (isJsonMap(e) && typeof e.errorMsg === 'string' ? e.errorMsg : typeof e === 'string' ? e : displayText(e));
 
 function Section({ children }: { children: React.ReactNode }) {
   const inset = HomePageConfig.itemInset;
@@ -52,7 +50,11 @@ export default function DebitCardAddPage() {
     model.setCodeBtnText(countDown.canSendCode ? GET_CODE_TEXT : countDownText(countDown.countdown));
   }, [model, countDown.canSendCode, countDown.countdown]);
 
-  bankController.text = model.cardDetailInfo?.bank ?? '自动识别开户行';
+  // After the render: writing the controller notifies its field, which must not update while this renders.
+  const bankText = model.cardDetailInfo?.bank ?? '自动识别开户行';
+  useLayoutEffect(() => {
+    bankController.text = bankText;
+  }, [bankController, bankText]);
 
   const bindCardNum = () =>
     bind.run(

@@ -36,7 +36,8 @@ beforeEach(() => {
       sent.push({ path, body });
       if (gate) await gate;
       const reply = replies[path];
-      return HttpResponse.json((reply ? reply(body) : refused(`no reply for ${path}`)) as object);
+      const out = reply ? reply(body) : refused(`no reply for ${path}`);
+      return out instanceof Response ? out : HttpResponse.json(out as object);
     }),
     http.get('*/assets/*', () => new HttpResponse(null, { status: 404 })),
   );
@@ -81,6 +82,8 @@ async function open(app: BusinessIncomeModel) {
 }
 const next = () => fireEvent.click(screen.getByRole('button', { name: '下一步' }));
 const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
+/** The red line under the serial-number row. */
+const redText = () => document.querySelector('.address-edit-item-sub')?.textContent;
 const legalPushes = (push: PushSpy) => push.mock.calls.filter((c) => c[0] === 'app://businessLegalPage');
 
 describe('"下一步" and the serial-number check', () => {
@@ -95,10 +98,12 @@ describe('"下一步" and the serial-number check', () => {
   });
 
   it.each([
-    ['no channel', () => ok({ modelName: 'YS-P8', agentLevelChannelRateBOS: [] }), undefined],
+    ['no channel', () => ok({ modelName: 'YS-P8', agentLevelChannelRateBOS: [] }), '该终端暂无可用通道'],
+    ['no channel list', () => ok({ modelName: 'YS-P8' }), '该终端暂无可用通道'],
     ['a reply that is no object', () => ok('通过'), '数据格式错误'],
-  ])('%s: one check, no step 2', async (_n, reply, red) => {
+  ])('%s: one check, no step 2, the reason in red and as a toast', async (_n, reply, red) => {
     replies['/manage/merchant/incoming/verifySn'] = reply;
+    const showToast = vi.spyOn(Hud, 'showToast');
     const push = await open(draft());
     next();
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
@@ -106,7 +111,18 @@ describe('"下一步" and the serial-number check', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(legalPushes(push)).toHaveLength(0);
     expect(of('/manage/merchant/incoming/verifySn')).toHaveLength(1);
-    if (red) expect(screen.getByText(red)).toBeInTheDocument();
+    expect(redText()).toBe(red);
+    expect(showToast).toHaveBeenCalledWith(red);
+  });
+
+  it('an HTTP 500 on the check writes out the failure map, never a bare "null"', async () => {
+    replies['/manage/merchant/incoming/verifySn'] = () => new HttpResponse(null, { status: 500 });
+    const showToast = vi.spyOn(Hud, 'showToast');
+    await open(draft());
+    next();
+    const text = '{result: -1, errorMsg: null}';
+    await waitFor(() => expect(redText()).toBe(text));
+    expect(showToast).toHaveBeenCalledWith(text);
   });
 
   it('a refused check: error toast, red text, and a plain toast when "下一步" started it', async () => {

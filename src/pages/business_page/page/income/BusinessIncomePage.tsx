@@ -14,6 +14,9 @@ import { BusinessIncomeItem } from './items/BusinessIncomeItem';
 import { importedApplication, merchantInfoProblem } from './merchantInfoChecks';
 import './items/businessIncome.css';
 
+/** Shown when the terminal's check brings no channel: step 2 cannot be reached without one. */
+const NO_CHANNEL = '该终端暂无可用通道';
+
 /**
  * "商户进件", step 1: the terminal, the merchant and its licence, the business place. "下一步"
  * checks them, makes sure the terminal has channels, and opens the legal person's step
@@ -68,8 +71,11 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
             },
             ctx,
           );
+          // Only a serial number's terminal needs a channel here; a Lakala model goes on without one.
+          const needsChannel = brand?.brandCode !== 'lakala';
           if (reply) {
-            application.snErrorMsg = undefined;
+            const none = needsChannel && (reply.agentLevelChannelRateBOS?.length ?? 0) === 0;
+            application.snErrorMsg = none ? NO_CHANNEL : undefined;
             application.updateChannel(reply.agentLevelChannelRateBOS, reply.modelName);
           } else {
             application.snErrorMsg = '数据格式错误';
@@ -77,6 +83,7 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
           requestEnd();
           // A reply without a channel ends here, or "下一步" would check again and again.
           if (checkSnAndPush && ctx.alive() && (application.channels?.length ?? 0) > 0) confrimAction(application);
+          else if (checkSnAndPush && ctx.alive() && application.snErrorMsg) Hud.showToast(application.snErrorMsg);
         } catch (e) {
           requestEnd(ctx.alive() ? e : undefined);
           if (!ctx.alive()) return;

@@ -187,12 +187,18 @@ describe('the step-1 section', () => {
     expect(onCheck).toHaveBeenCalledWith('YS1', undefined);
   });
 
-  it('the region picker does not open without the brand\'s regions', () => {
+  it.each([
+    ['no region list', undefined],
+    ['an empty region list', []],
+  ])('with %s the region picker does not open and says why', (_n, areaList) => {
     renderWithStack();
     const push = vi.spyOn(MyRouter, 'pushLayer');
+    const toast = vi.spyOn(Hud, 'showToast');
     const app = draft();
+    app.brandModel!.areaList = areaList;
     render(<BusinessIncomeItem app={app} brand={app.brandModel} onCheck={() => undefined} />);
     fireEvent.click(field('营业地址').closest('[role="button"]')!);
     expect(push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('暂无可选地区');
   });
 });

@@ -176,9 +176,8 @@ export function BusinessIncomeItem({ app, brand, onCheck }: BusinessIncomeItemPr
   };
 
   const showPickView = (controller: TextEditingController, a: BusinessIncomeModel) => {
-    const list = a.brandModel?.areaList;
-    if (!list) return;
-    const cities = list.filter(isJsonMap).map((m) => CityModel.fromMap(m));
+    // A brand without regions still opens the picker, which says that there is nothing to choose.
+    const cities = (a.brandModel?.areaList ?? []).filter(isJsonMap).map((m) => CityModel.fromMap(m));
     CityPicker.showPicker({
       cities,
       resultDesCity: (province, city, district) => {

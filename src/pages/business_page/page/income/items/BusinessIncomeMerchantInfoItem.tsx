@@ -51,6 +51,8 @@ const UNIT = (
   </span>
 );
 const LICENCE_PLACEHOLDER = <img src={AppAsset.pathWithImageName('trading_certificate')} alt="" className="merchant-info-licence-placeholder" />;
+// Read-only, a missing licence is said plainly: the form's picture asks to upload one.
+const LICENCE_NONE = <span className="merchant-info-licence-none">未上传</span>;
 
 export const isSmallMerchant = (app: BusinessIncomeModel): boolean => app.merchantTypes[app.merchantTypeIndex]?.type === BusinessType.small;
 
@@ -112,7 +114,7 @@ export function BusinessIncomeMerchantInfoItem(props: BusinessIncomeMerchantInfo
   const small = isSmallMerchant(app);
   const approved = Number(app.auditState) === 1;
   const option = app.merchantTypes[app.merchantTypeIndex];
-  // Read-only, a chooser row keeps its arrow and does nothing on a tap.
+  // Read-only, a chooser row does nothing on a tap (inside a read-only view it has no arrow either).
   const chooser = (action: (ctl: TextEditingController) => void) => (readOnly ? nothing : action);
 
   return (
@@ -138,7 +140,7 @@ export function BusinessIncomeMerchantInfoItem(props: BusinessIncomeMerchantInfo
           title={app.modelName}
           controller={c?.modelName}
           readOnly
-          rightWidget={SEARCH_ICON}
+          rightWidget={readOnly ? undefined : SEARCH_ICON}
           rightAction={nothing}
         />
       )}
@@ -146,7 +148,7 @@ export function BusinessIncomeMerchantInfoItem(props: BusinessIncomeMerchantInfo
       {app.activeNo !== undefined && approved && <FormRow label="激活码" hint="商户激活码" title={app.activeNo} readOnly />}
       <FormRow label="商户类型" hint="请选择商户类型" title={option?.title} subTitle={option?.subTitle} onTapAction={chooser(h.merchantType)} />
       <FormRow label="行业类型" hint="请选择行业类型" title={app.industry?.businessName} onTapAction={chooser(h.industry)} />
-      {!small && <LicencePicture title="营业执照" url={app.businessLicenseUrl} placeholder={LICENCE_PLACEHOLDER} onTap={h.licence} />}
+      {!small && <LicencePicture title="营业执照" url={app.businessLicenseUrl} placeholder={readOnly ? LICENCE_NONE : LICENCE_PLACEHOLDER} onTap={h.licence} />}
       {!small && (
         <FormRow
           label="营业执照全称"

@@ -145,9 +145,11 @@ describe('BusinessWindPage sections', () => {
     expect(app.bank).toBe(bank);
     expect(spy).toHaveBeenCalledWith('app://chooseBankPage', app.brandModel);
 
-    // Without its region list the brand opens no picker.
+    // Without its region list the brand opens no picker, and says why.
+    const toast = vi.spyOn(Hud, 'showToast');
     fireEvent.click(field('开户地区').closest('[role="button"]')!);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('暂无可选地区');
   });
 });
 

@@ -1,4 +1,5 @@
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
+import { ReadOnlyView } from '../../../../../common_view/ReadOnlyView';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
 import type { RoutePageProps } from '../../../../../routes';
@@ -19,12 +20,12 @@ export function BusinessDetailSections({ app }: { app: BusinessIncomeModel }) {
   // The first group fills the screen: the others follow in the next frame, below it.
   const below = usePainted();
   return (
-    <>
+    <ReadOnlyView>
       <BusinessDetailSection title="基本信息" testId="detail-base">
         <BusinessIncomeMerchantInfoItem app={app} readOnly />
       </BusinessDetailSection>
       {below && <BelowSections app={app} />}
-    </>
+    </ReadOnlyView>
   );
 }
 

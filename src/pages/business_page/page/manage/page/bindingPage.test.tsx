@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
@@ -57,6 +57,18 @@ const bind = () => fireEvent.click(screen.getByRole('button', { name: '绑定' }
 const closed = () => waitFor(() => expect(screen.queryByText('新增终端', { selector: '.app-bar-title' })).toBeNull());
 
 describe('BusinessAddProductPage', () => {
+  // First in the file: React gives this warning once per pair of components.
+  it('a check fills the model row without writing it while the form renders', async () => {
+    const error = vi.spyOn(console, 'error');
+    replies[CHECK] = () => channels('P9');
+    await open(CORRECTION);
+    type('终端SN号', 'SN1');
+    fireEvent.blur(input('终端SN号'));
+    await waitFor(() => expect(input('型号名称').value).toBe('P9'));
+    expect(error.mock.calls.filter((c) => String(c[0]).includes('Cannot update a component'))).toEqual([]);
+    error.mockRestore();
+  });
+
   it('a new binding: the SN row empty, the model row only its hint, "绑定" asks for an SN and sends nothing', async () => {
     await open(NEW);
     expect(input('终端SN号').value).toBe('');

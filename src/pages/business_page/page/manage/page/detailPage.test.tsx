@@ -200,4 +200,16 @@ describe('BusinessDetailPage sections', () => {
     fireEvent.click(screen.getByRole('button', { name: '营业执照' }));
     await screen.findByText('未上传该图片');
   });
+
+  it('reads as a record, not a form: no hints, arrows or upload picture', async () => {
+    reply = () => ({ result: 1, retValue: { ...RECORD, merchantType: 3, businessAddress: null } });
+    await open(5020);
+    await screen.findByText('功能查询', undefined, { timeout: 5000 });
+    const detail = screen.getByTestId('business-detail');
+    expect(detail.querySelectorAll('.address-edit-item-chooser').length).toBe(0);
+    expect([...detail.querySelectorAll('.address-edit-item-hint')].map((h) => h.textContent).filter(Boolean)).toEqual([]);
+    expect([...detail.querySelectorAll('input')].map((i) => i.placeholder).filter(Boolean)).toEqual([]);
+    expect(detail.querySelector('img[src*="trading_certificate"]')).toBeNull();
+    expect(within(screen.getByRole('button', { name: '营业执照' })).getByText('未上传')).toBeInTheDocument();
+  });
 });

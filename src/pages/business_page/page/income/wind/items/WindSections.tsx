@@ -146,8 +146,8 @@ export function WindInfoItem({ app }: { app: BusinessIncomeModel }) {
     if (bank) a.bank = bank;
   };
   const showPickView = (controller: TextEditingController, a: BusinessIncomeModel) => {
-    const regions = a.brandModel?.areaList;
-    if (!regions) return;
+    // A brand without regions still opens the picker, which says that there is nothing to choose.
+    const regions = a.brandModel?.areaList ?? [];
     CityPicker.showPicker({
       cities: regions.map((r) => CityModel.fromMap(asMap(r, 'areaList'))),
       resultDesCity: (province, city, district) => {
