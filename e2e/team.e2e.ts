@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, sandbox, screenshot, settled, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -171,6 +171,8 @@ describe('team', () => {
 
     await detail.getByRole('button', { name: '用户等级管理' }).click();
     await page.locator('.level-note').last().waitFor();
+    // The stack takes no touches while the sheet slides in.
+    await settled(page);
     const wheel = page.locator('.app-sheet').last().locator('.adm-picker-view-column').first();
     const box = (await wheel.boundingBox())!;
     // Two entries up: the level of weight 3, above 林晓's 2.
