@@ -8,7 +8,9 @@ export type PreloadablePage<T extends ComponentType<any>> = LazyExoticComponent<
  * A lazy page with a `preload()` that starts the same load. A page drawn after its chunk
  * arrived renders at once: React's lazy suspends on its first draw even when the load has
  * settled, and Suspense then holds the page back for its fallback throttle (about 300 ms).
- * A failed load is forgotten, so that the push after a failed preload tries again.
+ * A failed load is forgotten, so that the push after a failed preload tries again; and since
+ * React's lazy keeps its first failure for good, the next mount gets a fresh one (the page
+ * opened offline loads on "重新加载" once the network is back).
  */
 export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): PreloadablePage<T> {
   let loaded: T | undefined;
@@ -21,10 +23,11 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
       },
       (error: unknown) => {
         loading = undefined;
+        Lazy = lazy(once);
         throw error;
       },
     ));
-  const Lazy = lazy(once);
+  let Lazy = lazy(once);
   function LazyPage(props: ComponentProps<T>) {
     // Chosen once per mount: switching the element type later would remount the page.
     const [ready] = useState(() => loaded);
