@@ -1,9 +1,23 @@
-import { lazy, Suspense } from 'react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { s } from '../common_config/AppScale';
+import { lazyPage, retryFailedLoads } from '../router/lazyPage';
 import './stateViews.css';
 
 // The ring shows once its code is in; the text shows at once.
-const Spinner = lazy(() => import('./Spinner'));
+const Spinner = lazyPage(() => import('./Spinner'));
+
+/** Offline the ring's code may not come: the text alone shows, and the next loading view loads it again. */
+class RingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The loading styles; black is the only one. */
 export enum LodingType {
@@ -17,6 +31,8 @@ export interface LoadingPageProps {
 }
 
 export function LoadingPage({ loadingMask = false, loadingText }: LoadingPageProps) {
+  // Once per loading view: a ring whose code failed to come is asked for again.
+  useState(retryFailedLoads);
   return (
     <div
       className="loading-page"
@@ -25,9 +41,11 @@ export function LoadingPage({ loadingMask = false, loadingText }: LoadingPagePro
     >
       <div className="loading-box">
         <div className="loading-spinner">
-          <Suspense fallback={null}>
-            <Spinner />
-          </Suspense>
+          <RingBoundary>
+            <Suspense fallback={null}>
+              <Spinner />
+            </Suspense>
+          </RingBoundary>
         </div>
         <div className="loading-text" style={{ fontSize: s(15) }}>
           {loadingText ?? '加载中...'}
