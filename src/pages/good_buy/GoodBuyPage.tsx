@@ -131,9 +131,11 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
         try {
           created = await createOrder(body);
         } catch (e) {
-          if (!ctx.alive()) return;
-          setRequesting(false);
-          MyRouter.pop(undefined, { until: 'app://goodListPage' });
+          // Told also when the page has closed meanwhile; only an open page goes back.
+          if (ctx.alive()) {
+            setRequesting(false);
+            MyRouter.pop(undefined, { until: 'app://goodListPage' });
+          }
           Hud.showToast(orderFailureText(e));
           return;
         }
