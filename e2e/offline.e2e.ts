@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONSENTED, DEMO_PHONE, openApp, screenshot, settled, title, topPage, useBrowser } from './harness';
+import { CONSENTED, DEMO_PHONE, openApp, registerAgent, screenshot, settled, storedUser, title, topPage, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -36,6 +36,27 @@ describe('a moment offline', () => {
     await page.locator('.adm-toast-mask').getByText('账号或密码错误').waitFor();
     await settled(page);
     await screenshot(page, 'offline-back-online');
+    expect(uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it('a dialog whose code cannot come offline fails quietly, and opens on the next tap', async () => {
+    // A new agent is not real-name authenticated: an entry of "我的" asks for it in a dialog.
+    const { json } = await storedUser(await registerAgent());
+    const { page, context } = await openApp(browser(), { ...CONSENTED, user: json });
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(e.message));
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).tap();
+    const entry = page.locator('.qx-tab-pane[data-tab="我的"]').getByText('收货地址', { exact: true });
+    await entry.waitFor();
+    await settled(page);
+    await context.setOffline(true);
+    const failed = page.waitForEvent('console', (m) => m.text().startsWith('dialog cannot be loaded'));
+    await entry.tap();
+    await failed;
+    await context.setOffline(false);
+    await entry.tap();
+    await page.getByRole('dialog').getByText('您未实名认证,请先进行实名认证').waitFor();
     expect(uncaught).toEqual([]);
     await context.close();
   });
