@@ -3,6 +3,17 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const hostPackages = {
+  group: ['@capacitor*', '@capacitor*/**', '@aparajita/*', '@aparajita/**', '@sqlite.org/*', '@sqlite.org/**'],
+  message: 'Host packages belong in src/platform/: use its facility (get/use/reset) instead.',
+};
+
+const antdOverlays = {
+  name: 'antd-mobile',
+  importNames: ['Toast', 'Dialog', 'Modal'],
+  message: 'Show toasts through Hud (src/request/Hud.ts) and dialogs through AlertView or the navigation stack.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-fixture', 'dist-bench', 'node_modules', 'artifacts', 'test-results', 'android', 'ios'] },
   {
@@ -20,21 +31,28 @@ export default tseslint.config(
   {
     // Host packages (Capacitor and its plugins, the native stores, the SQLite build) are reached
     // only through the seams of src/platform/, so that pages and tests never touch them.
+    // antd-mobile's imperative overlays draw nothing (or throw) before their renderer is in:
+    // app code shows toasts through Hud, which loads the renderer with the toast.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor*', '@capacitor*/**', '@aparajita/*', '@aparajita/**', '@sqlite.org/*', '@sqlite.org/**'],
-              message: 'Host packages belong in src/platform/: use its facility (get/use/reset) instead.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [hostPackages], paths: [antdOverlays] }],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [antdOverlays] }] },
+  },
+  {
+    // The overlay's own modules, and tests, which clear toasts between cases.
+    files: ['src/request/Hud.ts', 'src/common_config/toastOverlay.ts', 'src/common_config/configLoading.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [hostPackages] }] },
+  },
+  {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

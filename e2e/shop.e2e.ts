@@ -293,6 +293,34 @@ describe('shop', () => {
     await context.close();
   });
 
+  it('says "保存成功" and "删除成功" when an address is the first toast of the session', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(e.message));
+    await page.locator('.qx-tabbar').getByText('我的', { exact: true }).tap();
+    await page.locator('.qx-tab-pane[data-tab="我的"]').getByText('收货地址', { exact: true }).tap();
+    await expect.poll(() => topTitle(page).textContent()).toBe('收货地址');
+    await top(page).getByRole('button', { name: '添加收货地址' }).tap();
+    await expect.poll(() => topTitle(page).textContent()).toBe('收货地址管理');
+    await top(page).getByPlaceholder('请输入收货人姓名').fill('张三');
+    await top(page).getByPlaceholder('请输入联系人电话').fill('13712345678');
+    await top(page).getByText('收货地址', { exact: true }).tap();
+    await page.locator('.city-sheet').getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => top(page).getByPlaceholder('请选择省市区').inputValue()).toMatch(/^北京市/);
+    await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill('人民路 1 号');
+    await top(page).getByRole('button', { name: '保存收货地址' }).tap();
+    await page.locator('.adm-toast-mask').getByText('保存成功').waitFor();
+    const added = top(page).locator('.address-item', { hasText: '人民路 1 号' });
+    await added.getByRole('button', { name: '编辑地址' }).tap();
+    await top(page).getByRole('button', { name: '删除收货地址' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await page.locator('.adm-toast-mask').getByText('删除成功').waitFor();
+    await added.waitFor({ state: 'detached' });
+    expect(uncaught).toEqual([]);
+    await context.close();
+  });
+
   it('shows the error view when the goods list cannot be reached, and reloads', async () => {
     const app = await signedIn();
     const { page, context } = app;

@@ -29,7 +29,7 @@ app://resetPasswordPage ResetPasswordPage kept
 app://forgetPasswordPage ForgetPasswordPage -
 app:// HomePage kept
 app://tabbarPage QXTabbarController kept
-app://goodBuyPage GoodBuyPage GoodDetailModel?
+app://goodBuyPage GoodBuyPage GoodDetailModel
 app://loginPage LoginPage -
 app://addressEditPage AddressEditPage AddressEditModel?
 app://addressListPage AddressListPage kept
@@ -73,7 +73,7 @@ app://RateSettingPage RateSettingPage kept
 app://extendBusinessPage ExtendBusinessPage -
 app://IncomeManagerPage IncomeManagerPage kept
 app://MessageAuthPage MessageAuthPage map
-app://IncomeSucessPage IncomeSucessPage -
+app://IncomeSucessPage IncomeSucessPage pass
 app://BusinessProductManagePage BusinessProductManagePage BusinessModel
 app://BusinessAddProductPage BusinessAddProductPage map
 app://wuliu WuliuPage kept

@@ -37,7 +37,7 @@ export interface RouteParams {
   'app://forgetPasswordPage': undefined;
   'app://': unknown;
   'app://tabbarPage': unknown;
-  'app://goodBuyPage': GoodDetailModel | undefined;
+  'app://goodBuyPage': GoodDetailModel;
   'app://loginPage': undefined;
   'app://addressEditPage': AddressEditModel | undefined;
   'app://addressListPage': unknown;
@@ -82,7 +82,7 @@ export interface RouteParams {
   /** The index of the first tab (0 to 4); anything else opens the first. */
   'app://IncomeManagerPage': number | undefined;
   'app://MessageAuthPage': JsonMap;
-  'app://IncomeSucessPage': undefined;
+  'app://IncomeSucessPage': RoutePass;
   'app://BusinessProductManagePage': BusinessModel;
   'app://BusinessAddProductPage': JsonMap;
   'app://wuliu': unknown;
@@ -232,7 +232,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://forgetPasswordPage', 'ForgetPasswordPage', none, page.ForgetPasswordPage),
   route('app://', 'HomePage', kept, page.HomePage),
   route('app://tabbarPage', 'QXTabbarController', kept, page.QXTabbarController),
-  route('app://goodBuyPage', 'GoodBuyPage', instanceOrNothing('GoodDetailModel'), page.GoodBuyPage),
+  route('app://goodBuyPage', 'GoodBuyPage', instance('GoodDetailModel'), page.GoodBuyPage),
   route('app://loginPage', 'LoginPage', none, page.LoginPage),
   route('app://addressEditPage', 'AddressEditPage', instanceOrNothing('AddressEditModel'), page.AddressEditPage),
   route('app://addressListPage', 'AddressListPage', kept, page.AddressListPage),
@@ -278,7 +278,7 @@ export const ROUTES: readonly RouteDef[] = [
   route('app://IncomeManagerPage', 'IncomeManagerPage', kept, page.IncomeManagerPage),
   // Chosen by the parameter's "brandName": see MESSAGE_AUTH_PAGES.
   route('app://MessageAuthPage', 'MessageAuthPage', map, signPage.MessageAuthPage),
-  route('app://IncomeSucessPage', 'IncomeSucessPage', none, lazy(() => import('./pages/business_page/page/income/sign/IncomeSucessPage'))),
+  route('app://IncomeSucessPage', 'IncomeSucessPage', passRule('app://IncomeSucessPage'), lazy(() => import('./pages/business_page/page/income/sign/IncomeSucessPage'))),
   route('app://BusinessProductManagePage', 'BusinessProductManagePage', instance('BusinessModel'), page.BusinessProductManagePage),
   route('app://BusinessAddProductPage', 'BusinessAddProductPage', map, lazy(() => import('./pages/business_page/page/manage/page/BusinessAddProductPage'))),
   route('app://wuliu', 'WuliuPage', kept, page.WuliuPage),

@@ -24,6 +24,7 @@ import { appExit } from './platform/appExit';
 import { MyRouter } from './router/MyRouter';
 import type { RoutePageProps } from './routes';
 import { tabIndexFromRouterChange } from './tabbarRouting';
+import { retryFailedLoads } from './router/lazyPage';
 import './tabbarController.css';
 
 const icon = (children: ReactNode) => (
@@ -105,7 +106,12 @@ function TabPane({ item, shown }: { item: TabItem; shown: boolean }) {
   const onScreen = useShown() && shown;
   return (
     <div className={shown ? 'qx-tab-pane' : 'qx-tab-pane qx-tab-pane-hidden'} inert={!shown} aria-hidden={!shown} data-tab={item.label}>
-      <TabLoadBoundary onRetry={() => setPage(() => lazy(item.load))}>
+      <TabLoadBoundary
+        onRetry={() => {
+          retryFailedLoads();
+          setPage(() => lazy(item.load));
+        }}
+      >
         <Suspense fallback={null}>
           <ShownCtx.Provider value={onScreen}>
             <Page />

@@ -47,6 +47,7 @@ export interface AppRefreshProps {
 type VirtualRowsModule = typeof import('./VirtualRows');
 let virtual: VirtualRowsModule | undefined;
 let loadingVirtual: Promise<VirtualRowsModule> | undefined;
+const importVirtualRows = () => import('./VirtualRows');
 
 /**
  * Loads the virtual list's code. It is not part of the screens that never draw a long list
@@ -54,7 +55,9 @@ let loadingVirtual: Promise<VirtualRowsModule> | undefined;
  * list grows long.
  */
 export function preloadVirtualRows(): Promise<VirtualRowsModule> {
-  loadingVirtual ??= import('./VirtualRows').then(
+  // Through a function: a `.then` written on `import()` lands inside the build's preload wrapper,
+  // where a failed style sheet never reaches it (the failure would stay for good).
+  loadingVirtual ??= importVirtualRows().then(
     (m) => (virtual = m),
     (e: unknown) => {
       loadingVirtual = undefined;

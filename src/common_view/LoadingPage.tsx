@@ -1,10 +1,24 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { s } from '../common_config/AppScale';
 import { afterPress, pressUnderWay } from '../frame/press';
+import { lazyPage, retryFailedLoads } from '../router/lazyPage';
 import './stateViews.css';
 
 // The ring shows once its code is in; the text shows at once.
-const Spinner = lazy(() => import('./Spinner'));
+const Spinner = lazyPage(() => import('./Spinner'));
+
+/** Offline the ring's code may not come: the text alone shows, and the next loading view loads it again. */
+class RingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The loading styles; black is the only one. */
 export enum LodingType {
@@ -18,6 +32,8 @@ export interface LoadingPageProps {
 }
 
 export function LoadingPage({ loadingMask = false, loadingText }: LoadingPageProps) {
+  // Once per loading view: a ring whose code failed to come is asked for again.
+  useState(retryFailedLoads);
   // Shown during a press (a blur's check at the finger's touch-down): that press's click goes
   // through to the button it was meant for; later ones are taken.
   const [passing, setPassing] = useState(pressUnderWay);
@@ -37,9 +53,11 @@ export function LoadingPage({ loadingMask = false, loadingText }: LoadingPagePro
     >
       <div className="loading-box">
         <div className="loading-spinner">
-          <Suspense fallback={null}>
-            <Spinner />
-          </Suspense>
+          <RingBoundary>
+            <Suspense fallback={null}>
+              <Spinner />
+            </Suspense>
+          </RingBoundary>
         </div>
         <div className="loading-text" style={{ fontSize: s(15) }}>
           {loadingText ?? '加载中...'}

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Toast } from 'antd-mobile';
-import { displayText } from '../extension/json';
 import type { BaseResponse } from '../request/BaseResponse';
+import { Hud } from '../request/Hud';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 
@@ -29,7 +28,7 @@ export function LoadPage({
       (res) => live && setState({ kind: 'done', res }),
       (e: unknown) => {
         if (!live) return;
-        Toast.show({ icon: 'fail', content: displayText(e), duration: 2000 });
+        Hud.showError(e);
         setState({ kind: 'failed' });
       },
     );

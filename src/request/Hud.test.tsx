@@ -76,3 +76,33 @@ describe('the overlay loads with the first toast', () => {
     expect(show).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a toast whose code cannot be loaded', () => {
+  it('shows as plain text, and the next toast loads the overlay again', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('../common_config/toastOverlay', async (original) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const fresh = await import('./Hud');
+      const show = vi.spyOn(Toast, 'show');
+      fresh.Hud.showError('网络连接失败');
+      const plain = await waitFor(() => {
+        const box = document.querySelector<HTMLElement>('[role="alert"]');
+        expect(box?.textContent).toBe('网络连接失败');
+        return box!;
+      });
+      expect(plain.style.pointerEvents).toBe('none');
+      offline = false;
+      fresh.Hud.showSuccess('提现申请已提交');
+      await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '提现申请已提交' })));
+      expect(plain.isConnected).toBe(false);
+    } finally {
+      vi.doUnmock('../common_config/toastOverlay');
+      warn.mockRestore();
+    }
+  });
+});

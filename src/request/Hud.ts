@@ -9,9 +9,13 @@ type ToastApi = typeof Toast;
 let toast: ToastApi | undefined;
 let loading: Promise<ToastApi> | undefined;
 
-/** Loads the toast overlay (not start-up code) once; resolves when it is in. */
+// Not `import(...).then(...)`: the build moves a `.then` written on the import into its preload
+// wrapper, where a style sheet that failed to load never reaches it, and the failure stays for good.
+const importOverlay = () => import('../common_config/toastOverlay');
+
+/** Loads the toast overlay (not start-up code) once; resolves when it is in. A failed load is tried again. */
 export function loadToast(): Promise<ToastApi> {
-  loading ??= import('../common_config/toastOverlay').then(
+  loading ??= importOverlay().then(
     (m) => (toast = m.Toast),
     (e: unknown) => {
       loading = undefined;
@@ -23,11 +27,65 @@ export function loadToast(): Promise<ToastApi> {
 
 /**
  * Runs `f` with antd-mobile's Toast: at once when it is loaded, else once it is, in the
- * order of the calls (a `dismiss` right after a `show` still closes it).
+ * order of the calls (a `dismiss` right after a `show` still closes it). When its code
+ * cannot be loaded (offline), `plain` runs instead, and the next call loads it again.
  */
-export function withToast(f: (t: ToastApi) => void): void {
+export function withToast(f: (t: ToastApi) => void, plain?: () => void): void {
   if (toast) return f(toast);
-  loadToast().then(f, (e: unknown) => console.warn('toast cannot be loaded', e instanceof Error ? e.message : e));
+  loadToast().then(f, (e: unknown) => {
+    console.warn('toast cannot be loaded', e instanceof Error ? e.message : e);
+    plain?.();
+  });
+}
+
+let plainBox: HTMLElement | undefined;
+let plainTimer: ReturnType<typeof setTimeout> | undefined;
+
+function dismissPlain(): void {
+  clearTimeout(plainTimer);
+  plainBox?.remove();
+  plainBox = undefined;
+}
+
+/** A text toast drawn with no code or style sheet to load; it lets touches through like the real one. */
+function showPlain(text: string): void {
+  dismissPlain();
+  if (!text) return;
+  const box = document.createElement('div');
+  box.className = 'hud-plain-toast';
+  box.setAttribute('role', 'alert');
+  box.textContent = text;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70%',
+    padding: '12px 16px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#FFFFFF',
+    fontSize: '15px',
+    lineHeight: '1.4',
+    textAlign: 'center',
+    wordBreak: 'break-word',
+    pointerEvents: 'none',
+    zIndex: '10000',
+  });
+  document.body.appendChild(box);
+  plainBox = box;
+  plainTimer = setTimeout(dismissPlain, TOAST_MS);
+}
+
+/** A toast of `text`: antd-mobile's, or the plain one when its code cannot be had. */
+function showText(text: string, show: (t: ToastApi) => void): void {
+  withToast(
+    (t) => {
+      dismissPlain();
+      show(t);
+    },
+    () => showPlain(text),
+  );
 }
 
 /**
@@ -41,12 +99,12 @@ export const Hud = {
     if (isJsonMap(error) && error.errorMsg === CANCEL_REASON) return;
     const text = displayText(error);
     if (!text) return;
-    withToast((t) => t.show({ icon: 'fail', content: toastText(text), duration: TOAST_MS }));
+    showText(toastText(text), (t) => t.show({ icon: 'fail', content: toastText(text), duration: TOAST_MS }));
   },
 
   /** The success toast, "添加成功" unless a text is given; closed by a tap (which still reaches the screen below). */
   showSuccess(text = '添加成功'): void {
-    withToast((t) => {
+    showText(text, (t) => {
       const handler = t.show({
         icon: 'success',
         content: text,
@@ -61,11 +119,11 @@ export const Hud = {
   /** A plain text toast. */
   showToast(text: string): void {
     if (!text) return;
-    withToast((t) => t.show({ content: toastText(text), duration: TOAST_MS }));
+    showText(toastText(text), (t) => t.show({ content: toastText(text), duration: TOAST_MS }));
   },
 
   showInfo(text: string): void {
-    withToast((t) => t.show({ content: toastText(text), duration: TOAST_MS }));
+    showText(toastText(text), (t) => t.show({ content: toastText(text), duration: TOAST_MS }));
   },
 
   /** The busy indicator, with the mask that lets touches through. */
@@ -74,6 +132,7 @@ export const Hud = {
   },
 
   dismiss(): void {
-    withToast((t) => t.clear());
+    dismissPlain();
+    if (toast || loading) withToast((t) => t.clear());
   },
 };

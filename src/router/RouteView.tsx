@@ -3,6 +3,7 @@ import { AppBar } from '../common_config/AppBarConfig';
 import { ErrorPage } from '../common_view/ErrorPage';
 import { RouteParamErrorPage } from './RouteParamErrorPage';
 import type { RouteResolution } from './routeTypes';
+import { retryFailedLoads } from './lazyPage';
 import '../common_view/stateViews.css';
 
 /** A page whose code cannot be loaded (offline, a stale build) offers to load it again. */
@@ -23,7 +24,12 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
         <div className="app-page">
           <AppBar title="" />
           <div style={{ position: 'relative', flex: 1 }}>
-            <ErrorPage reloadActin={() => this.setState((st) => ({ failed: false, attempt: st.attempt + 1 }))} />
+            <ErrorPage
+              reloadActin={() => {
+                retryFailedLoads();
+                this.setState((st) => ({ failed: false, attempt: st.attempt + 1 }));
+              }}
+            />
           </div>
         </div>
       );

@@ -46,3 +46,24 @@ describe('lazyPage', () => {
     expect(screen.getByText('loading')).toBeTruthy();
   });
 });
+
+describe('a page whose chunk failed to load', () => {
+  it('loads again on "重新加载" and draws', async () => {
+    const { render, screen, fireEvent } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { RouteView } = await import('./RouteView');
+    let online = false;
+    const load = vi.fn(() =>
+      online ? Promise.resolve({ default: () => createElement('p', null, 'the page') }) : Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    );
+    const component = lazyPage(load) as unknown as RoutePage;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(createElement(RouteView, { route: { kind: 'page', name: 'app://a', page: 'A', component, params: undefined } }));
+    fireEvent.click(await screen.findByText('重新加载'));
+    await screen.findByText('重新加载');
+    online = true;
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    error.mockRestore();
+  });
+});

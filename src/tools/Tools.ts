@@ -154,6 +154,10 @@ export const Tools = {
   /** Marks one message read on the server; returns at once, nobody waits for the answer. */
   userReadMessage(message: MessageModel): void {
     // The message requests load with it: the login page takes Tools but no message.
-    void import('./userReadMessage').then(({ userReadMessage }) => userReadMessage(message));
+    // Through a function, so that the `.catch` sees a failed load (offline).
+    const load = () => import('./userReadMessage');
+    void load()
+      .then(({ userReadMessage }) => userReadMessage(message))
+      .catch((e: unknown) => console.warn('read mark not sent', e instanceof Error ? e.message : e));
   },
 };

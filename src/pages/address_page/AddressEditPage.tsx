@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Switch, Toast } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { AppView } from '../../common_config/CommonView';
 import { s } from '../../common_config/AppScale';
 import { AlertView } from '../../common_view/AlertView';
@@ -65,12 +65,12 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
           saved = await saveAddress(address);
         } catch (e) {
           if (!ctx.alive()) return;
-          Toast.clear();
+          Hud.dismiss();
           Hud.showInfo(`添加失败${displayText(e)}`);
           return;
         }
         if (!ctx.alive()) return;
-        Toast.show({ icon: 'success', content: '保存成功' });
+        Hud.showSuccess('保存成功');
         MyRouter.pop(saved ?? undefined);
       },
       { errors: 'silent' },
@@ -92,7 +92,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
             throw `删除失败 ${displayText(e)}`;
           }
           if (!ctx.alive()) return;
-          Toast.show({ icon: 'success', content: '删除成功' });
+          Hud.showSuccess('删除成功');
           MyRouter.pop(ADDRESS_DELETED);
         }),
     }).show();

@@ -89,15 +89,19 @@ export class ChannelConfig {
       case 'popUp': {
         const { message, showConfirm, target } = decision;
         // The pop-up's code loads with the first push that shows one, not with the shell.
-        void import('../../views/MessageAlertView').then(({ MessageAlertView }) =>
-          MessageAlertView.show({
-            title: message.messageTitle,
-            content: message.messageContent,
-            banner: message.messageBanner,
-            showConfirm,
-            onConfirm: () => follow(message, target),
-          }),
-        );
+        // Through a function, so that the `.catch` sees a failed load (offline).
+        const loadAlert = () => import('../../views/MessageAlertView');
+        void loadAlert()
+          .then(({ MessageAlertView }) =>
+            MessageAlertView.show({
+              title: message.messageTitle,
+              content: message.messageContent,
+              banner: message.messageBanner,
+              showConfirm,
+              onConfirm: () => follow(message, target),
+            }),
+          )
+          .catch((e: unknown) => console.warn('pop-up cannot be loaded', e instanceof Error ? e.message : e));
         console.log(`推送消息: ${stringifyJson(message.toJson())}`);
       }
     }

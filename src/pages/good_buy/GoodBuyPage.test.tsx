@@ -194,6 +194,25 @@ describe('GoodBuyPage payment', () => {
     expect(of('create')[1].body).toEqual(of('create')[0].body);
     expect(of('create')[1].body).toMatchObject({ orderCount: 2, remark: '下午送' });
   });
+
+  it('an order refused after the page closed still toasts, and goes nowhere', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${GATEWAY}/manage/agentOrder/createOrder`, async () => {
+        await answered;
+        return HttpResponse.json({ result: 0, errorMsg: '库存不足' });
+      }),
+    );
+    await openBuy();
+    fireEvent.click(screen.getByRole('button', { name: '立即付款' }));
+    act(() => MyRouter.pop());
+    await waitFor(() => expect(MyRouter.routeNames()).toEqual([]));
+    const pop = vi.spyOn(MyRouter, 'pop');
+    act(() => release());
+    await screen.findByText('订单创建失败-库存不足');
+    expect(pop).not.toHaveBeenCalled();
+  });
 });
 
 describe('GoodBuyPage address', () => {

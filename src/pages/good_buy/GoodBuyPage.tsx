@@ -136,9 +136,9 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
         try {
           created = await createOrder(body);
         } catch (e) {
-          if (!ctx.alive()) return;
-          setRequesting(false);
-          // The page stays with its quantity, specification and remark, for another try.
+          // Told also when the page has closed meanwhile; an open page stays with its quantity,
+          // specification and remark, for another try.
+          if (ctx.alive()) setRequesting(false);
           Hud.showToast(orderFailureText(e));
           return;
         }

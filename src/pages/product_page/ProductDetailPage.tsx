@@ -1,12 +1,13 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { AppConfig } from '../../common_config/AppConfig';
 import { AppScale, s } from '../../common_config/AppScale';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
+import { lazyPage } from '../../router/lazyPage';
 import { ProductConfig } from './ProductConfig';
 import './product.css';
 
-const BarChartCanvas = lazy(() => import('./chart/BarChartCanvas'));
+const BarChartCanvas = lazyPage(() => import('./chart/BarChartCanvas'));
 
 const inset = (): CSSProperties => {
   const i = HomePageConfig.itemInset;

@@ -67,18 +67,18 @@ export default function ProductMoveUserPage({ params }: RoutePageProps<'app://pr
         const body: JsonMap = { newAgentId: agent.id ?? null, newAgentName: agent.agentName ?? null, implementBasicInfos: params ?? null };
         let text: string;
         try {
-          // Runs to its end: a failure after the page closed still toasts.
+          // Runs to its end: the server has moved the terminals even when the page closed meanwhile.
           text = await postAllocation(body);
         } catch (e) {
           Hud.showToast(displayText(e));
           return;
         }
-        if (!ctx.alive()) return;
-        MyRouter.pop(undefined, afterTransferPop(MyRouter.routeNames()));
+        // Only a page still open navigates; the outcome and the event come in any case.
+        if (ctx.alive()) MyRouter.pop(undefined, afterTransferPop(MyRouter.routeNames()));
         Hud.showToast(text);
         EventBusUtils.eventBus.fire(new ProductMoveSuccess());
       },
-      { errors: 'silent' },
+      { errors: 'silent', keepAfterClose: true },
     );
 
   const confirm = () => {

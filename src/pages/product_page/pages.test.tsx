@@ -201,9 +201,9 @@ describe('the transfer request', () => {
   });
 
   it.each([
-    ['a late success changes nothing', ok('成功'), null],
-    ['a late failure still toasts', { result: 0, errorMsg: '终端不在您名下' }, '终端不在您名下'],
-  ])('%s', async (_, value, toast) => {
+    ['a late success still toasts and tells the overview, navigating nowhere', ok('成功划拨1台终端给周明远'), '成功划拨1台终端给周明远', 1],
+    ['a late failure still toasts', { result: 0, errorMsg: '终端不在您名下' }, '终端不在您名下', 0],
+  ])('%s', async (_, value, toast, fired) => {
     const reply = held(value);
     answer(ALLOCATION, reply.reply);
     await openReceiver();
@@ -219,9 +219,8 @@ describe('the transfer request', () => {
     act(() => MyRouter.pop());
     await waitFor(() => expect(MyRouter.routeNames()).toEqual([]));
     act(() => reply.release());
-    await new Promise((r) => setTimeout(r, 50));
-    if (toast) await screen.findByText(toast);
-    else expect(screen.queryByText('成功')).toBeNull();
-    expect(events).toEqual([]);
+    await screen.findByText(toast);
+    expect(events).toHaveLength(fired);
+    expect(MyRouter.routeNames()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../../../common_config/AppColor';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { AppScale, s } from '../../../common_config/AppScale';
@@ -6,20 +6,16 @@ import { usePrimaryColor } from '../../../AppInfoProvider';
 import { chartMaxY, chartPoints } from '../chart/chartData';
 import { mainData } from '../chart/lineChartConfig';
 import type { TransTrend } from '../model/TransTrend';
+import { lazyPage } from '../../../router/lazyPage';
 import './chartItem.css';
 
-// The chart library loads with the first chart, never with the screens around it.
-let loaded: (typeof import('../chart/LineChartCanvas'))['default'] | undefined;
-const loadChart = () =>
-  import('../chart/LineChartCanvas').then((m) => {
-    loaded = m.default;
-    return m;
-  });
-const LazyChartCanvas = lazy(loadChart);
+// The chart library loads with the first chart, never with the screens around it; once loaded
+// a card draws at once, and a load that failed (offline) is tried again by the next card.
+const ChartCanvas = lazyPage(() => import('../chart/LineChartCanvas'));
 
 /** Starts loading the chart code ahead (a screen that will draw charts calls it on opening). */
 export function preloadChart(): void {
-  void loadChart();
+  void ChartCanvas.preload();
 }
 
 const HEADER = 40;
@@ -28,9 +24,6 @@ const GAP = 20;
 /** The line-chart card: a title, a unit at the top right, and the series drawn as one curve. */
 export function ChartItem({ title, unit, dataList }: { title: string; unit: string; dataList: readonly TransTrend[] }) {
   const primary = usePrimaryColor();
-  // Once the code is loaded a card draws at once, without a suspended first render; chosen once,
-  // so the chart is never built anew.
-  const [Canvas] = useState(() => loaded ?? LazyChartCanvas);
   const box = useRef<HTMLDivElement>(null);
   // The canvas waits for the card's own width, so the chart is drawn once at its size rather
   // than drawn at a guess and redrawn; without a layout (jsdom) the screen's width stands in.
@@ -63,7 +56,7 @@ export function ChartItem({ title, unit, dataList }: { title: string; unit: stri
       <div style={{ height: GAP }} />
       <div className="chart-item-chart" style={{ height: chartHeight }} data-testid="chart-area">
         <Suspense fallback={null}>
-          {width !== undefined && <Canvas config={config} width={width} height={chartHeight} />}
+          {width !== undefined && <ChartCanvas config={config} width={width} height={chartHeight} />}
         </Suspense>
       </div>
     </div>

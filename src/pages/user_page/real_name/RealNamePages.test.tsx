@@ -128,6 +128,34 @@ describe('step 2', () => {
     expect(User.current?.isRealName).toBe(1);
   });
 
+  it('an identity check answered after step 2 closed still saves the agent and toasts, and closes nothing more', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${GATEWAY}/manage/user/idCheck`, async ({ request }) => {
+        checks.push(await request.json());
+        await answered;
+        return HttpResponse.json({ result: 1, retValue: { accessToken: 't', userName: NAME, idCard: ID, isRealName: 1 } });
+      }),
+    );
+    await openSecond();
+    picks.push(png(), png());
+    tap('身份证正面');
+    await screen.findByText('OCR识别信息:');
+    tap('身份证背面');
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    tap('立即认证');
+    await screen.findByText('确定提交到服务器验证?');
+    tap('确定');
+    await waitFor(() => expect(checks).toHaveLength(1));
+    act(() => MyRouter.pop());
+    await waitFor(() => expect(MyRouter.routeNames()).toEqual(['app://realNameInputPage']));
+    act(() => release());
+    expect(await screen.findByText('认证成功')).toBeInTheDocument();
+    expect(User.current?.isRealName).toBe(1);
+    expect(MyRouter.routeNames()).toEqual(['app://realNameInputPage']);
+  });
+
   it('keeps the typed texts and the read pictures when going back to step 1 and forward again', async () => {
     await openSecond();
     picks.push(png());

@@ -48,7 +48,7 @@ export default function RealnameAuthenticationPage({ params }: RoutePageProps) {
       showCancel: true,
       barrierDismissible: true,
       textAlign: 'center',
-      onConfirm: () => void action.run((ctx) => confrimInfo(front.idNumber, m.backUrl, m.frontUrl, front.name, ctx)),
+      onConfirm: () => void action.run((ctx) => confrimInfo(front.idNumber, m.backUrl, m.frontUrl, front.name, ctx), { keepAfterClose: true }),
     }).show();
   };
 

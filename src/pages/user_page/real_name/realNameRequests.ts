@@ -43,5 +43,6 @@ export async function confrimInfo(
   user.saveUser();
   Hud.showToast('认证成功');
   EventBusUtils.eventBus.fire(new UserUpate());
-  MyRouter.pop(undefined, { toRoot: true });
+  // The check stands on the server even when the page closed meanwhile; only an open page navigates.
+  if (ctx.alive()) MyRouter.pop(undefined, { toRoot: true });
 }

@@ -5,6 +5,10 @@ import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../../../test/msw';
 import { renderWithStack } from '../../../../../router/testing';
 import { MyRouter } from '../../../../../router/MyRouter';
+import { isRoutePassFor } from '../../../../../router/routePass';
+
+/** The end page's pass, which only the signing issues. */
+const endPagePass = expect.toSatisfy((v: unknown) => isRoutePassFor(v, 'app://IncomeSucessPage'));
 import { Hud } from '../../../../../request/Hud';
 import { network } from '../../../../../platform/network';
 
@@ -73,7 +77,7 @@ describe('MessageAuthPage', () => {
     fireEvent.change(field, { target: { value: '246810' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('app://IncomeSucessPage', undefined, { removeUntil: 'app://extendBusinessPage' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('app://IncomeSucessPage', endPagePass, { removeUntil: 'app://extendBusinessPage' }));
     expect(posts).toEqual([{ path: '/manage/protocol/saveMsgAndSigning', body: { id: 7002, brandName: '易生支付', verifyCode: '246810', ip: null } }]);
     // The keys stay in the route's map.
     expect(map).toMatchObject({ verifyCode: '246810', ip: null });

@@ -6,6 +6,10 @@ import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../../../test/msw';
 import { renderWithStack } from '../../../../../router/testing';
 import { MyRouter } from '../../../../../router/MyRouter';
+import { isRoutePassFor } from '../../../../../router/routePass';
+
+/** The end page's pass, which only the signing issues. */
+const endPagePass = expect.toSatisfy((v: unknown) => isRoutePassFor(v, 'app://IncomeSucessPage'));
 import { Hud } from '../../../../../request/Hud';
 import { imageCache } from '../../../../../platform/imageCache';
 import type { SignaturePadHandle } from './SignaturePadView';
@@ -142,7 +146,7 @@ describe('IncomeProtocolPage', () => {
     expect((enabled as HTMLButtonElement).disabled).toBe(false);
     fireEvent.click(enabled);
     fireEvent.click(enabled);
-    await waitFor(() => expect(push).toHaveBeenLastCalledWith('app://IncomeSucessPage', undefined, { removeUntil: 'app://extendBusinessPage' }));
+    await waitFor(() => expect(push).toHaveBeenLastCalledWith('app://IncomeSucessPage', endPagePass, { removeUntil: 'app://extendBusinessPage' }));
     expect(posts.filter((p) => p.path === '/manage/lakala/incoming')).toEqual([{ path: '/manage/lakala/incoming', body: { merchantId: 7001 } }]);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import type { ActionContext } from '../../../../../frame/useAction';
 import { MyRouter } from '../../../../../router/MyRouter';
+import { issueRoutePass } from '../../../../../router/routePass';
 import { failureToast } from './failureToast';
 
 /** The signing pages' mask over the page while a request runs. */
@@ -33,7 +34,7 @@ export async function sendMasked(ctx: ActionContext, setMask: (text: string | un
   return true;
 }
 
-/** A signed application ends on the end page, over the dashboard. */
+/** A signed application ends on the end page, over the dashboard; only a signing can open it. */
 export function openEndPage(): void {
-  void MyRouter.push('app://IncomeSucessPage', undefined, { removeUntil: 'app://extendBusinessPage' });
+  void MyRouter.push('app://IncomeSucessPage', issueRoutePass('app://IncomeSucessPage'), { removeUntil: 'app://extendBusinessPage' });
 }

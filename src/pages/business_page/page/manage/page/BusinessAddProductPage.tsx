@@ -54,16 +54,16 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
     setLoading(true);
     void bind.run(
       async (ctx) => {
+        // The outcome shows also when the page has closed meanwhile; only an open page pops.
         try {
           const text = await bindTerminal(body, ctx);
+          Hud.showToast(text);
           if (!ctx.alive()) return;
           setLoading(false);
-          Hud.showToast(text);
           MyRouter.pop();
         } catch (e) {
-          if (!ctx.alive()) return;
-          setLoading(false);
           Hud.showToast(failureText(e));
+          if (ctx.alive()) setLoading(false);
         }
       },
       // The server may have bound it already: the request is never cancelled.

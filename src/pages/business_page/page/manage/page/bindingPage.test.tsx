@@ -97,6 +97,26 @@ describe('BusinessAddProductPage', () => {
     await closed();
   });
 
+  it.each([
+    ['its reply', ok('绑定申请已提交'), '绑定申请已提交'],
+    ['its refusal', refused('SN已被绑定'), 'SN已被绑定'],
+  ])('a binding answered after the page closed still toasts %s', async (_, reply, toast) => {
+    let release!: () => void;
+    replies[CHECK] = () => {
+      hold = new Promise((r) => (release = r));
+      return channels('P9');
+    };
+    replies[BIND] = () => reply;
+    await open(CORRECTION);
+    bind();
+    await waitFor(() => expect(of(BIND)).toHaveLength(1));
+    act(() => MyRouter.pop());
+    await closed();
+    act(() => release());
+    await screen.findByText(toast);
+    expect(MyRouter.routeNames()).toEqual([]);
+  });
+
   it('a binding answered with null closes without a "null" toast', async () => {
     replies[CHECK] = () => channels('P9');
     replies[BIND] = () => ok(null);
