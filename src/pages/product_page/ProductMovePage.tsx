@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AppBarConfig } from '../../common_config/AppBarConfig';
 import { s } from '../../common_config/AppScale';
@@ -8,6 +8,7 @@ import { AlertShowListView } from '../../common_view/AlertShowListView';
 import { AlertView } from '../../common_view/AlertView';
 import { PagedList } from '../../common_view/PagedList';
 import { DropDownMenu, FilterInputModel, FliterListView, MennuController, type MyFilterRes } from '../../common_view/filter';
+import { EventBusUtils, ProductMoveSuccess } from '../../eventbus/EventBusUtils';
 import { displayText, type JsonMap } from '../../extension/json';
 import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
@@ -109,7 +110,9 @@ export default function ProductMovePage({ params }: RoutePageProps) {
     onSettled: () => setSelectAll(false),
   });
   const { rows } = list;
-  const { setRows } = list;
+  const { setRows, refresh } = list;
+  // A transfer that lands after its page was left moves terminals off this list.
+  useEffect(() => EventBusUtils.eventBus.on(ProductMoveSuccess, () => void refresh()), [refresh]);
   const redraw = useCallback(() => setRows((r) => [...r]), [setRows]);
   const toggle = useCallback(
     (row: ProductMoveModel) => {

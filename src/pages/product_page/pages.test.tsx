@@ -164,6 +164,22 @@ describe('team rows', () => {
   });
 });
 
+describe('the transfer list', () => {
+  const TRANSFERABLE = '/manage/implements/getTransferableImplementList';
+
+  it('lists anew when a transfer lands, so moved terminals leave it', async () => {
+    answer(TRANSFERABLE, ok({ currPage: 1, totalPage: 1, totalCount: 1, list: [{ id: 1, snNum: 'SN-MOVED' }] }));
+    const { ProductModel } = await import('./model/ProductModel');
+    openStack();
+    void MyRouter.push('app://productMovePage', ProductModel.fromJson({ modelId: 11, modelName: 'CF-P10' }));
+    await screen.findByText('SN-MOVED');
+    replies[TRANSFERABLE] = [ok({ currPage: 1, totalPage: 1, totalCount: 0, list: [] })];
+    act(() => EventBusUtils.eventBus.fire(new ProductMoveSuccess()));
+    await waitFor(() => expect(screen.queryByText('SN-MOVED')).toBeNull());
+    expect(of(TRANSFERABLE).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
 describe('the transfer request', () => {
   const terminals = [{ id: 1, snNum: 'A' }];
 
