@@ -93,7 +93,6 @@ async function longest(page, step) {
 }
 
 const results = [];
-let ok = true;
 
 async function openMine(drawer) {
   const { context, page } = await open(drawer);
@@ -112,7 +111,7 @@ async function openMine(drawer) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { scroller: list, close: () => context.close() };
 }
-ok &&= (await benchList(`我的终端 (${ROWS} terminals in pages of ${PAGE})`, openMine)).ok;
+const mineList = await benchList(`我的终端 (${ROWS} terminals in pages of ${PAGE})`, openMine);
 
 async function openSelection(drawer) {
   const { context, page } = await open(drawer);
@@ -133,7 +132,8 @@ async function openSelection(drawer) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, context, scroller: list, close: () => context.close() };
 }
-ok &&= (await benchList(`终端划拨 selection (${ROWS} terminals in pages of ${PAGE})`, openSelection)).ok;
+const selectionList = await benchList(`终端划拨 selection (${ROWS} terminals in pages of ${PAGE})`, openSelection);
+let ok = mineList.ok && selectionList.ok;
 {
   const { page, context } = await openSelection();
   const selectAll = page.getByText('全选', { exact: true });
