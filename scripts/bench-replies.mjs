@@ -122,13 +122,8 @@ const LISTS = [
     label: '交易统计',
     path: '/manage/appAgentTradeStatistics/getAgentTradeStatisticsByDirect',
     reply: ok(rows((i) => ({ date: `P${String(i).padStart(5, '0')}`, totalTransAmount: 201, modelTradeStatisticsList: [{ modelId: 11, modelName: 'M0', transAmount: 100, transCount: 3, channelTradeStatisticsList: [] }] }))),
-    open: dataTab('交易量(元)', async (page) => {
-      // The direct business: its reply is the one answered here.
-      const day = page.locator('.stat-list[data-tab="DAY"]');
-      await day.locator('.segment-bar').waitFor();
-      await day.locator('.segment-bar').tap();
-      await page.getByRole('dialog', { name: '选择数据范围' }).getByText('直属', { exact: true }).tap();
-    }),
+    // The data tab opens on the direct business, whose reply this is.
+    open: dataTab('交易量(元)'),
     row: '.stat-list[data-tab="DAY"]',
     text: 'P00000',
   },

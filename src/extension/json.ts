@@ -128,6 +128,14 @@ export function parseJson(text: string): unknown {
   return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
 }
 
+/** `parseJson` in two steps, `between` awaited after the numbers are marked (a big text's turn for the screen). */
+export async function parseJsonInSteps(text: string, between: () => Promise<void>): Promise<unknown> {
+  if (text.includes('\\u0000')) return parseJsonInScript(text);
+  const marked = markNumbers(text);
+  await between();
+  return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
+}
+
 /** The same reading, all in script: for texts that hold the mark. */
 export function parseJsonInScript(text: string): unknown {
   return parse(text, null, parseNumber);

@@ -1,7 +1,7 @@
 import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { developmentGateway, productionGateway } from '../common_config/env';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
-import { displayText, isJsonMap, parseJson, stringifyJson, type JsonMap } from '../extension/json';
+import { displayText, isJsonMap, parseJson, parseJsonInSteps, stringifyJson, type JsonMap } from '../extension/json';
 import { BIG_REPLY_CHARS, nextTask } from '../frame/nextTask';
 import { AppShare } from '../pages/login_page/AppShare';
 import { User } from '../pages/login_page/model/User';
@@ -140,13 +140,15 @@ export class HttpRequest {
       throw failureMap(CANCEL_REASON);
     }
 
-    // A big reply is parsed in a task of its own, and read by the caller in the next one.
+    // A big reply is parsed in tasks of its own, and read by the caller in the next one.
     const big = text.length > BIG_REPLY_CHARS;
     if (big) await this.stillWanted(session, cancel);
     let parsed: unknown;
     try {
-      parsed = parseJson(text);
-    } catch {
+      parsed = big ? await parseJsonInSteps(text, () => this.stillWanted(session, cancel)) : parseJson(text);
+    } catch (e) {
+      // Not JSON; or let go of between the steps.
+      if (!(e instanceof SyntaxError)) throw e;
       throw text;
     }
     if (!isJsonMap(parsed)) throw displayText(parsed);
