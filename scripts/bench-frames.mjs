@@ -126,10 +126,11 @@ export function withinBudget(kind, f) {
 /**
  * Runs a long list's fling and steady read three times through each virtual list, the runs of
  * the two lists interleaved so that a busy moment of the machine falls on both alike. `open(drawer)`
- * opens the list filled with its rows and answers `{ scroller, close }`. Prints one line per kind
- * and list, and a paired line per run; answers whether the list's drawer is within budget.
+ * opens the list filled with its rows and answers `{ scroller, close }`; `uses` is the list the app
+ * draws it with. Prints one line per kind and list, and a paired line per run; answers whether the
+ * app's list is within budget.
  */
-export async function benchList(label, open, { drawers = DRAWERS } = {}) {
+export async function benchList(label, open, { drawers = DRAWERS, uses = 'virtua' } = {}) {
   const runs = Object.fromEntries(drawers.map((d) => [d, { fling: [], steady: [] }]));
   for (let r = 0; r < RUNS; r++) {
     for (const d of r % 2 ? [...drawers].reverse() : drawers) {
@@ -149,12 +150,12 @@ export async function benchList(label, open, { drawers = DRAWERS } = {}) {
   }
   let ok = true;
   for (const d of drawers) {
-    const name = drawers.length > 1 ? `${label} [${d}]` : label;
+    const name = drawers.length > 1 ? `${label} [${d}${d === uses ? ', the app' : ''}]` : label;
     for (const kind of ['fling', 'steady']) {
       const f = medianFigures(runs[d][kind]);
       const fine = withinBudget(kind, f);
       console.log(`${figureLine(name, kind, f)}${fine ? '' : ' (over budget)'}`);
-      ok &&= fine;
+      if (d === uses || !drawers.includes(uses)) ok &&= fine;
     }
   }
   return { ok, runs };
