@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, storedUser, useBrowser } from './harness';
+import { openApp, screenshot, settled, storedUser, tapThrough, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -88,6 +88,49 @@ describe('trade statistics', () => {
   });
 });
 
+/**
+ * Starts watching the detail cards: from the first frame that shows `count` cards, the space
+ * between each card and the one above it and the cards' heights, as painted in each of the next
+ * frames (read after each paint, in a task queued from the frame's animation callback). Answers
+ * the first frame with a wrong space, or the first frame.
+ */
+const watchCardGaps = async (page: Page, count: number) => {
+  const id = await page.evaluate((n) => {
+    const w = window as unknown as { __cardGaps?: Promise<{ gaps: number[]; heights: number[] }>[] };
+    const runs = (w.__cardGaps ??= []);
+    runs.push(
+      new Promise((resolve) => {
+        const read = () => {
+          const root = [...document.querySelectorAll('.nav-page:not(.nav-root)')].at(-1);
+          const cards = [...(root?.querySelectorAll('.detail-card') ?? [])]
+            .filter((c) => c.closest('[aria-hidden="true"]') === null)
+            .map((c) => c.getBoundingClientRect())
+            .sort((a, b) => a.top - b.top);
+          return {
+            gaps: cards.slice(1).map((c, i) => Math.round(c.top - cards[i]!.bottom)),
+            heights: cards.map((c) => Math.round(c.height)),
+          };
+        };
+        const seen: { gaps: number[]; heights: number[] }[] = [];
+        const afterPaint = () => {
+          const r = read();
+          if (r.heights.length === n) seen.push(r);
+          if (seen.length >= 10) return resolve(seen.find((x) => x.gaps.some((g) => g !== 7)) ?? seen[0]!);
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = afterPaint;
+            ch.port2.postMessage(0);
+          });
+        };
+        requestAnimationFrame(afterPaint);
+      }),
+    );
+    return runs.length - 1;
+  }, count);
+  return () =>
+    page.evaluate((i) => (window as unknown as { __cardGaps: Promise<{ gaps: number[]; heights: number[] }>[] }).__cardGaps[i]!, id);
+};
+
 describe('activation statistics', () => {
   it('opens from "激活(台)", loads more, opens a day\'s details and filters them, then the team details', async () => {
     const { page, context, mine } = await signedIn();
@@ -135,6 +178,32 @@ describe('activation statistics', () => {
     expect((await mine(GROUP_DETAIL))[0]).toEqual({ groupType: 2, dateType: 1, activeTime: '2026-12' });
     await page.waitForTimeout(300);
     await screenshot(page, 'active-group-detail');
+    await context.close();
+  });
+
+  it('draws the detail cards of two and three lines edge to edge with the same gap, first and after a reload', async () => {
+    const { page, context } = await signedIn();
+    await tapThrough(page.locator('.qx-tabbar').getByText('数据', { exact: true }));
+    const pane = page.locator('.qx-tab-pane[data-tab="数据"]');
+    await pane.getByText('286430.5', { exact: true }).waitFor();
+    await tapThrough(pane.getByText('激活(台)', { exact: true }));
+    const day = topPage(page).locator('.stat-list[data-tab="DAY"]');
+    await day.getByText('2026-12-20', { exact: true }).waitFor();
+    await settled(page);
+    const opened = await watchCardGaps(page, 6);
+    await tapThrough(day.getByText('2026-12-20', { exact: true }));
+    const first = await opened();
+    // Both heights are there, and every card sits one card margin below the one above.
+    expect(new Set(first.heights).size).toBe(2);
+    expect(first.gaps).toEqual([7, 7, 7, 7, 7]);
+    const detail = topPage(page);
+
+    await detail.getByText('筛选', { exact: true }).tap();
+    await detail.locator('.drop-down-panel').getByText('YL-M2', { exact: true }).tap();
+    const filtered = await watchCardGaps(page, 3);
+    await detail.getByRole('button', { name: '筛选' }).last().tap();
+    await detail.getByText('总计: 3台').waitFor();
+    expect((await filtered()).gaps).toEqual([7, 7]);
     await context.close();
   });
 

@@ -2,9 +2,11 @@
 // - the data tab: the three trend charts painted after the trend reply, and a day/month switch
 //   redrawn after its reply (median of several fresh starts);
 // - the trade statistics with 5,000 periods (some unfolded) and the activation details with
-//   5,000 terminals, scrolled top to bottom, and a page appended to the 5,000 periods: the longest task.
+//   5,000 terminals: frame times of a fling and a steady read (bench-frames.mjs), and pages
+//   appended at the end of the 5,000 periods.
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
+import { benchList, drawListsWith } from './bench-frames.mjs';
 
 /* global window, document, requestAnimationFrame */
 
@@ -12,7 +14,6 @@ const RUNS = Number(process.env.BENCH_DATA_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const CHART_BUDGET_MS = 600;
 const SWITCH_BUDGET_MS = 200;
-const TASK_BUDGET_MS = 50;
 
 ensureBuilt();
 
@@ -39,8 +40,9 @@ function watchData() {
   requestAnimationFrame(tick);
 }
 
-async function phone(user) {
+async function phone(user, drawer) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  if (drawer) await drawListsWith(context, drawer);
   await context.addInitScript(
     (u) => {
       localStorage.setItem('CapacitorStorage.user', u);
@@ -82,31 +84,9 @@ const month = median(runs.map((r) => r.month));
 console.log(`data tab, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}: three charts painted ${charts.toFixed(0)} ms after the trend reply (budget ${CHART_BUDGET_MS}), month switch ${month.toFixed(0)} ms after its reply (budget ${SWITCH_BUDGET_MS})`);
 let ok = charts <= CHART_BUDGET_MS && month <= SWITCH_BUDGET_MS;
 
-/** The longest task while `act` runs. */
-async function longestTask(page, act) {
-  await page.evaluate(() => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await act();
-  await page.waitForTimeout(300);
-  return page.evaluate(() => window.__longest);
-}
-
 // The lists are opened by taps, as on a phone. A mouse click would leave a pointer resting on the
 // list, and every frame of the scroll would then also hit-test the rows moving under it and send
 // them hover events, which a phone never does.
-
-/** Scrolls a list's container to its end in screen-sized steps, a frame apart. */
-const scrollThrough = (page, selector) =>
-  page.locator(selector).evaluate(async (el) => {
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
-      el.scrollTop += el.clientHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    }
-  });
 
 const period = (i) => {
   const date = `P${String(i).padStart(5, '0')}`;
@@ -121,50 +101,51 @@ const period = (i) => {
 };
 
 {
-  const s = await control('/session', {});
   const many = Array.from({ length: 5000 }, (_, i) => period(i));
-  // The last period's date is one of the sandbox's: the next load gets the days after it.
+  // The last period's date is one of the sandbox's: the read to the end loads the days after it.
   many[4999].date = '2026-12-20';
   const path = '/manage/appAgentTradeStatistics/getAgentTradeStatisticsByDirect';
-  await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: many } } });
-  const { context, page } = await phone(JSON.stringify(s.user));
-  await page.goto(`${sandbox.url}`);
-  await page.locator('.qx-tabbar').waitFor();
-  const list = '.stat-list[data-tab="DAY"] .app-refresh';
-  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
-  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('交易量(元)', { exact: true }).tap();
-  await page.locator('.stat-list[data-tab="DAY"]').getByText('P00000', { exact: true }).waitFor({ timeout: 60_000 });
-  for (const i of [0, 1, 2]) await page.locator('.stat-list[data-tab="DAY"] .unfold-head').nth(i).tap();
-  const scroll = await longestTask(page, () => scrollThrough(page, list));
-  // The list's end loads the sandbox's days after the last period: the scroll appends pages on the way.
-  const appended = await page.locator('.stat-list[data-tab="DAY"] .deal-card').count();
-  if (appended === 0) throw new Error('no periods on screen');
-  const loads = (await control('/requests', { session: s.token })).filter((r) => r.path === path && r.body.lastDate !== null).length;
-  console.log(`trade statistics, 5,000 periods with three unfolded, ${CPU_SLOWDOWN}x CPU: longest task ${scroll.toFixed(0)} ms scrolling through, ${loads} pages appended on the way (budget ${TASK_BUDGET_MS})`);
-  ok &&= scroll <= TASK_BUDGET_MS && loads > 0;
-  await context.close();
+  let loads = 0;
+  const r = await benchList('交易统计 (5,000 periods, three unfolded)', async (drawer) => {
+    const s = await control('/session', {});
+    await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: many } } });
+    const { context, page } = await phone(JSON.stringify(s.user), drawer);
+    await page.goto(`${sandbox.url}`);
+    await page.locator('.qx-tabbar').waitFor();
+    await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
+    await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('交易量(元)', { exact: true }).tap();
+    await page.locator('.stat-list[data-tab="DAY"]').getByText('P00000', { exact: true }).waitFor({ timeout: 60_000 });
+    for (const i of [0, 1, 2]) await page.locator('.stat-list[data-tab="DAY"] .unfold-head').nth(i).tap();
+    const close = async () => {
+      loads += (await control('/requests', { session: s.token })).filter((q) => q.path === path && q.body.lastDate !== null).length;
+      await context.close();
+    };
+    return { scroller: page.locator('.stat-list[data-tab="DAY"] .app-refresh'), close };
+  }, { uses: 'own' });
+  console.log(`交易统计: ${loads} pages appended at the list's end over the runs`);
+  ok &&= r.ok && loads > 0;
 }
 
 {
-  const s = await control('/session', {});
   const terminals = Array.from({ length: 5000 }, (_, i) => ({
     snNum: `SN${String(i).padStart(8, '0')}`,
     modelName: 'CF-P10',
-    activeTime: '2026-12-20 10:00:00',
+    ...(i % 4 === 3 ? {} : { activeTime: '2026-12-20 10:00:00' }),
     ...(i % 3 ? { merchantHeading: `商户${i}` } : {}),
   }));
   const path = '/manage/agent-data/get-direct-active-details';
-  await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: { activeCount: 5000, activeDetailList: terminals } } } });
-  const { context, page } = await phone(JSON.stringify(s.user));
-  await page.goto(sandbox.url);
-  await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
-  await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('激活(台)', { exact: true }).tap();
-  await page.locator('.stat-list[data-tab="DAY"]').getByText('2026-12-20', { exact: true }).tap();
-  await page.getByText('总计: 5000台').waitFor({ timeout: 60_000 });
-  const scroll = await longestTask(page, () => scrollThrough(page, '.nav-page:not(.nav-root) .detail-body .app-refresh'));
-  console.log(`activation details, 5,000 terminals, ${CPU_SLOWDOWN}x CPU: longest task ${scroll.toFixed(0)} ms scrolling through (budget ${TASK_BUDGET_MS})`);
-  ok &&= scroll <= TASK_BUDGET_MS;
-  await context.close();
+  const r = await benchList('激活详情 (5,000 terminals of two and three lines)', async (drawer) => {
+    const s = await control('/session', {});
+    await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: { activeCount: 5000, activeDetailList: terminals } } } });
+    const { context, page } = await phone(JSON.stringify(s.user), drawer);
+    await page.goto(sandbox.url);
+    await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
+    await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('激活(台)', { exact: true }).tap();
+    await page.locator('.stat-list[data-tab="DAY"]').getByText('2026-12-20', { exact: true }).tap();
+    await page.getByText('总计: 5000台').waitFor({ timeout: 60_000 });
+    return { scroller: page.locator('.nav-page:not(.nav-root) .detail-body .app-refresh'), close: () => context.close() };
+  }, { uses: 'own' });
+  ok &&= r.ok;
 }
 
 await browser.close();

@@ -1,15 +1,15 @@
-// The shop's screens in Chromium at 4x CPU slow-down: an order list of 5,000 rows scrolled
-// from top to bottom (the longest task while scrolling), the order detail's paint after its
+// The shop's screens in Chromium at 4x CPU slow-down: an order list of 5,000 rows (frame times
+// of a fling and a steady read, bench-frames.mjs), the order detail's paint after its
 // reply, and the script time its payment count-down costs each second. Uses dist/ (built
 // when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch, signedInPage } from './bench-lib.mjs';
+import { benchList } from './bench-frames.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
 const CPU_SLOWDOWN = 4;
 const ROWS = 5000;
-const LONG_TASK_LIMIT_MS = 50;
 const PAINT_LIMIT_MS = 300;
 const COUNTDOWN_LIMIT_MS = 2;
 
@@ -30,53 +30,36 @@ const order = (i) => ({
 });
 const rows = Array.from({ length: ROWS }, (_, i) => order(i));
 
-const { page, context } = await signedInPage(browser, sandbox.url);
-await page.route('**/manage/agentOrder/appOrderList', (route) =>
-  route.fulfill({ json: { result: 1, retValue: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: 1, list: rows } } }),
-);
-await page.route('**/manage/agentOrder/appOrderDetail', async (route) => {
-  // Held a moment so the reply's arrival is a mark of its own.
-  await new Promise((r) => setTimeout(r, 50));
-  await route.fulfill({
-    json: {
-      result: 1,
-      retValue: { ...order(0), orderState: '1', payExpire: String(Math.floor(Date.now() / 1000) + 3600), receiveName: '林晓', phone: '13800000000', address: '浙江省', addressDetail: '1 号', isCourier: 1 },
-    },
+/** The order list with its 5,000 rows on screen, at 4x CPU slow-down. */
+async function openOrders(drawer) {
+  const { page, context } = await signedInPage(browser, sandbox.url, drawer);
+  await page.route('**/manage/agentOrder/appOrderList', (route) =>
+    route.fulfill({ json: { result: 1, retValue: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: 1, list: rows } } }),
+  );
+  await page.route('**/manage/agentOrder/appOrderDetail', async (route) => {
+    // Held a moment so the reply's arrival is a mark of its own.
+    await new Promise((r) => setTimeout(r, 50));
+    await route.fulfill({
+      json: {
+        result: 1,
+        retValue: { ...order(0), orderState: '1', payExpire: String(Math.floor(Date.now() / 1000) + 3600), receiveName: '林晓', phone: '13800000000', address: '浙江省', addressDetail: '1 号', isCourier: 1 },
+      },
+    });
   });
-});
-await page.goto(sandbox.url);
-await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('我的订单', { exact: true }).click();
-await page.locator('.order-item').first().waitFor({ timeout: 20_000 });
-await page.waitForTimeout(500);
+  await page.goto(sandbox.url);
+  await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('我的订单', { exact: true }).tap();
+  await page.locator('.order-item').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, context, cdp, scroller: page.locator('.order-tab:not(.order-tab-hidden) .app-refresh') };
+}
 
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-// Scroll the list from top to bottom over about 4 s and record the long tasks.
-const scroll = await page.evaluate(async () => {
-  const el = document.querySelector('.order-tab:not(.order-tab-hidden) .app-refresh');
-  // A fast fling's pace: about 5,000 px a second for 4 s, across the middle of the list.
-  const start = (el.scrollHeight - el.clientHeight) / 2;
-  el.scrollTop = start;
-  await new Promise((r) => setTimeout(r, 500));
-  const tasks = [];
-  const obs = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push(e.duration);
-  });
-  obs.observe({ type: 'longtask', buffered: false });
-  const end = start + 20_000;
-  const frames = 240;
-  for (let i = 1; i <= frames; i++) {
-    el.scrollTop = start + ((end - start) * i) / frames;
-    await new Promise((r) => requestAnimationFrame(() => r()));
-  }
-  await new Promise((r) => setTimeout(r, 300));
-  obs.disconnect();
-  return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, drawn: document.querySelectorAll('.order-item').length, end: end - start };
+const list = await benchList(`我的订单 (${ROWS} orders in one page)`, async (drawer) => {
+  const { context, scroller } = await openOrders(drawer);
+  return { scroller, close: () => context.close() };
 });
-console.log(
-  `order list of ${ROWS} rows scrolled over ${Math.round(scroll.end)} px at ${CPU_SLOWDOWN}x slow-down: ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms (${scroll.drawn} cards drawn at the end)`,
-);
+const { page, context, cdp } = await openOrders();
 
 const metric = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
 await cdp.send('Performance.enable');
@@ -131,6 +114,6 @@ await context.close();
 await browser.close();
 await sandbox.close();
 
-const ok = scroll.longest <= LONG_TASK_LIMIT_MS && paintMs <= PAINT_LIMIT_MS && perSecond <= COUNTDOWN_LIMIT_MS;
-if (!ok) console.log(`over budget: long task ${LONG_TASK_LIMIT_MS} ms, paint ${PAINT_LIMIT_MS} ms, count-down ${COUNTDOWN_LIMIT_MS} ms a second`);
+const ok = list.ok && paintMs <= PAINT_LIMIT_MS && perSecond <= COUNTDOWN_LIMIT_MS;
+if (!ok) console.log(`over budget: the list's frame times, paint ${PAINT_LIMIT_MS} ms, count-down ${COUNTDOWN_LIMIT_MS} ms a second`);
 process.exit(ok ? 0 : 1);

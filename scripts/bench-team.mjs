@@ -1,15 +1,15 @@
 // The team, merchant and transaction screens in Chromium at 4x CPU slow-down: the "拓展"
 // tab's code stays out of the first screen; its first cards and the merchant detail's charts
-// paint soon after their replies; the team list and the transactions with 5,000 rows loaded
-// scroll without long tasks. Uses dist/ (built when missing, or with --build).
+// paint soon after their replies; the team list and the transactions with 5,000 rows loaded:
+// frame times of a fling and a steady read (bench-frames.mjs). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
+import { benchList, drawListsWith } from './bench-frames.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
 const CPU_SLOWDOWN = 4;
 const PAINT_BUDGET_MS = 300;
-const LONG_TASK_MS = 50;
 const ROWS = 5000;
 
 ensureBuilt();
@@ -44,8 +44,9 @@ function watch() {
   };
 }
 
-async function open() {
+async function open(drawer) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  if (drawer) await drawListsWith(context, drawer);
   await context.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -67,21 +68,6 @@ async function open() {
 
 const paintAfter = async (page, key, path) =>
   page.evaluate(({ key, path }) => window.__marks.painted[key] - window.__marks.replies[path], { key, path });
-
-/** Scrolls the list at the finger's pace and gives the longest task meanwhile. */
-async function scrollLongest(page, selector) {
-  // A fast fling: 300 px every 50 ms, 6,000 px/s.
-  const list = page.locator(selector).last();
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    window.__marks.longest = 0;
-  });
-  for (let i = 0; i < 40; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(50);
-  }
-  return page.evaluate(() => window.__marks.longest);
-}
 
 let ok = true;
 const report = (text, pass) => {
@@ -119,13 +105,15 @@ const report = (text, pass) => {
     isRealName: i % 2,
     isDirect: i % 3 === 0 ? 1 : 0,
   }));
-  await control('/fault', { path: '/manage/group/managerList', fault: { kind: 'reply', body: { result: 1, retValue: { agentList: { totalCount: ROWS, currPage: 1, totalPage: 1, list } } } } });
-  const { context, page } = await open();
-  await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('团队管理', { exact: true }).click();
-  await page.getByText('成员0', { exact: true }).waitFor({ timeout: 30_000 });
-  const longest = await scrollLongest(page, '.team-body .app-refresh');
-  report(`team list of ${ROWS} rows scrolled: longest task ${longest.toFixed(0)} ms (limit ${LONG_TASK_MS})`, longest <= LONG_TASK_MS);
-  await context.close();
+  const r = await benchList(`团队管理 (${ROWS} members in one page)`, async (drawer) => {
+    await control('/fault', { path: '/manage/group/managerList', fault: { kind: 'reply', body: { result: 1, retValue: { agentList: { totalCount: ROWS, currPage: 1, totalPage: 1, list } } } } });
+    const { context, page } = await open(drawer);
+    await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('团队管理', { exact: true }).tap();
+    await page.getByText('成员0', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    return { scroller: page.locator('.team-body .app-refresh').last(), close: () => context.close() };
+  });
+  report('team list within its frame-time budget', r.ok);
 }
 
 // The transactions with 5,000 rows, and a merchant detail's charts.
@@ -140,16 +128,25 @@ const report = (text, pass) => {
     modelName: 'CF-P10',
     channelName: '微信支付',
   }));
-  await control('/fault', { path: '/manage/agent-trans-log/get-agent-trans-logs', fault: { kind: 'reply', body: { result: 1, retValue: { totalAmount: 1, penCount: ROWS, transLogPageVO: { pageSize: ROWS, currPage: 1, totalPage: 1, list } } } } });
-  const { context, page } = await open();
-  await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('交易查询', { exact: true }).click();
-  await page.getByText('商户0', { exact: true }).waitFor({ timeout: 30_000 });
-  const longest = await scrollLongest(page, '.deal-body .app-refresh');
-  report(`transactions of ${ROWS} rows scrolled: longest task ${longest.toFixed(0)} ms (limit ${LONG_TASK_MS})`, longest <= LONG_TASK_MS);
+  const reply = { kind: 'reply', body: { result: 1, retValue: { totalAmount: 1, penCount: ROWS, transLogPageVO: { pageSize: ROWS, currPage: 1, totalPage: 1, list } } } };
+  const openDeals = async (drawer) => {
+    await control('/fault', { path: '/manage/agent-trans-log/get-agent-trans-logs', fault: reply });
+    const { context, page } = await open(drawer);
+    await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('交易查询', { exact: true }).tap();
+    await page.getByText('商户0', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    return { context, page };
+  };
+  const r = await benchList(`交易查询 (${ROWS} transactions in one page)`, async (drawer) => {
+    const { context, page } = await openDeals(drawer);
+    return { scroller: page.locator('.deal-body .app-refresh').last(), close: () => context.close() };
+  });
+  report('transactions within their frame-time budget', r.ok);
 
+  const { context, page } = await openDeals();
   await page.evaluate(() => window.__waitPaint('charts', '.md-chart-row canvas'));
   await page.locator('.deal-body .app-refresh').last().evaluate((el) => el.scrollTo(0, 0));
-  await page.getByText('商户0', { exact: true }).click();
+  await page.getByText('商户0', { exact: true }).tap();
   await page.waitForFunction(() => window.__marks.painted.charts !== undefined, undefined, { timeout: 30_000 });
   const ms = await paintAfter(page, 'charts', '/manage/appMerchantData/getMerchantTradeStatistics');
   report(`merchant detail charts painted ${ms.toFixed(0)} ms after the statistics reply (budget ${PAINT_BUDGET_MS})`, ms <= PAINT_BUDGET_MS);

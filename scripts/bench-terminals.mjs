@@ -1,11 +1,12 @@
 // The long terminal lists at 4x CPU slow-down in Chromium: "我的终端" and the transfer's
-// terminal selection each loaded to 5,000 rows (pages of 500 answered in the browser), then
-// scrolled 45,000 px at a fast fling's pace, and on the selection "全选" pressed twice. Prints the longest task (ms)
-// of each step; fails above 50 ms. Uses dist/ (built when missing, or with --build).
+// terminal selection each loaded to 5,000 rows (pages of 500 answered in the browser): frame
+// times of a fling and a steady read (bench-frames.mjs); and on the selection "全选" pressed
+// twice, the longest task (at most 50 ms). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
+import { benchList, drawListsWith } from './bench-frames.mjs';
 
-/* global window, requestAnimationFrame */
+/* global window */
 
 const ROWS = 5000;
 const PAGE = 500;
@@ -52,8 +53,9 @@ function watchTasks() {
   }).observe({ type: 'longtask', buffered: false });
 }
 
-async function open() {
+async function open(drawer) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  if (drawer) await drawListsWith(context, drawer);
   await context.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -63,7 +65,7 @@ async function open() {
   await context.addInitScript(watchTasks);
   const page = await context.newPage();
   await page.goto(sandbox.url);
-  await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('终端管理', { exact: true }).first().click();
+  await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('终端管理', { exact: true }).first().tap();
   await page.getByText('终端总数 (台)').first().waitFor();
   return { context, page };
 }
@@ -90,73 +92,58 @@ async function longest(page, step) {
   return page.evaluate(() => window.__longest);
 }
 
-/** Back to the top, then (measured) a fast fling's pace: 150 px a frame over 300 frames. */
-const toTop = (list) => list.evaluate((el) => el.scrollTo(0, 0));
-const scrollThrough = (list) =>
-  list.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        let frames = 0;
-        const step = () => {
-          el.scrollBy(0, 150);
-          frames += 1;
-          if (frames < 300) requestAnimationFrame(step);
-          else resolve();
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-
 const results = [];
-{
-  const { context, page } = await open();
+
+async function openMine(drawer) {
+  const { context, page } = await open(drawer);
   let served = 0;
   await page.route('**/manage/implements/getMyImplementList', async (route) => {
     const body = route.request().postDataJSON();
     served = Math.max(served, body.pageNum);
     await route.fulfill({ json: pageOf(body.pageNum, myRow) });
   });
-  await page.locator('.product-top-item').first().click();
+  await page.locator('.product-top-item').first().tap();
   const list = page.locator('.swipe-tab-panel[data-tab-index="0"] .app-refresh').last();
   await list.waitFor();
   await loadAll(page, list, () => served);
-  console.log(`我的终端: ${served} pages served, list ${await list.evaluate((el) => el.scrollHeight)} px high`);
+  if (served < ROWS / PAGE) throw new Error(`我的终端: only ${served} pages served`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await toTop(list);
-  await page.waitForTimeout(500);
-  results.push(['我的终端, 5,000 rows: scroll 45,000 px', await longest(page, () => scrollThrough(list))]);
-  await context.close();
+  return { scroller: list, close: () => context.close() };
 }
-{
-  const { context, page } = await open();
+const mineList = await benchList(`我的终端 (${ROWS} terminals in pages of ${PAGE})`, openMine);
+
+async function openSelection(drawer) {
+  const { context, page } = await open(drawer);
   let served = 0;
   await page.route('**/manage/implements/getTransferableImplementList', async (route) => {
     const body = route.request().postDataJSON();
     served = Math.max(served, body.pageNum);
     await route.fulfill({ json: pageOf(body.pageNum, moveRow) });
   });
-  await page.getByText('终端划拨').first().click();
-  await page.getByText('CF-P10').first().click();
+  await page.getByText('终端划拨').first().tap();
+  await page.getByText('CF-P10').first().tap();
   const list = page.locator('.nav-page:not(.nav-root)').last().locator('.app-refresh');
   await list.waitFor();
   await page.locator('.move-item').first().waitFor();
   await loadAll(page, list, () => served);
-  console.log(`selection: ${served} pages served, list ${await list.evaluate((el) => el.scrollHeight)} px high`);
+  if (served < ROWS / PAGE) throw new Error(`终端划拨: only ${served} pages served`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, context, scroller: list, close: () => context.close() };
+}
+const selectionList = await benchList(`终端划拨 selection (${ROWS} terminals in pages of ${PAGE})`, openSelection);
+let ok = mineList.ok && selectionList.ok;
+{
+  const { page, context } = await openSelection();
   const selectAll = page.getByText('全选', { exact: true });
-  results.push(['终端划拨, 5,000 rows: 全选', await longest(page, () => selectAll.click())]);
-  results.push(['终端划拨, 5,000 rows: 全选 again', await longest(page, () => selectAll.click())]);
-  await toTop(list);
-  await page.waitForTimeout(500);
-  results.push(['终端划拨, 5,000 rows: scroll 45,000 px', await longest(page, () => scrollThrough(list))]);
+  results.push(['终端划拨, 5,000 rows: 全选', await longest(page, () => selectAll.tap())]);
+  results.push(['终端划拨, 5,000 rows: 全选 again', await longest(page, () => selectAll.tap())]);
   await context.close();
 }
 await browser.close();
 await sandbox.close();
 
-let ok = true;
 for (const [label, ms] of results) {
   console.log(`${label}: longest task ${ms.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
   if (ms > LIMIT_MS) ok = false;

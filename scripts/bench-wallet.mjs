@@ -1,14 +1,12 @@
 // The wallet's lists in Chromium at 4x CPU slow-down: the balance statement of 5,000 rows and
-// both tabs of the earnings (5,000 cards each), scrolled from the middle (the longest task
-// while scrolling). Uses dist/ (built when missing, or with --build).
+// both tabs of the earnings (5,000 cards each): frame times of a fling and a steady read
+// (bench-frames.mjs). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch, signedInPage } from './bench-lib.mjs';
-
-/* global document, requestAnimationFrame */
+import { benchList } from './bench-frames.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROWS = 5000;
-const LONG_TASK_LIMIT_MS = 50;
 
 ensureBuilt();
 
@@ -64,95 +62,70 @@ const incomeCard = (i, month) => {
 const dayCards = Array.from({ length: ROWS }, (_, i) => incomeCard(i, false));
 const monthCards = Array.from({ length: ROWS }, (_, i) => incomeCard(i, true));
 
-const { page, context } = await signedInPage(browser, sandbox.url);
 const pageNum = (route) => Number(route.request().postDataJSON()?.pageNum ?? 1);
-await page.route('**/manage/myPage/getAgentAccountBalanceList', (route) =>
-  route.fulfill({
-    json: {
-      result: 1,
-      retValue: { income: 86035.5, spending: 1234.5, amount: 860.35, frozenAmount: 0, accountBalanceListVO: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: 1, list: statement } },
-    },
-  }),
-);
 // One page of all the cards; a further page is empty and ends the list.
 const incomeReply = (cards) => (route) =>
   route.fulfill({ json: { result: 1, retValue: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: pageNum(route), list: pageNum(route) === 1 ? cards : [] } } });
-await page.route('**/manage/myPage/getDayAgentIncomeList', incomeReply(dayCards));
-await page.route('**/manage/myPage/getMonthAgentIncomeList', incomeReply(monthCards));
 
-const cdp = await context.newCDPSession(page);
-const top = page.locator('.nav-page:not(.nav-root)').last();
+/** The signed-in "我的" tab with the wallet's replies of 5,000 rows. */
+async function openMine(drawer) {
+  const { page, context } = await signedInPage(browser, sandbox.url, drawer);
+  await page.route('**/manage/myPage/getAgentAccountBalanceList', (route) =>
+    route.fulfill({
+      json: {
+        result: 1,
+        retValue: { income: 86035.5, spending: 1234.5, amount: 860.35, frozenAmount: 0, accountBalanceListVO: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: 1, list: statement } },
+      },
+    }),
+  );
+  await page.route('**/manage/myPage/getDayAgentIncomeList', incomeReply(dayCards));
+  await page.route('**/manage/myPage/getMonthAgentIncomeList', incomeReply(monthCards));
+  await page.goto(sandbox.url);
+  await page.locator('.qx-tabbar').getByText('我的', { exact: true }).tap();
+  return { page, context, mine: page.locator('.qx-tab-pane[data-tab="我的"]'), top: page.locator('.nav-page:not(.nav-root)').last() };
+}
 
-/** Scrolls the shown list 20,000 px from its middle over 240 frames and records the long tasks. */
-async function scrollList(rowSelector) {
+/** Then at 4x CPU slow-down, the shown list's scrolling box. */
+async function throttled(page, context) {
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const result = await page.evaluate(async (rowSel) => {
-    const pages = document.querySelectorAll('.nav-page:not(.nav-root)');
-    const pageEl = pages[pages.length - 1];
-    const el = pageEl.querySelector('.tab-pane:not(.tab-pane-hidden) .app-refresh') ?? pageEl.querySelector('.app-refresh');
-    // A fast fling's pace: about 5,000 px a second for 4 s, across the middle of the list.
-    const start = (el.scrollHeight - el.clientHeight) / 2;
-    el.scrollTop = start;
-    await new Promise((r) => setTimeout(r, 500));
-    const tasks = [];
-    const obs = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push(e.duration);
-    });
-    obs.observe({ type: 'longtask', buffered: false });
-    const end = start + 20_000;
-    const frames = 240;
-    for (let i = 1; i <= frames; i++) {
-      el.scrollTop = start + ((end - start) * i) / frames;
-      await new Promise((r) => requestAnimationFrame(() => r()));
-    }
-    await new Promise((r) => setTimeout(r, 300));
-    obs.disconnect();
-    return {
-      longest: tasks.length ? Math.max(...tasks) : 0,
-      count: tasks.length,
-      over: tasks.filter((t) => t > 50).length,
-      drawn: pageEl.querySelectorAll(rowSel).length,
-      end: el.scrollTop - start,
-    };
-  }, rowSelector);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return result;
+  const top = page.locator('.nav-page:not(.nav-root)').last();
+  const tabbed = top.locator('.tab-pane:not(.tab-pane-hidden) .app-refresh');
+  return { scroller: (await tabbed.count()) ? tabbed : top.locator('.app-refresh'), close: () => context.close() };
 }
 
 const results = [];
-function report(name, r) {
-  results.push(r);
-  console.log(
-    `${name} of ${ROWS} scrolled over ${Math.round(r.end)} px at ${CPU_SLOWDOWN}x slow-down: ${r.count} long tasks (${r.over} over ${LONG_TASK_LIMIT_MS} ms), the longest ${r.longest.toFixed(0)} ms (${r.drawn} drawn at the end)`,
-  );
-}
-
-await page.goto(sandbox.url);
-const mine = page.locator('.qx-tab-pane[data-tab="我的"]');
-await page.locator('.qx-tabbar').getByText('我的', { exact: true }).click();
-
 // The balance: "我的" → "账户余额".
-await mine.getByText('账户余额', { exact: true }).click();
-await top.locator('[data-testid="balance-item"]').first().waitFor({ timeout: 20_000 });
-await page.waitForTimeout(500);
-report('balance statement rows', await scrollList('[data-testid="balance-item"]'));
-await top.locator('.app-bar-back').click();
-await page.locator('.nav-page:not(.nav-root)').waitFor({ state: 'detached', timeout: 20_000 });
-
+results.push(
+  await benchList(`账户余额 (${ROWS} statement rows)`, async (drawer) => {
+    const { page, context, mine, top } = await openMine(drawer);
+    await mine.getByText('账户余额', { exact: true }).tap();
+    await top.locator('[data-testid="balance-item"]').first().waitFor({ timeout: 20_000 });
+    return throttled(page, context);
+  }),
+);
 // The earnings: "我的" → "收益统计", the day tab, then the month tab.
-await mine.getByText('收益统计', { exact: true }).click();
-await top.locator('.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]').first().waitFor({ timeout: 20_000 });
-await page.waitForTimeout(500);
-report('earnings day cards', await scrollList('.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]'));
-await top.getByText('月维度', { exact: true }).click();
-await top.locator('.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]').first().waitFor({ timeout: 20_000 });
-await page.waitForTimeout(500);
-report('earnings month cards', await scrollList('.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]'));
+const card = '.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]';
+results.push(
+  await benchList(`收益统计 日维度 (${ROWS} cards)`, async (drawer) => {
+    const { page, context, mine, top } = await openMine(drawer);
+    await mine.getByText('收益统计', { exact: true }).tap();
+    await top.locator(card).first().waitFor({ timeout: 20_000 });
+    return throttled(page, context);
+  }),
+);
+results.push(
+  await benchList(`收益统计 月维度 (${ROWS} cards)`, async (drawer) => {
+    const { page, context, mine, top } = await openMine(drawer);
+    await mine.getByText('收益统计', { exact: true }).tap();
+    await top.locator(card).first().waitFor({ timeout: 20_000 });
+    await top.getByText('月维度', { exact: true }).tap();
+    await top.locator(card).first().waitFor({ timeout: 20_000 });
+    return throttled(page, context);
+  }),
+);
 
-await context.close();
 await browser.close();
 await sandbox.close();
-
-const ok = results.every((r) => r.longest <= LONG_TASK_LIMIT_MS);
-if (!ok) console.log(`over budget: long task ${LONG_TASK_LIMIT_MS} ms`);
-process.exit(ok ? 0 : 1);
+process.exit(results.every((r) => r.ok) ? 0 : 1);

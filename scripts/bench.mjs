@@ -102,6 +102,7 @@ const SCREEN_BENCHES = [
   'scripts/bench-data.mjs',
   'scripts/bench-lighthouse.mjs',
   'scripts/bench-list.mjs',
+  'scripts/bench-replies.mjs',
   'scripts/bench-signature.mjs',
 ];
 for (const script of process.argv.includes('--start') ? [] : SCREEN_BENCHES) {

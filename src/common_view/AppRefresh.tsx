@@ -127,8 +127,10 @@ export function AppRefresh({
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowsCode = useVirtualRows(virtualRows !== undefined);
-  // Lists that name their rows' shapes or reuse their rows draw through our own virtual list.
-  const ownRows = virtualRows?.reuse === true || virtualRows?.shape !== undefined;
+  // Lists that name their rows' shapes or reuse their rows draw through our own virtual list. The
+  // list benchmarks draw any list through either one, to compare them on the same rows.
+  const drawer = (globalThis as { __virtualList?: string }).__virtualList;
+  const ownRows = drawer ? drawer === 'own' : virtualRows?.reuse === true || virtualRows?.shape !== undefined;
   const rowElement = useRowElements(virtualRows);
   const count = virtualRows?.count ?? 0;
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);

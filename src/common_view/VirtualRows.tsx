@@ -259,18 +259,38 @@ export default function VirtualRows({ scrollRef, count, row, shape, reuse = fals
     };
   }, [scrollRef, places, v]);
 
-  // A box given another row is measured again (observing anew reports its size once).
+  // A box given another row is measured before it is painted: a row placed by a guessed height
+  // would overlap the next or leave a gap until something else redraws the list. It is then
+  // observed anew, for what changes its height later.
   useLayoutEffect(() => {
     const ro = observer.current;
+    const scroller = scrollRef.current;
+    let moved = false;
+    let shift = 0;
+    const first = places.indexAt(Math.max(0, v.scrollTop - v.top));
     slots.current.forEach((ix, s) => {
       const el = boxes.current[s];
       if (!el || shownIn.current[s] === ix) return;
       shownIn.current[s] = ix;
+      if (ix < count && el.isConnected) {
+        const h = Math.round(el.offsetHeight);
+        const before = places.sizeOf(ix);
+        if (h > 0 && places.measure(ix, h)) {
+          moved = true;
+          if (ix < first) shift += h - before;
+        }
+      }
       if (ro) {
         ro.unobserve(el);
         ro.observe(el);
       }
     });
+    if (!moved) return;
+    if (shift && scroller) {
+      scroller.scrollTop += shift;
+      v.scrollTop = scroller.scrollTop;
+    }
+    redraw();
   });
 
   return (

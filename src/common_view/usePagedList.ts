@@ -4,6 +4,9 @@ import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 import type { PageReply } from './paging';
 import { RefreshController } from './RefreshController';
+import { nextTask } from '../frame/nextTask';
+
+const BIG_PAGE_ROWS = 1000;
 
 export interface PageContext<T> {
   /** True for a load of the next page, false for a refresh. */
@@ -103,6 +106,11 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
           },
         });
         if (!latest()) return;
+        // Thousands of rows in one page: they are drawn in a task after the one that read them.
+        if (reply.rows.length > BIG_PAGE_ROWS) {
+          await nextTask();
+          if (!latest()) return;
+        }
         page.current = reply.currPage;
         if (!load) refreshed.current = true;
         opts.current.onReply?.(reply, load);

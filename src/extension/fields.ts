@@ -79,13 +79,22 @@ export type Values<T extends FieldTable> = { -readonly [K in keyof T]?: FieldVal
 /** Reads and writes a table's keys, in the table's order. */
 export function fields<T extends FieldTable>(table: T) {
   const entries = Object.entries(table);
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, fd]) => fd.jsonKey ?? name);
+  const readers = entries.map(([, fd]) => fd.read);
+  // A page can hold thousands of rows: a plain indexed loop, each value set straight on the model.
+  const readInto = (target: object, json: JsonMap): object => {
+    const out = target as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) out[names[i]!] = readers[i]!(json, keys[i]!);
+    return out;
+  };
   return {
     table,
     read(json: JsonMap): Values<T> {
-      const out: Record<string, unknown> = {};
-      for (const [name, fd] of entries) out[name] = fd.read(json, fd.jsonKey ?? name);
-      return out as Values<T>;
+      return readInto({}, json) as Values<T>;
     },
+    /** Reads the table's keys onto `target`, field by field, and gives it back. */
+    readInto,
     write(values: Values<T>): JsonMap {
       const out: JsonMap = {};
       const v = values as Record<string, unknown>;
@@ -123,9 +132,7 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
       if (init) Object.assign(this, init);
     }
     static fromJson(this: new () => Model, json: unknown): Model {
-      const m = new this();
-      Object.assign(m, io.read(asMap(json, name)));
-      return m;
+      return io.readInto(new this(), asMap(json, name)) as Model;
     }
     toJson(): JsonMap {
       return io.write(this as unknown as Values<T>);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayText, JsonReal, parseJson, stringifyJson, type JsonMap } from './json';
+import { displayText, JsonReal, parseJson, parseJsonInScript, stringifyJson, type JsonMap } from './json';
 import { readAnyText, readInt, readList, readNum, readText, ReadError } from './readers';
 
 describe('displayText', () => {
@@ -22,6 +22,27 @@ describe('displayText', () => {
     ['nested map', parseJson('{"a":{"b":null}}'), '{a: {b: null}}'],
   ])('%s', (_name, value, text) => {
     expect(displayText(value)).toBe(text);
+  });
+});
+
+describe('parseJson', () => {
+  it.each([
+    ['reals among integers', '{"i":12,"r":12.0,"e":1e3,"E":2E-2,"neg":-0.50,"z":-0,"l":[1,2.5,[3.0]]}'],
+    ['large integers', '[123456789012345678901,-9007199254740993,9007199254740991,1000000000000000000000]'],
+    ['digits, points and quotes inside texts', '{"a":"1.5","b":"x\\"1.5","c":"\\\\","d":"2e3\\n","1.5":1.5}'],
+    ['a "__proto__" key', '{"__proto__":1.5,"x":{"__proto__":[2.0]}}'],
+    ['no numbers to mark', '{"a":[true,false,null,"s",1,-2]}'],
+    ['the mark inside a text', '{"a":"\\u00001.5","b":2.5}'],
+    ['a bare real', '3.25'],
+  ])('reads %s as the parser in script does', (_what, text) => {
+    const fast = parseJson(text);
+    expect(fast).toEqual(parseJsonInScript(text));
+    expect(stringifyJson(fast)).toBe(stringifyJson(parseJsonInScript(text)));
+    if (fast && typeof fast === 'object' && Object.hasOwn(fast, '__proto__')) expect(Object.getPrototypeOf(fast)).toBe(Object.prototype);
+  });
+
+  it.each(['{"a":1.5,}', '[1.2.3]', '[01.5]', '{1.5:2}', '[1.5e]', '[-]', '{"a":"x}', '[2.5"b"]'])('refuses %s', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });
 

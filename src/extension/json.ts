@@ -61,8 +61,99 @@ function parseNumber(text: string): JsonNum | bigint {
   return Number.isSafeInteger(n) ? n : BigInt(text);
 }
 
-/** Parses JSON text, keeping reals apart from integers. Throws SyntaxError on bad input. */
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// Starts the strings that stand for reals and large integers while the engine's parser reads.
+const MARK = '\u0000';
+
+/**
+ * The text with each real and each integer beyond the safe range written as a string that starts
+ * with MARK (the engine's parser would make a plain number of them); undefined when it has none.
+ */
+function markNumbers(text: string): string | undefined {
+  let out: string[] | undefined;
+  let from = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      // To the closing quote: the next one not escaped by an odd run of backslashes.
+      for (;;) {
+        const q = text.indexOf('"', i + 1);
+        if (q < 0) return undefined;
+        let b = q - 1;
+        while (text.charCodeAt(b) === 92 /* \ */) b--;
+        i = q;
+        if ((q - 1 - b) % 2 === 0) break;
+      }
+    } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let real = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d === 46 || d === 101 || d === 69) real = true;
+        else if (!((d >= 48 && d <= 57) || d === 43 || d === 45)) break;
+      }
+      const token = text.slice(i, j);
+      if (real || (j - i > 15 && !Number.isSafeInteger(Number(token)))) {
+        if (!NUMBER.test(token)) throw new SyntaxError(`not a number: ${token}`);
+        (out ??= []).push(text.slice(from, i), `"\\u0000${token}"`);
+        from = j;
+      }
+      i = j - 1;
+    }
+  }
+  if (!out) return undefined;
+  out.push(text.slice(from));
+  return out.join('');
+}
+
+/** Turns the marked strings back into numbers, in place. */
+function unmark(value: unknown): unknown {
+  if (typeof value === 'string') return value.startsWith(MARK) ? parseNumber(value.slice(1)) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'string' ? v.startsWith(MARK) : typeof v === 'object' && v !== null) value[i] = unmark(v);
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    const map = value as JsonMap;
+    for (const k of Object.keys(map)) {
+      // A number where a key belongs: the text was not JSON.
+      if (k.startsWith(MARK)) throw new SyntaxError('a number as a key');
+      const v = map[k];
+      if (typeof v === 'string' ? !v.startsWith(MARK) : typeof v !== 'object' || v === null) continue;
+      const back = unmark(v);
+      if (back === v) continue;
+      // A "__proto__" key is an own property, as the parser made it.
+      Object.defineProperty(map, k, { value: back, writable: true, enumerable: true, configurable: true });
+    }
+  }
+  return value;
+}
+
+/**
+ * Parses JSON text, keeping reals apart from integers. Throws SyntaxError on bad input. The
+ * engine's parser reads it (a page of thousands of rows several times faster than a parser in
+ * script), with the reals and the large integers marked beforehand and made numbers again after.
+ * A key given twice takes its later value.
+ */
 export function parseJson(text: string): unknown {
+  // A text that already holds the mark (only ever escaped, inside a string) is read in script.
+  if (text.includes('\\u0000')) return parseJsonInScript(text);
+  const marked = markNumbers(text);
+  return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
+}
+
+/** `parseJson` in two steps, `between` awaited after the numbers are marked (a big text's turn for the screen). */
+export async function parseJsonInSteps(text: string, between: () => Promise<void>): Promise<unknown> {
+  if (text.includes('\\u0000')) return parseJsonInScript(text);
+  const marked = markNumbers(text);
+  await between();
+  return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
+}
+
+/** The same reading, all in script: for texts that hold the mark. */
+export function parseJsonInScript(text: string): unknown {
   return parse(text, null, parseNumber);
 }
 

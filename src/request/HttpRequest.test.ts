@@ -195,6 +195,23 @@ describe('cancel and time-out', () => {
     expect(screen.queryByText(/取消请求/)).toBeNull();
   });
 
+  it('a big reply waits its turn to be parsed: let go of meanwhile, it is not taken', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({ id: i, amount: 100.5, name: `商户${i}` }));
+    const text = JSON.stringify({ result: 1, retValue: { list } });
+    transport.use({ setProxy: () => undefined, send: () => Promise.resolve({ status: 200, headers: {}, text }) });
+    const taken = await post();
+    expect((taken.retValue as { list: unknown[] }).list).toHaveLength(5000);
+
+    let token: CancelToken | undefined;
+
+    const cancelled = HttpRequest.manager.post('/test/path', { callBack: (t) => (token = t) });
+    // The reply is there; the request is let go of before its turn to be read comes.
+    await Promise.resolve();
+    await Promise.resolve();
+    token!.cancel('取消请求');
+    await expect(cancelled).rejects.toEqual({ result: -1, errorMsg: '取消请求' });
+  });
+
   it('a receive time-out fails with errorMsg "null", shown in the map form', async () => {
     transport.use({ setProxy: () => undefined, send: () => Promise.reject(new TransportError(null, 'timeout')) });
     const err = await post().catch((e: unknown) => e);

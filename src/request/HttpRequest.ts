@@ -1,7 +1,8 @@
 import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { developmentGateway, productionGateway } from '../common_config/env';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
-import { displayText, isJsonMap, parseJson, stringifyJson, type JsonMap } from '../extension/json';
+import { displayText, isJsonMap, parseJson, parseJsonInSteps, stringifyJson, type JsonMap } from '../extension/json';
+import { BIG_REPLY_CHARS, nextTask } from '../frame/nextTask';
 import { AppShare } from '../pages/login_page/AppShare';
 import { User } from '../pages/login_page/model/User';
 import { transport, TransportError, type TransportBody } from '../platform/http';
@@ -96,8 +97,8 @@ export class HttpRequest {
   private async request(path: string, body: JsonMap, token: string, options: PostOptions): Promise<BaseResponse> {
     let text: string;
     const session = this.endedSessions;
+    const cancel = new CancelToken();
     try {
-      const cancel = new CancelToken();
       options.callBack?.(cancel);
       console.log(`isDebug = ${displayText(DebugState.isDebug)}`);
       const url = gatewayAddress() + path;
@@ -139,10 +140,15 @@ export class HttpRequest {
       throw failureMap(CANCEL_REASON);
     }
 
+    // A big reply is parsed in tasks of its own, and read by the caller in the next one.
+    const big = text.length > BIG_REPLY_CHARS;
+    if (big) await this.stillWanted(session, cancel);
     let parsed: unknown;
     try {
-      parsed = parseJson(text);
-    } catch {
+      parsed = big ? await parseJsonInSteps(text, () => this.stillWanted(session, cancel)) : parseJson(text);
+    } catch (e) {
+      // Not JSON; or let go of between the steps.
+      if (!(e instanceof SyntaxError)) throw e;
       throw text;
     }
     if (!isJsonMap(parsed)) throw displayText(parsed);
@@ -153,13 +159,22 @@ export class HttpRequest {
     } catch (e) {
       throw failureMap(displayText(e));
     }
-    if (envelope.result === 1) return envelope;
+    if (envelope.result === 1) {
+      if (big) await this.stillWanted(session, cancel);
+      return envelope;
+    }
     if (envelope.result === 402) {
       // Only the login the request was sent with can expire; another one's 402 says nothing of this one.
       if (token === this.currentToken()) EventBusUtils.eventBus.fire(new UserLoginValid());
       throw '';
     }
     throw envelope.errorMsg;
+  }
+
+  /** After the browser's turn: fails as cancelled when the reply is no longer wanted meanwhile. */
+  private async stillWanted(session: number, cancel: CancelToken): Promise<void> {
+    await nextTask();
+    if (cancel.isCancelled || session !== this.endedSessions) throw failureMap(CANCEL_REASON);
   }
 
   private currentToken(): string {

@@ -16,12 +16,6 @@ function Line({ label, value, labelColor, valueColor, main = false }: { label: R
   );
 }
 
-/** What decides a row's height: which of its lines it has. */
-export const balanceItemShape = (model: YuEItemModel): string =>
-  [rewardSource(model) !== undefined, model.rewardRemark !== undefined, model.snNum !== undefined, isWithdrawal(model)]
-    .map((line) => (line ? '1' : '0'))
-    .join('');
-
 /** One account change: type and signed amount, where it came from, remark, date and balance, SN, order number. */
 export const BalanceItem = memo(function BalanceItem({ model }: { model: YuEItemModel }) {
   const look = amountLook(model);

@@ -14,7 +14,7 @@ import { DataFilterSubItem } from '../../data_page/view/DataFilterSubItem';
 import { User } from '../../login_page/model/User';
 import { fetchStatementPage, fetchWithdrawInfo } from './balanceApi';
 import { createFilterMoveInInfo, getFilterParams, type StatementPage, type YuEItemModel, type YuEMainModel } from './balanceModels';
-import { BalanceItem, balanceItemShape } from './BalanceItem';
+import { BalanceItem } from './BalanceItem';
 import { figure, WithDrawAccountItem } from './WithDrawAccountItem';
 import './wallet.css';
 
@@ -67,7 +67,7 @@ export default function BalancePage() {
           <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
         </div>
         <div className="balance-list">
-          <PagedList list={list} renderRow={(row) => <BalanceItem model={row} />} rowShape={balanceItemShape} reuseRows />
+          <PagedList list={list} renderRow={(row) => <BalanceItem model={row} />} />
           {withdraw.busy && <LoadingPage />}
           <DropDownMenu controller={menu}>
             <FliterListView res={filterRes} controller={menu} onConfirm={confirmFilter} />

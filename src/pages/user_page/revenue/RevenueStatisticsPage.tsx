@@ -9,7 +9,7 @@ import { useAction } from '../../../frame/useAction';
 import type { RoutePageProps } from '../../../routes';
 import { fetchDayIncome, fetchIncomeDetail, fetchMonthIncome } from './revenueApi';
 import { detailBody, firstTab, type AccountRewardTypeVOS, type ShouyiItemModel } from './revenueModels';
-import { ShouyiInfoItem, shouyiItemShape } from './ShouyiInfoItem';
+import { ShouyiInfoItem } from './ShouyiInfoItem';
 import './revenue.css';
 
 const TABS = [
@@ -39,7 +39,7 @@ function ShouyiContentView({ fetch }: { fetch: (typeof TABS)[number]['fetch'] })
 
   return (
     <div className="shouyi-list">
-      <PagedList list={list} renderRow={(card) => <ShouyiInfoItem model={card} onTap={requestDetail} />} rowShape={shouyiItemShape} reuseRows />
+      <PagedList list={list} renderRow={(card) => <ShouyiInfoItem model={card} onTap={requestDetail} />} />
       {detail.busy && <LoadingPage />}
     </div>
   );

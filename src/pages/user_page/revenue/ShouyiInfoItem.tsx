@@ -4,10 +4,6 @@ import type { AccountRewardTypeVOS, ShouyiItemModel } from './revenueModels';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : displayText(v));
 
-/** What decides a card's height: its reward types and the detail lines of those unfolded. */
-export const shouyiItemShape = (model: ShouyiItemModel): string =>
-  (model.accountRewardTypeVOS ?? []).map((e) => (e.expanded ? String(e.children?.length ?? 0) : '-')).join(',');
-
 /** One day or month: the total, then one row per reward type that folds its detail lines open and shut. */
 export function ShouyiInfoItem({ model, onTap }: { model: ShouyiItemModel; onTap: (entry: AccountRewardTypeVOS, card: ShouyiItemModel) => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
