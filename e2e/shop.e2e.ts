@@ -270,7 +270,8 @@ describe('shop', () => {
     await added.getByRole('button', { name: '编辑地址' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('收货地址管理');
     await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill('人民路 2 号');
-    // The default row's text starts in line with the labels above it.
+    // The default row's text starts in line with the labels above it (measured once the page has slid in).
+    await settled(page);
     const left = async (text: string) => (await top(page).getByText(text, { exact: true }).boundingBox())!.x;
     expect(await left('设为默认地址')).toBeCloseTo(await left('收货人'), 0);
     await top(page).getByRole('switch', { name: '设为默认地址' }).click();
@@ -308,10 +309,12 @@ describe('shop', () => {
     await top(page).getByText('收货地址', { exact: true }).tap();
     await page.locator('.city-sheet').getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => top(page).getByPlaceholder('请选择省市区').inputValue()).toMatch(/^北京市/);
-    await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill('人民路 1 号');
+    // A text of its own: the agent's addresses are shared with the other shop journeys.
+    const detail = `人民路 ${Date.now() % 100000} 号`;
+    await top(page).getByPlaceholder('请输入详细地址,如几栋几楼').fill(detail);
     await top(page).getByRole('button', { name: '保存收货地址' }).tap();
     await page.locator('.adm-toast-mask').getByText('保存成功').waitFor();
-    const added = top(page).locator('.address-item', { hasText: '人民路 1 号' });
+    const added = top(page).locator('.address-item', { hasText: detail });
     await added.getByRole('button', { name: '编辑地址' }).tap();
     await top(page).getByRole('button', { name: '删除收货地址' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
