@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { PagedList } from '../../common_view/PagedList';
@@ -98,13 +98,15 @@ export function MyProductContentView({ activeState }: { activeState: 0 | 1 | nul
 export default function MyProductPage({ params }: RoutePageProps) {
   const tabs = useTabController(firstTabIndex(params), () => Tools.closeKeyboard());
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('我的终端', {
-        bottom: AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs),
-      })}
+    <Page
+      title="我的终端"
+      bottom={AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
       <div className="product-main-body" style={{ fontSize: s(14) }}>
         <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <MyProductContentView activeState={TAB_STATES[i]} />} />
       </div>
-    </div>
+    </Page>
   );
 }

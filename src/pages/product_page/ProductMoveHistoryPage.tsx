@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { AlertShowListView } from '../../common_view/AlertShowListView';
@@ -77,13 +77,13 @@ export function ProductMoveHistoryContentView({ tab }: { tab: LogTab }) {
 export default function ProductMoveHistoryPage() {
   const tabs = useTabController(0, () => Tools.closeKeyboard());
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith(<span className="merchant-move-title">划拨记录</span>, {
-        bottom: AppTabbarConfig.createTabbarWith(['划入', '划出'], tabs),
-      })}
-      <div className="product-main-body">
-        <SwipeTabView controller={tabs} count={2} renderPanel={(i) => <ProductMoveHistoryContentView tab={i as LogTab} />} />
-      </div>
-    </div>
+    <Page
+      title={<span className="merchant-move-title">划拨记录</span>}
+      bottom={AppTabbarConfig.createTabbarWith(['划入', '划出'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
+      <SwipeTabView controller={tabs} count={2} renderPanel={(i) => <ProductMoveHistoryContentView tab={i as LogTab} />} />
+    </Page>
   );
 }

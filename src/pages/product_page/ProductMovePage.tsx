@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { s } from '../../common_config/AppScale';
 import { CommonClickBtn } from '../../common_config/CommonView';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
@@ -134,8 +134,7 @@ export default function ProductMovePage({ params }: RoutePageProps) {
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('终端划拨')}
+    <Page title="终端划拨" scroll={false} bodyClassName="product-main-body">
       <div className="product-list-header" style={{ height: 45 }}>
         <span className="product-list-total" style={{ fontSize: 15 }}>
           可划拨: {count}
@@ -174,6 +173,6 @@ export default function ProductMovePage({ params }: RoutePageProps) {
           划拨
         </Button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useState, useSyncExternalStore } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppAsset } from '../../common_config/AppAsset';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
@@ -111,13 +111,13 @@ export function TeamProductContentView({ activeState }: { activeState: 0 | 1 | n
 export default function TeamProductPage() {
   const tabs = useTabController(0, () => Tools.closeKeyboard());
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('团队终端', {
-        bottom: AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs),
-      })}
-      <div className="product-main-body">
-        <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <TeamProductContentView activeState={TAB_STATES[i]} />} />
-      </div>
-    </div>
+    <Page
+      title="团队终端"
+      bottom={AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
+      <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <TeamProductContentView activeState={TAB_STATES[i]} />} />
+    </Page>
   );
 }
