@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Whether the component is still mounted (its page not closed): a reply, timer or event that
- * ends after the close changes nothing. False before the first mount.
+ * Whether the component's page is still open: false from its close on (true again on a
+ * remount), so that a reply, timer or event that ends after the close changes nothing.
  *
  * `onClosed` runs a tick after the close and only when the component did not mount again at
  * once (StrictMode's remount in development): the place to cancel a running request.
  */
 export function useAlive(onClosed?: () => void): () => boolean {
-  const alive = useRef(false);
+  const alive = useRef(true);
   const closed = useRef(onClosed);
   closed.current = onClosed;
   useEffect(() => {

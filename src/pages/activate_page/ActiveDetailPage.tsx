@@ -12,7 +12,7 @@ import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { countText, plainText } from '../data_page/volume/volumeText';
 import { directDetailBody, fetchDirectDetails } from './activateApi';
 import type { ActiveDetailModel, UserActiveMainModel } from './detailModels';
-import { useDetailLoad } from './useDetailLoad';
+import { useLoad } from '../../frame/useLoad';
 import './activate.css';
 
 /** The model filter: "全部" and the signed-in user's device models. */
@@ -58,7 +58,7 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
   // Confirming the filter clears the rows until a new reply comes (a failure leaves them cleared).
   const [clearedFor, setClearedFor] = useState<UserActiveMainModel | null | undefined>(null);
   const p: JsonMap = params ?? {};
-  const load = useDetailLoad(() => fetchDirectDetails(directDetailBody(p, filter.models.confirmedValues())));
+  const load = useLoad(() => fetchDirectDetails(directDetailBody(p, filter.models.confirmedValues())), { keepAfterClose: true });
   const reply = load.data;
   const rows = clearedFor === reply ? NO_ROWS : (reply?.activeDetailList ?? NO_ROWS);
   // The same render while the rows stay: the list then keeps the rows it has drawn.
