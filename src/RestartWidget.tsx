@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { DebugState } from './common_config/AppConfig';
 import { AppShare } from './pages/login_page/AppShare';
+import { useAlive } from './frame/useAlive';
 import { transport } from './platform/http';
 
 /** Reads the stored proxy and debug switch; waits for neither. */
@@ -18,16 +19,10 @@ let restartFromOutside: (() => void) | null = null;
 /** The root view: a restart throws the whole tree below away and builds it anew. */
 export function RestartWidget({ children }: { children: ReactNode }) {
   const [restartKey, setRestartKey] = useState(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const restartApp = useCallback(() => {
-    if (mounted.current) setRestartKey((k) => k + 1);
-  }, []);
+    if (alive()) setRestartKey((k) => k + 1);
+  }, [alive]);
   useEffect(() => {
     restartFromOutside = restartApp;
     return () => {

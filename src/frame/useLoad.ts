@@ -4,6 +4,7 @@ import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 import { RefreshController } from '../common_view/RefreshController';
 import { failureText } from './useAction';
+import { useAlive } from './useAlive';
 
 export interface LoadState<T> {
   data: T | undefined;
@@ -21,33 +22,42 @@ export interface LoadOptions {
   errors?: 'hud' | 'toast' | 'silent';
   /** Loads when the page opens (default true). */
   auto?: boolean;
+  /**
+   * Never cancelled, on close or by a reload: the request runs to its end (a page that keeps no
+   * cancel token). A reply or failure after the close still changes nothing and shows nothing.
+   */
+  keepAfterClose?: boolean;
 }
 
 /**
  * One record a page shows (a detail, a summary): loaded once when the page opens, also under
  * StrictMode; only the latest load's reply is taken; a closed page cancels it and shows nothing.
+ * A reload after the close sends nothing.
  */
 export function useLoad<T>(
   load: (context: { callBack: (token: CancelToken) => void }) => Promise<T>,
-  { errors = 'hud', auto = true }: LoadOptions = {},
+  { errors = 'hud', auto = true, keepAfterClose = false }: LoadOptions = {},
 ): LoadState<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(auto);
   const [error, setError] = useState(false);
   const seq = useRef(0);
   const token = useRef<CancelToken | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive(() => {
+    if (!keepAfterClose) token.current?.cancel(CANCEL_REASON);
+  });
   const started = useRef(false);
   const [controller] = useState(() => new RefreshController());
   const fn = useRef(load);
   fn.current = load;
 
   const reload = useCallback(async () => {
-    token.current?.cancel(CANCEL_REASON);
+    if (!alive()) return;
+    if (!keepAfterClose) token.current?.cancel(CANCEL_REASON);
     const mine = ++seq.current;
     setLoading(true);
     setError(false);
-    const latest = () => alive.current && seq.current === mine;
+    const latest = () => alive() && seq.current === mine;
     try {
       const value = await fn.current({
         callBack: (t) => {
@@ -66,20 +76,13 @@ export function useLoad<T>(
       if (errors === 'hud') Hud.showError(e);
       else if (errors === 'toast') Hud.showToast(failureText(e));
     }
-  }, [errors, controller]);
+  }, [alive, errors, keepAfterClose, controller]);
 
   useEffect(() => {
-    alive.current = true;
     if (auto && !started.current) {
       started.current = true;
       void reload();
     }
-    return () => {
-      alive.current = false;
-      setTimeout(() => {
-        if (!alive.current) token.current?.cancel(CANCEL_REASON);
-      }, 0);
-    };
   }, [auto, reload]);
 
   return { data, loading, error, reload, setData, controller };

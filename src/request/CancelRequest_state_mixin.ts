@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useAlive } from '../frame/useAlive';
 import { CANCEL_REASON } from './HttpRequest';
 import type { CancelToken } from './CancelToken';
 
@@ -14,16 +15,7 @@ export function useCancelRequest_state_mixin(): {
   cancelToken: { readonly current: CancelToken | undefined };
 } {
   const tokenRef = useRef<CancelToken | undefined>(undefined);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      setTimeout(() => {
-        if (!mounted.current) tokenRef.current?.cancel(CANCEL_REASON);
-      }, 0);
-    };
-  }, []);
+  useAlive(() => tokenRef.current?.cancel(CANCEL_REASON));
   const callBack = useCallback((token: CancelToken) => {
     tokenRef.current = token;
   }, []);

@@ -13,6 +13,11 @@ import { CancelToken } from './CancelToken';
 export type HttpFailure = string | { result: -1; errorMsg: string };
 
 export const CANCEL_REASON = '取消请求';
+
+/** A request cancelled as its page closed: nothing to show for it. */
+export function isCancelled(e: unknown): boolean {
+  return isJsonMap(e) && e.errorMsg === CANCEL_REASON;
+}
 const TIMEOUT_MS = 60_000;
 
 export interface PostOptions {

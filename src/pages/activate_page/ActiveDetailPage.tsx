@@ -3,16 +3,16 @@ import { usePrimaryColor } from '../../AppInfoProvider';
 import { cssColor } from '../../common_config/AppColor';
 import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
-import { DropDownMenu, FilterBrandMainModel, FilterTextModel, FliterListView, MennuController, MyFilterRes } from '../../common_view/filter';
+import { FilterBrandMainModel, FilterTextModel, MyFilterRes } from '../../common_view/filter';
 import type { JsonMap } from '../../extension/json';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
 import { User } from '../login_page/model/User';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { countText, plainText } from '../data_page/volume/volumeText';
 import { directDetailBody, fetchDirectDetails } from './activateApi';
 import type { ActiveDetailModel, UserActiveMainModel } from './detailModels';
-import { useDetailLoad } from './useDetailLoad';
+import { useLoad } from '../../frame/useLoad';
 import './activate.css';
 
 /** The model filter: "全部" and the signed-in user's device models. */
@@ -53,12 +53,11 @@ function UserActiveDetailItem({ model }: { model: ActiveDetailModel }) {
 /** The terminals activated in one day or month of the direct business, filterable by model. */
 export default function ActiveDetailPage({ params }: RoutePageProps<'app://ActiveDetailPage'>) {
   const primary = usePrimaryColor();
-  const [filter] = useState(modelFilter);
-  const [menu] = useState(() => new MennuController());
+  const { filter, menu } = useFilteredList(modelFilter);
   // Confirming the filter clears the rows until a new reply comes (a failure leaves them cleared).
   const [clearedFor, setClearedFor] = useState<UserActiveMainModel | null | undefined>(null);
   const p: JsonMap = params ?? {};
-  const load = useDetailLoad(() => fetchDirectDetails(directDetailBody(p, filter.models.confirmedValues())));
+  const load = useLoad(() => fetchDirectDetails(directDetailBody(p, filter.models.confirmedValues())), { keepAfterClose: true });
   const reply = load.data;
   const rows = clearedFor === reply ? NO_ROWS : (reply?.activeDetailList ?? NO_ROWS);
   // The same render while the rows stay: the list then keeps the rows it has drawn.
@@ -72,7 +71,7 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
       <div className="detail-page-body">
         <div className="detail-header">
           <span>{reply ? `总计: ${countText(reply.activeCount)}台` : ''}</span>
-          <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+          <FilterButton menu={menu} />
         </div>
         <div className="detail-body">
           <AppRefresh
@@ -83,16 +82,14 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
             virtualRows={{ count: rows.length, render: renderRow, shape: rowShape, reuse: true }}
           />
           {getStateWidget(rows.length === 0, load.loading, load.error, { reloadActin: reload })}
-          <DropDownMenu controller={menu}>
-            <FliterListView
-              res={filter.res}
-              controller={menu}
-              onConfirm={() => {
-                setClearedFor(reply);
-                void load.reload();
-              }}
-            />
-          </DropDownMenu>
+          <FilterMenu
+            menu={menu}
+            res={filter.res}
+            onConfirm={() => {
+              setClearedFor(reply);
+              void load.reload();
+            }}
+          />
         </div>
       </div>
     </Page>

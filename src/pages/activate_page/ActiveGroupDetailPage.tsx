@@ -8,7 +8,7 @@ import type { RoutePageProps } from '../../routes';
 import { countText, plainText } from '../data_page/volume/volumeText';
 import { fetchGroupDetails, groupDetailBody } from './activateApi';
 import type { ActiveGroupMemberList } from './detailModels';
-import { useDetailLoad } from './useDetailLoad';
+import { useLoad } from '../../frame/useLoad';
 import './activate.css';
 
 function ActiveGroupDetailItem({ model }: { model: ActiveGroupMemberList }) {
@@ -37,7 +37,7 @@ export default function ActiveGroupDetailPage({ params }: RoutePageProps<'app://
   const body = groupDetailBody(p);
   // The date asked for shows from the moment the request starts.
   const shownDate = body.activeTime === undefined ? undefined : displayText(body.activeTime);
-  const load = useDetailLoad(() => fetchGroupDetails(body));
+  const load = useLoad(() => fetchGroupDetails(body), { keepAfterClose: true });
   const reply = load.data;
   const rows = reply?.activeGroupMemberList ?? [];
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { AppView } from '../../common_config/CommonView';
 import { s } from '../../common_config/AppScale';
@@ -17,19 +17,14 @@ import { ADDRESS_DELETED, addressProblem, deleteAddress, saveAddress } from './a
 import { joinRegion, loadCities } from './cityAsset';
 import { AddressEditModel } from './model/AddressEditModel';
 import './address.css';
+import { useAlive } from '../../frame/useAlive';
 
 /** Adds, changes or deletes a delivery address; edits the opener's address object in place. */
 export default function AddressEditPage({ params }: RoutePageProps<'app://addressEditPage'>) {
   const [address] = useState(() => (params instanceof AddressEditModel ? params : new AddressEditModel()));
   const [isDefault, setIsDefault] = useState(address.isDefault);
   const { busy, run } = useAction();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pickRegion = async (setText: (t: string) => void) => {
     let cities;
@@ -42,7 +37,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
     CityPicker.showPicker({
       cities,
       result: (names) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         const text = joinRegion(names);
         address.address = text;
         setText(text);

@@ -1,39 +1,26 @@
-import { useState, useSyncExternalStore } from 'react';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
-import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { PagedList } from '../../common_view/PagedList';
 import { usePagedList } from '../../common_view/usePagedList';
 import { displayText } from '../../extension/json';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { User } from '../login_page/model/User';
 import { DealPageItem } from './item/DealPageItem';
 import type { TransferMainModel, TransferModel } from './model/TransferModel';
-import { createDealFilter, dealBody, fetchTransLogs, readDealPage, type DealPageReply } from './dealApi';
+import { createDealFilter, dealBody, fetchTransLogs, readDealPage, type DealFilter, type DealPageReply } from './dealApi';
 import './deal.css';
 
 /** "交易查询": the filtered transactions with their total amount and count. */
 export default function DealPage(_props: RoutePageProps<'app://dealPage'>) {
-  const [filter] = useState(() => createDealFilter(User.current));
-  const [menu] = useState(() => new MennuController());
-  useSyncExternalStore(menu.subscribe, menu.getVersion);
-  const [main, setMain] = useState<TransferMainModel>();
+  const { filter, menu, total: main, setTotal: setMain } = useFilteredList<DealFilter, TransferMainModel | undefined>(() => createDealFilter(User.current));
   const list = usePagedList<TransferModel, DealPageReply>({
     request: async (pageNum, { callBack, load }) => readDealPage(await fetchTransLogs(dealBody(filter, pageNum), { callBack }), load),
     onReply: (reply) => setMain(reply.main),
     // A failed refresh or load shows the error view over an empty list.
     clearOnError: true,
   });
-  const toggle = () => {
-    if (list.loading) return;
-    menu.toggle();
-  };
-  const filtered = () => {
-    list.setRows([]);
-    void list.refresh();
-  };
   return (
     <Page title="交易查询" scroll={false} className="deal-page">
       <div className="deal-bar">
@@ -44,7 +31,7 @@ export default function DealPage(_props: RoutePageProps<'app://dealPage'>) {
             </>
           )}
         </span>
-        <DataFilterSubItem title="筛选" onPressed={toggle} />
+        <FilterButton menu={menu} busy={list.loading} />
       </div>
       <div className="deal-body" onTouchMove={Tools.closeKeyboard}>
         <PagedList
@@ -53,9 +40,7 @@ export default function DealPage(_props: RoutePageProps<'app://dealPage'>) {
           renderRow={(t) => <DealPageItem model={t} />}
           emptyPage={<EmptyPage state={EmpyState.noData} />}
         />
-        <DropDownMenu controller={menu}>
-          <FliterListView res={filter.res} controller={menu} onConfirm={filtered} />
-        </DropDownMenu>
+        <FilterMenu menu={menu} res={filter.res} list={list} />
       </div>
     </Page>
   );

@@ -31,6 +31,7 @@ import {
 import { GoodBuyAddAdressresItem, GoodBuyAddressItem, GoodBuyExpressItem, GoodDisplayItem, GoodRemarkItems } from './GoodBuyItems';
 import { payAction } from './payment';
 import './goodBuy.css';
+import { useAlive } from '../../frame/useAlive';
 
 /** Turns a goods detail into an order: address, quantity, specification, delivery, remark; then pays it. */
 export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPage'>) {
@@ -49,24 +50,20 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
   const remark = useRef<string | undefined>(undefined);
   // The order created last whose detail has not been opened yet.
   const pending = useRef<string | undefined>(undefined);
-  const mounted = useRef(false);
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     const off = EventBusUtils.eventBus.on(AddressNoData, () => {
-      if (mounted.current) setAddress(chooseAddress(User.current));
+      if (alive()) setAddress(chooseAddress(User.current));
     });
-    return () => {
-      mounted.current = false;
-      off();
-    };
-  }, []);
+    return off;
+  }, [alive]);
 
   /** Opens the pending order's detail in place of this page, once per order. */
   const pushToOrderDetail = () => {
     setTimeout(() => {
       const num = pending.current;
-      if (!mounted.current || num === undefined) return;
+      if (!alive() || num === undefined) return;
       pending.current = undefined;
       void MyRouter.push('app://orderDetailPage', num, { clearCurrentPage: true });
     }, 0);
@@ -99,7 +96,7 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
 
   const chooseOther = async () => {
     const picked = await MyRouter.push('app://addressListPage', { selectAddress: 1 });
-    if (!mounted.current) return;
+    if (!alive()) return;
     // Without a choice the list may still have deleted or changed the shown address.
     setAddress((shown) => (picked instanceof AddressEditModel ? picked : listedAddress(shown, User.current)));
   };
@@ -107,7 +104,7 @@ export default function GoodBuyPage({ params }: RoutePageProps<'app://goodBuyPag
   const addAddress = async () => {
     const added = await MyRouter.push('app://addressEditPage');
     if (!(added instanceof AddressEditModel)) return;
-    if (mounted.current) setAddress(added);
+    if (alive()) setAddress(added);
     User.current?.updateAddress([added]);
   };
 

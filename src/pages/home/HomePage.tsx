@@ -14,6 +14,7 @@ import { HomeLoadingPage } from './HomeLoadingPage';
 import { homeItemsFromJson, type HomepageBaseModel } from './model/HomepageBaseModel';
 import '../../common_view/stateViews.css';
 import './HomePage.css';
+import { useAlive } from '../../frame/useAlive';
 
 export const HOME_CACHE_KEY = 'homepage';
 export const HOME_PATH = '/manage/front/page';
@@ -53,40 +54,39 @@ function HomePageBody({ read }: { read: CachedScreenRead }) {
   const [items, setItems] = useState<Rows>(initial?.rows ?? []);
   const [loading, setLoading] = useState(false);
   const [requestError, setRequestError] = useState(false);
-  const mounted = useRef(false);
+  const alive = useAlive();
   const opened = useRef(false);
 
   const updateItem = useCallback(
     (rows: Rows, error = false) => {
-      if (!mounted.current) return;
+      if (!alive()) return;
       controller.finishRefresh(!error);
       setRequestError(error);
       setLoading(false);
       setItems(rows);
     },
-    [controller],
+    [alive, controller],
   );
 
   const onRefresh = useCallback(() => {
-    if (!mounted.current) return;
+    if (!alive()) return;
     setLoading(true);
     setRequestError(false);
     HttpRequest.manager
       .post(HOME_PATH, { body: {}, callBack })
       .then((res) => {
         const rows = homeRowsOf(res.retValue);
-        if (!mounted.current) return;
+        if (!alive()) return;
         updateItem(rows);
         void AppShare.saveInfo(HOME_CACHE_KEY, stringifyJson(res.retValue));
       })
       .catch((e: unknown) => {
         updateItem([], true);
-        if (mounted.current) Hud.showError(e);
+        if (alive()) Hud.showError(e);
       });
-  }, [callBack, updateItem]);
+  }, [alive, callBack, updateItem]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!opened.current) {
       opened.current = true;
       void read.promise.then((text) => {
@@ -98,9 +98,6 @@ function HomePageBody({ read }: { read: CachedScreenRead }) {
         onRefresh();
       });
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [initial, onRefresh, read, updateItem]);
 
   return (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAlive } from '../../frame/useAlive';
 
 export const CODE_COUNT_DOWN_SECONDS = 60;
 export const GET_CODE_TEXT = '获取验证码';
@@ -23,7 +24,7 @@ export function useCodeCountDown(): CodeCountDown {
   const [left, setLeft] = useState(0);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(false);
+  const alive = useAlive();
 
   const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -32,7 +33,7 @@ export function useCodeCountDown(): CodeCountDown {
 
   const start = useCallback(() => {
     // A send that answers after the page has closed must not leave a timer behind.
-    if (timer.current !== undefined || !mounted.current) return;
+    if (timer.current !== undefined || !alive()) return;
     remaining.current = CODE_COUNT_DOWN_SECONDS;
     setLeft(remaining.current);
     timer.current = setInterval(() => {
@@ -43,15 +44,9 @@ export function useCodeCountDown(): CodeCountDown {
       }
       setLeft(remaining.current);
     }, 1000);
-  }, [stop]);
+  }, [alive, stop]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
 
   return {
     canSendCode: left === 0,

@@ -4,6 +4,8 @@ import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { displayText } from '../../extension/json';
 import { Page } from '../../frame/Page';
+import { useAlive } from '../../frame/useAlive';
+import { useLoad } from '../../frame/useLoad';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
 import { ChartItem, preloadChart } from '../data_page/view/ChartItem';
@@ -33,34 +35,32 @@ export function merchantBlocks(r: DealMerchantInfoModel): string[] {
  * chosen is dropped.
  */
 export function useMerchantDetail(merchantNum: unknown) {
-  const [record, setRecord] = useState<DealMerchantInfoModel>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [switchFailed, setSwitchFailed] = useState(false);
   const [, redraw] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const chosen = useRef<Interval>('day');
-  const started = useRef(false);
 
-  const refresh = async () => {
-    if (!alive.current) return;
-    setLoading(true);
-    setError(false);
-    try {
-      const detail = await fetchMerchantDetail({ merchantNum: merchantNum ?? null });
-      const stats = await fetchTradeStatistics({ merchantNum: merchantNum ?? null, timeIntervalType: 'DAY' });
-      if (!alive.current) return;
-      detail.statistics = stats;
-      chosen.current = 'day';
-      setRecord(detail);
-      setLoading(false);
-    } catch (e) {
-      if (alive.current) {
-        setLoading(false);
-        setError(true);
+  // The chart code loads while the requests run, not after them, and the cards then draw
+  // without a suspended first render.
+  useEffect(() => preloadChart(), []);
+
+  const detail = useLoad(
+    async () => {
+      try {
+        const r = await fetchMerchantDetail({ merchantNum: merchantNum ?? null });
+        r.statistics = await fetchTradeStatistics({ merchantNum: merchantNum ?? null, timeIntervalType: 'DAY' });
+        chosen.current = 'day';
+        return r;
+      } catch (e) {
+        // Toasted even when the page has closed meanwhile.
+        Hud.showError(e);
+        throw e;
       }
-      Hud.showError(e);
-    }
-  };
+    },
+    { errors: 'silent', keepAfterClose: true },
+  );
+  const record = detail.data;
 
   const switchTo = async (interval: Interval) => {
     const r = record;
@@ -68,43 +68,34 @@ export function useMerchantDetail(merchantNum: unknown) {
     const shown = r.selector;
     chosen.current = interval;
     r.selector = interval;
-    setLoading(true);
-    setError(false);
+    setSwitching(true);
+    setSwitchFailed(false);
     redraw((n) => n + 1);
     try {
       const stats = await fetchTradeStatistics({ merchantNum: merchantNum ?? null, timeIntervalType: TYPE[interval] });
-      if (!alive.current || chosen.current !== interval) return;
+      if (!alive() || chosen.current !== interval) return;
       r.statistics = stats;
-      setLoading(false);
+      setSwitching(false);
       redraw((n) => n + 1);
     } catch (e) {
-      if (!alive.current || chosen.current !== interval) return;
+      if (!alive() || chosen.current !== interval) return;
       // The charts still show the interval before: so does the switch.
       r.selector = shown;
       chosen.current = shown;
-      setLoading(false);
-      setError(true);
+      setSwitching(false);
+      setSwitchFailed(true);
       Hud.showToast(displayText(e));
     }
   };
 
-  useEffect(() => {
-    alive.current = true;
-    // The chart code loads while the requests run, not after them, and the cards then draw
-    // without a suspended first render.
-    preloadChart();
-    if (!started.current) {
-      started.current = true;
-      void refresh();
-    }
-    return () => {
-      alive.current = false;
-    };
-    // The page refreshes once when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { record, loading, error, refresh, switchTo };
+  // A refresh runs only while there is no record and a switch only over one: the flags never mix.
+  return {
+    record,
+    loading: detail.loading || switching,
+    error: detail.error || switchFailed,
+    refresh: detail.reload,
+    switchTo,
+  };
 }
 
 /** "商户详情": base data, terminals, the assessment and the trade figures with two charts. */

@@ -3,12 +3,11 @@ import { AppConfig } from '../../common_config/AppConfig';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { PayAlert } from '../../common_view/PayAlert';
 import { decimalReal, toDecimal } from '../../extension/decimal';
-import { isJsonMap } from '../../extension/json';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
 import { useLoad } from '../../frame/useLoad';
 import { useAppResume } from '../../platform/appLifecycle';
-import { CANCEL_REASON } from '../../request/HttpRequest';
+import { isCancelled } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
 import { AddressEditModel } from '../address_page/model/AddressEditModel';
@@ -24,7 +23,6 @@ import './orderList.css';
 const addressOf = (o: OrderModel): AddressEditModel =>
   new AddressEditModel({ name: o.receiveName ?? '', phone: o.phone, cityCheck: o.address, addressDetail: o.addressDetail });
 
-const cancelled = (e: unknown): boolean => isJsonMap(e) && e.errorMsg === CANCEL_REASON;
 
 /** One order with its address, information and delivery cards; an unpaid one can be paid from here. */
 export default function OrderDetailPage({ params }: RoutePageProps<'app://orderDetailPage'>) {
@@ -39,7 +37,7 @@ export default function OrderDetailPage({ params }: RoutePageProps<'app://orderD
         return { order, address: addressOf(order), load: loads.current };
       } catch (e) {
         // A plain toast on a blank page.
-        if (!cancelled(e)) Hud.showToast(failureText(e));
+        if (!isCancelled(e)) Hud.showToast(failureText(e));
         throw e;
       }
     },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { usePrimaryColor } from '../../AppInfoProvider';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { cssColor } from '../../common_config/AppColor';
 import { AppConfig } from '../../common_config/AppConfig';
 import { s } from '../../common_config/AppScale';
@@ -66,8 +66,7 @@ export default function ChooseProductPage() {
   const models = error ? [] : (data ?? []);
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('选择型号')}
+    <Page title="选择型号" scroll={false} bodyClassName="product-main-body">
       <div className="product-list-area">
         <AppRefresh
           controller={controller}
@@ -83,6 +82,6 @@ export default function ChooseProductPage() {
         </AppRefresh>
         {getStateWidget(models.length === 0, loading, error, { reloadActin: () => void reload() })}
       </div>
-    </div>
+    </Page>
   );
 }

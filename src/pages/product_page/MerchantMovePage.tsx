@@ -1,4 +1,4 @@
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import './product.css';
@@ -7,17 +7,17 @@ import './product.css';
 export default function MerchantMovePage() {
   const tabs = useTabController(0);
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith(<span className="merchant-move-title">商户迁移管理</span>, {
-        bottom: AppTabbarConfig.createTabbarWith(['商户迁移', '商户迁移记录'], tabs),
-      })}
-      <div className="product-main-body">
-        <SwipeTabView
-          controller={tabs}
-          count={2}
-          renderPanel={(i) => <div className="merchant-move-panel" style={{ background: i === 0 ? 'red' : 'green' }} />}
-        />
-      </div>
-    </div>
+    <Page
+      title={<span className="merchant-move-title">商户迁移管理</span>}
+      bottom={AppTabbarConfig.createTabbarWith(['商户迁移', '商户迁移记录'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
+      <SwipeTabView
+        controller={tabs}
+        count={2}
+        renderPanel={(i) => <div className="merchant-move-panel" style={{ background: i === 0 ? 'red' : 'green' }} />}
+      />
+    </Page>
   );
 }

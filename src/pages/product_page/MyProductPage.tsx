@@ -1,16 +1,15 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
+import { Page } from '../../frame/Page';
 import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { PagedList } from '../../common_view/PagedList';
-import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { User } from '../login_page/model/User';
 import type { ListItemModel, ProductListMainData } from './model/ProductListMainData';
 import { fetchMyProducts } from './productApi';
@@ -60,12 +59,10 @@ export const MyProductPageItem = memo(function MyProductPageItem({ item }: { ite
 
 /** One tab of the agent's terminals: its total, its filter and its cards. */
 export function MyProductContentView({ activeState }: { activeState: 0 | 1 | null }) {
-  const [filterRes] = useState(() => createMyFilterInfo(User.current?.brandModelVOS));
-  const [menu] = useState(() => new MennuController());
-  const [total, setTotal] = useState(0);
+  const { filter, menu, total, setTotal } = useFilteredList(() => createMyFilterInfo(User.current?.brandModelVOS), 0);
   const list = useProductList<ListItemModel, ProductListMainData>({
     // Runs to its end: a late reply changes nothing, a late failure still toasts.
-    request: (pageNum) => fetchMyProducts(myListBody(pageNum, activeState, filterRes)),
+    request: (pageNum) => fetchMyProducts(myListBody(pageNum, activeState, filter)),
     read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
     onReply: (d) => setTotal(d.totalCount ?? 0),
   });
@@ -75,20 +72,11 @@ export function MyProductContentView({ activeState }: { activeState: 0 | 1 | nul
         <span className="product-list-total" style={{ fontSize: 14 }}>
           总计:{total}
         </span>
-        <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+        <FilterButton menu={menu} />
       </div>
       <div className="product-list-area">
         <PagedList list={list} renderRow={(item) => <MyProductPageItem item={item} />} />
-        <DropDownMenu controller={menu}>
-          <FliterListView
-            res={filterRes}
-            controller={menu}
-            onConfirm={() => {
-              list.setRows([]);
-              void list.refresh();
-            }}
-          />
-        </DropDownMenu>
+        <FilterMenu menu={menu} res={filter} list={list} />
       </div>
     </div>
   );
@@ -98,13 +86,15 @@ export function MyProductContentView({ activeState }: { activeState: 0 | 1 | nul
 export default function MyProductPage({ params }: RoutePageProps) {
   const tabs = useTabController(firstTabIndex(params), () => Tools.closeKeyboard());
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('我的终端', {
-        bottom: AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs),
-      })}
+    <Page
+      title="我的终端"
+      bottom={AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
       <div className="product-main-body" style={{ fontSize: s(14) }}>
         <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <MyProductContentView activeState={TAB_STATES[i]} />} />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { Suspense, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { AppConfig } from '../../common_config/AppConfig';
 import { AppScale, s } from '../../common_config/AppScale';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
@@ -62,35 +62,32 @@ function DealDatItem() {
 export default function ProductDetailPage() {
   const card = { ...AppConfig.shadoBoxDecoration, ...inset(), padding: '0 12px' };
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('终端详情')}
-      <div className="product-detail-body">
-        <div style={card}>
-          <Line left="银盛宝电签III" right="已激活" />
-          <div className="product-hairline" />
-          <Line left="银生宝垫签III" right="支持自定义费率" />
-        </div>
-        <div style={{ ...card, padding: '6px 12px' }}>
-          {ProductConfig.buildSubItem('发起时间', '2022-02-11  20:23:59', false)}
-          {ProductConfig.buildSubItem('发起人姓名', '李**', false)}
-          {ProductConfig.buildSubItem('发起人邀请码', '8806152', false)}
-          {ProductConfig.buildSubItem('发起人手机号码', '138****6688', false)}
-          {ProductConfig.buildSubItem('状态', '已完成', false)}
-          {ProductConfig.buildSubItem('数量', '银联POS', false)}
-          {ProductConfig.buildSubItem('SN号', 'YL48123456123415623181234561234156231812345612341562315', true)}
-          {ProductConfig.buildSubItem('发货号', 'AS41562315', true)}
-        </div>
-        <div style={card}>
-          <div className="detail-line">
-            <span className="detail-line-left" style={{ fontSize: s(15) }}>
-              交易数据
-            </span>
-          </div>
-          <div className="product-hairline" />
-          <Line left="银生宝垫签III" right="支持自定义费率" />
-        </div>
-        <DealDatItem />
+    <Page title="终端详情" bodyClassName="product-detail-body">
+      <div style={card}>
+        <Line left="银盛宝电签III" right="已激活" />
+        <div className="product-hairline" />
+        <Line left="银生宝垫签III" right="支持自定义费率" />
       </div>
-    </div>
+      <div style={{ ...card, padding: '6px 12px' }}>
+        {ProductConfig.buildSubItem('发起时间', '2022-02-11  20:23:59', false)}
+        {ProductConfig.buildSubItem('发起人姓名', '李**', false)}
+        {ProductConfig.buildSubItem('发起人邀请码', '8806152', false)}
+        {ProductConfig.buildSubItem('发起人手机号码', '138****6688', false)}
+        {ProductConfig.buildSubItem('状态', '已完成', false)}
+        {ProductConfig.buildSubItem('数量', '银联POS', false)}
+        {ProductConfig.buildSubItem('SN号', 'YL48123456123415623181234561234156231812345612341562315', true)}
+        {ProductConfig.buildSubItem('发货号', 'AS41562315', true)}
+      </div>
+      <div style={card}>
+        <div className="detail-line">
+          <span className="detail-line-left" style={{ fontSize: s(15) }}>
+            交易数据
+          </span>
+        </div>
+        <div className="product-hairline" />
+        <Line left="银生宝垫签III" right="支持自定义费率" />
+      </div>
+      <DealDatItem />
+    </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { getStateWidget } from '../../common_view/AppRefresh';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
@@ -19,22 +19,22 @@ export default function ProductMainPage() {
   useEffect(() => EventBusUtils.eventBus.on(ProductMoveSuccess, () => void reload()), [reload]);
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('终端管理', {
-        bottom: AppTabbarConfig.createTabbarWith(['我的终端', '团队终端'], tabs),
-      })}
-      <div className="product-main-body">
-        {model && (
-          <SwipeTabView
-            controller={tabs}
-            count={2}
-            renderPanel={(i) =>
-              i === 0 ? <ProductContentPage product={model.myproduct} kind="my" /> : <ProductContentPage product={model.teamproduct} />
-            }
-          />
-        )}
-        {getStateWidget(!model, loading, error, { alwaysShowloading: true, reloadActin: () => void reload() })}
-      </div>
-    </div>
+    <Page
+      title="终端管理"
+      bottom={AppTabbarConfig.createTabbarWith(['我的终端', '团队终端'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
+      {model && (
+        <SwipeTabView
+          controller={tabs}
+          count={2}
+          renderPanel={(i) =>
+            i === 0 ? <ProductContentPage product={model.myproduct} kind="my" /> : <ProductContentPage product={model.teamproduct} />
+          }
+        />
+      )}
+      {getStateWidget(!model, loading, error, { alwaysShowloading: true, reloadActin: () => void reload() })}
+    </Page>
   );
 }

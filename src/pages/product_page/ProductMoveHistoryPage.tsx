@@ -1,13 +1,11 @@
-import { useState } from 'react';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
+import { Page } from '../../frame/Page';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { AlertShowListView } from '../../common_view/AlertShowListView';
 import { PagedList } from '../../common_view/PagedList';
-import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Tools } from '../../tools/Tools';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { User } from '../login_page/model/User';
 import type { ProductMoveHistroryMainData, ProductMoveHistroryModel } from './model/ProductMoveHistroryModel';
 import { fetchEnterLogs, fetchOutLogs } from './productApi';
@@ -41,12 +39,10 @@ export function ProductMoveHistoryItem({ tab, entry }: { tab: LogTab; entry: Pro
 }
 
 export function ProductMoveHistoryContentView({ tab }: { tab: LogTab }) {
-  const [filterRes] = useState(() => createHistoryFilterInfo(tab, User.current?.brandModelVOS));
-  const [menu] = useState(() => new MennuController());
   // The reply's "totalCount" as sent; "0" without one.
-  const [total, setTotal] = useState('0');
+  const { filter, menu, total, setTotal } = useFilteredList(() => createHistoryFilterInfo(tab, User.current?.brandModelVOS), '0');
   const list = useProductList<ProductMoveHistroryModel, ProductMoveHistroryMainData>({
-    request: (pageNum) => ENDPOINTS[tab]({ pageNum, ...historyFilterParams(filterRes) }),
+    request: (pageNum) => ENDPOINTS[tab]({ pageNum, ...historyFilterParams(filter) }),
     read: (d) => ({ rows: d.list ?? [], ...keptPageRule(d.currPage, d.totalPage, d.list) }),
     onReply: (d) => setTotal(d.totalCount ?? '0'),
   });
@@ -56,18 +52,12 @@ export function ProductMoveHistoryContentView({ tab }: { tab: LogTab }) {
         <span className="product-list-total" style={{ fontSize: 15 }}>
           总计:{total}
         </span>
-        <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+        <FilterButton menu={menu} />
       </div>
       <div className="product-list-area">
         <PagedList list={list} renderRow={(e) => <ProductMoveHistoryItem tab={tab} entry={e} />} />
-        <DropDownMenu controller={menu}>
-          <FliterListView res={filterRes} controller={menu} onConfirm={() => {
-              // The list empties and shows "0" at once.
-              setTotal('0');
-              list.setRows([]);
-              void list.refresh();
-            }} />
-        </DropDownMenu>
+        {/* The list empties and shows "0" at once. */}
+        <FilterMenu menu={menu} res={filter} list={list} onConfirm={() => setTotal('0')} />
       </div>
     </div>
   );
@@ -77,13 +67,13 @@ export function ProductMoveHistoryContentView({ tab }: { tab: LogTab }) {
 export default function ProductMoveHistoryPage() {
   const tabs = useTabController(0, () => Tools.closeKeyboard());
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith(<span className="merchant-move-title">划拨记录</span>, {
-        bottom: AppTabbarConfig.createTabbarWith(['划入', '划出'], tabs),
-      })}
-      <div className="product-main-body">
-        <SwipeTabView controller={tabs} count={2} renderPanel={(i) => <ProductMoveHistoryContentView tab={i as LogTab} />} />
-      </div>
-    </div>
+    <Page
+      title={<span className="merchant-move-title">划拨记录</span>}
+      bottom={AppTabbarConfig.createTabbarWith(['划入', '划出'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
+      <SwipeTabView controller={tabs} count={2} renderPanel={(i) => <ProductMoveHistoryContentView tab={i as LogTab} />} />
+    </Page>
   );
 }

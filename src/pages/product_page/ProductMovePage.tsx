@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
+import { Page } from '../../frame/Page';
 import { s } from '../../common_config/AppScale';
 import { CommonClickBtn } from '../../common_config/CommonView';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
 import { AlertShowListView } from '../../common_view/AlertShowListView';
 import { AlertView } from '../../common_view/AlertView';
 import { PagedList } from '../../common_view/PagedList';
-import { DropDownMenu, FilterInputModel, FliterListView, MennuController, type MyFilterRes } from '../../common_view/filter';
+import { FilterInputModel, type MyFilterRes } from '../../common_view/filter';
 import { EventBusUtils, ProductMoveSuccess } from '../../eventbus/EventBusUtils';
 import { displayText, type JsonMap } from '../../extension/json';
 import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { RoundCheck } from './item/UserItem';
 import type { ProductModel } from './model/ProductModel';
 import type { ProductMoveMainData, ProductMoveModel } from './model/ProductMoveModel';
@@ -94,9 +94,7 @@ export const ProductMoveItem = memo(function ProductMoveItem({
 /** The second step of a transfer: the terminals of the chosen model. */
 export default function ProductMovePage({ params }: RoutePageProps) {
   const model = params as ProductModel;
-  const [filterRes] = useState(createMoveFilterInfo);
-  const [menu] = useState(() => new MennuController());
-  const [count, setCount] = useState(0);
+  const { filter: filterRes, menu, total: count, setTotal: setCount } = useFilteredList(createMoveFilterInfo, 0);
   const [selectAll, setSelectAll] = useState(false);
   const list = useProductList<ProductMoveModel, ProductMoveMainData>({
     request: (pageNum, { callBack }) => fetchTransferable(moveListBody(pageNum, model, filterRes), { callBack }),
@@ -137,18 +135,12 @@ export default function ProductMovePage({ params }: RoutePageProps) {
   };
 
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('终端划拨')}
+    <Page title="终端划拨" scroll={false} bodyClassName="product-main-body">
       <div className="product-list-header" style={{ height: 45 }}>
         <span className="product-list-total" style={{ fontSize: 15 }}>
           可划拨: {count}
         </span>
-        <DataFilterSubItem
-          title="筛选"
-          onPressed={() => {
-            if (!list.loading) menu.toggle();
-          }}
-        />
+        <FilterButton menu={menu} busy={list.loading} />
       </div>
       <div className="product-list-area">
         <PagedList
@@ -158,9 +150,7 @@ export default function ProductMovePage({ params }: RoutePageProps) {
             <ProductMoveItem model={row} selected={row.selected} onTap={toggle} />
           )}
         />
-        <DropDownMenu controller={menu}>
-          <FliterListView res={filterRes} controller={menu} onConfirm={() => void list.refresh()} />
-        </DropDownMenu>
+        <FilterMenu menu={menu} res={filterRes} list={list} keepRows />
       </div>
       <div className="move-bottom-bar">
         <CommonClickBtn showOverlayColor={false} onPressed={() => {
@@ -177,6 +167,6 @@ export default function ProductMovePage({ params }: RoutePageProps) {
           划拨
         </Button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -1,7 +1,7 @@
 import { Fragment, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { usePrimaryColor } from '../../AppInfoProvider';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { Page } from '../../frame/Page';
 import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { HomePageConfig } from '../../common_config/HomePageConfig';
@@ -102,9 +102,7 @@ export default function ProductMoveUserPage({ params }: RoutePageProps<'app://pr
   const empty = rows.length === 0;
   const inset = HomePageConfig.itemInset;
   return (
-    <div className="app-page" style={{ background: '#FFFFFF' }}>
-      {AppBarConfig.createAppbarWith('请选择联系人')}
-      <div className="product-main-body">
+    <Page title="请选择联系人" background="#FFFFFF" scroll={false} bodyClassName="product-main-body">
       <div style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, background: '#FFFFFF' }}>
         <SearchBar hint="搜索联系人" onSearch={(text) => {
             search.current = text;
@@ -139,7 +137,6 @@ export default function ProductMoveUserPage({ params }: RoutePageProps<'app://pr
         loadingMask: true,
         reloadActin: () => void list.refresh(),
       })}
-      </div>
-    </div>
+    </Page>
   );
 }

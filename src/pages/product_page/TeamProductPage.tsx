@@ -1,19 +1,18 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useState } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppAsset } from '../../common_config/AppAsset';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
+import { Page } from '../../frame/Page';
 import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { PagedList } from '../../common_view/PagedList';
-import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { displayText, numValue, type JsonNum } from '../../extension/json';
 import { Tools } from '../../tools/Tools';
 import { QXImage } from '../../views/QXImage';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { User } from '../login_page/model/User';
 import type { GroupAgentImplements, TeamProductMainModel, TeamProductModel } from './model/TeamProductMainModel';
 import { fetchTeamProducts } from './productApi';
@@ -77,30 +76,19 @@ export const TeamProductItem = memo(function TeamProductItem({ model }: { model:
 
 /** One tab of the team's terminals. */
 export function TeamProductContentView({ activeState }: { activeState: 0 | 1 | null }) {
-  const [filterRes] = useState(() => createTeamFilterInfo(User.current?.brandModelVOS));
-  const [menu] = useState(() => new MennuController());
-  useSyncExternalStore(menu.subscribe, () => menu.isShow);
+  const { filter, menu } = useFilteredList(() => createTeamFilterInfo(User.current?.brandModelVOS));
   const list = useProductList<TeamProductModel, TeamProductMainModel>({
-    request: (pageNum) => fetchTeamProducts(teamListBody(pageNum, activeState, filterRes)),
+    request: (pageNum) => fetchTeamProducts(teamListBody(pageNum, activeState, filter)),
     read: (d) => ({ rows: d.groupAgentImplements?.list ?? [], ...teamPageRule(d.groupAgentImplements) }),
   });
   return (
     <div className="product-list-tab">
       <div className="product-list-header" style={{ height: 40, justifyContent: 'flex-end' }}>
-        <DataFilterSubItem title="筛选" isOpen={menu.isShow} onPressed={() => menu.toggle()} />
+        <FilterButton menu={menu} showOpen />
       </div>
       <div className="product-list-area">
         <PagedList list={list} renderRow={(row) => <TeamProductItem model={row} />} />
-        <DropDownMenu controller={menu}>
-          <FliterListView
-            res={filterRes}
-            controller={menu}
-            onConfirm={() => {
-              list.setRows([]);
-              void list.refresh();
-            }}
-          />
-        </DropDownMenu>
+        <FilterMenu menu={menu} res={filter} list={list} />
         {list.rows.length > 0 && list.loading && <LoadingPage />}
       </div>
     </div>
@@ -111,13 +99,13 @@ export function TeamProductContentView({ activeState }: { activeState: 0 | 1 | n
 export default function TeamProductPage() {
   const tabs = useTabController(0, () => Tools.closeKeyboard());
   return (
-    <div className="app-page">
-      {AppBarConfig.createAppbarWith('团队终端', {
-        bottom: AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs),
-      })}
-      <div className="product-main-body">
-        <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <TeamProductContentView activeState={TAB_STATES[i]} />} />
-      </div>
-    </div>
+    <Page
+      title="团队终端"
+      bottom={AppTabbarConfig.createTabbarWith(['全部', '待激活', '已激活'], tabs)}
+      scroll={false}
+      bodyClassName="product-main-body"
+    >
+      <SwipeTabView controller={tabs} count={3} renderPanel={(i) => <TeamProductContentView activeState={TAB_STATES[i]} />} />
+    </Page>
   );
 }

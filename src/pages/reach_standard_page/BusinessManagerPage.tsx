@@ -1,13 +1,11 @@
-import { useState, useSyncExternalStore } from 'react';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
-import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { PagedList } from '../../common_view/PagedList';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { usePagedList } from '../../common_view/usePagedList';
+import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
-import { DataFilterSubItem } from '../data_page/view/DataFilterSubItem';
 import { User } from '../login_page/model/User';
 import { MerchantItem } from './item/MerchantItem';
 import type { MerchantModel } from './model/MerchantModel';
@@ -23,32 +21,22 @@ export const MERCHANT_TABS: readonly { title: string; isStandard?: boolean }[] =
 
 /** One tab: its total, filter menu and merchant cards; kept while another tab shows. */
 export function BusinessContentPage({ isStandard }: { isStandard?: boolean }) {
-  const [filter] = useState(() => createMerchantFilter(User.current));
-  const [menu] = useState(() => new MennuController());
-  useSyncExternalStore(menu.subscribe, menu.getVersion);
-  const [total, setTotal] = useState(0);
+  const { filter, menu, total, setTotal } = useFilteredList(() => createMerchantFilter(User.current), 0);
   const list = usePagedList<MerchantModel, MerchantPage>({
     request: (pageNum, { callBack }) => fetchMerchants(merchantBody(filter, isStandard, pageNum), { callBack }),
     onReply: (reply, load) => {
       if (!load) setTotal(reply.totalCount);
     },
   });
-  const filtered = () => {
-    list.setRows([]);
-    setTotal(0);
-    void list.refresh();
-  };
   return (
     <div className="merchant-tab">
       <div className="merchant-bar">
         <span className="merchant-total">总计:{total}人</span>
-        <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+        <FilterButton menu={menu} />
       </div>
       <div className="merchant-body">
         <PagedList list={list} renderRow={(m) => <MerchantItem model={m} />} emptyPage={<EmptyPage state={EmpyState.noData} />} />
-        <DropDownMenu controller={menu}>
-          <FliterListView res={filter.res} controller={menu} onConfirm={filtered} />
-        </DropDownMenu>
+        <FilterMenu menu={menu} res={filter.res} list={list} onConfirm={() => setTotal(0)} />
       </div>
     </div>
   );

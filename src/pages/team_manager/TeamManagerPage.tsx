@@ -1,9 +1,9 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { AppView } from '../../common_config/CommonView';
 import { AppBottomDialog } from '../../common_view/AppBottomDialog';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
-import { DropDownMenu, FliterListView, MennuController } from '../../common_view/filter';
 import { PagedList } from '../../common_view/PagedList';
+import { FilterMenu } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
@@ -20,8 +20,7 @@ export default function TeamManagerPage({ params }: RoutePageProps<'app://teamMa
   const { list } = team;
   const { setRows } = list;
   const onChanged = useCallback(() => setRows((r) => [...r]), [setRows]);
-  const [menu] = useState(() => new MennuController());
-  useSyncExternalStore(menu.subscribe, menu.getVersion);
+  const { menu } = team;
 
   const chooseSort = () => {
     if (menu.isShow) menu.hide();
@@ -48,9 +47,7 @@ export default function TeamManagerPage({ params }: RoutePageProps<'app://teamMa
           emptyPage={<EmptyPage state={EmpyState.noData} />}
           renderRow={(m) => <TeamManagerItemView model={m} isOpen={m.isOpen} isMemberTeam={isMemberTeam} onChanged={onChanged} />}
         />
-        <DropDownMenu controller={menu}>
-          <FliterListView res={team.filter.res} controller={menu} onConfirm={team.filtered} />
-        </DropDownMenu>
+        <FilterMenu menu={menu} res={team.filter.res} list={list} />
       </div>
     </Page>
   );

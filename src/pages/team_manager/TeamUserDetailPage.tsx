@@ -4,8 +4,8 @@ import { AppAsset } from '../../common_config/AppAsset';
 import { cssColor } from '../../common_config/AppColor';
 import { ErrorPage } from '../../common_view/ErrorPage';
 import { LoadingPage } from '../../common_view/LoadingPage';
-import { displayText, isJsonMap } from '../../extension/json';
-import { CANCEL_REASON } from '../../request/HttpRequest';
+import { displayText } from '../../extension/json';
+import { isCancelled } from '../../request/HttpRequest';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
 import { useLoad } from '../../frame/useLoad';
@@ -49,7 +49,7 @@ export function detailRows(m: AgentDetailModel): { personal: [string, string][];
 
 /** A failure as its text form, in a plain toast; nothing for a request cancelled as the page closed. */
 const toastFailure = (e: unknown) => {
-  if (isJsonMap(e) && e.errorMsg === CANCEL_REASON) return;
+  if (isCancelled(e)) return;
   Hud.showToast(displayText(e));
 };
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { usePagedList } from '../../common_view/usePagedList';
+import { useFilteredList } from '../../frame/FilteredList';
 import { isJsonMap } from '../../extension/json';
 import { asMap } from '../../extension/readers';
 import type { User } from '../login_page/model/User';
@@ -24,11 +25,10 @@ export function nextParent(shown: ParentAgent | undefined, group: TeamGroup): Pa
 
 /** The team list: members paged under the chosen order and filters, with the referrer and the total. */
 export function useTeamList(user: User | undefined, groupAgentId: unknown) {
-  const [filter] = useState(() => createFilterInfo(user));
+  const { filter, menu, total: totalCount, setTotal: setTotalCount } = useFilteredList(() => createFilterInfo(user), 0);
   const [sortIndex, setSortIndex] = useState(DEFAULT_SORT);
   const sort = useRef(DEFAULT_SORT);
   const [parentAgent, setParentAgent] = useState<ParentAgent>();
-  const [totalCount, setTotalCount] = useState(0);
   const kept = useRef({ currPage: 1, noMore: false });
   const clearRows = useRef<() => void>(() => undefined);
 
@@ -60,9 +60,5 @@ export function useTeamList(user: User | undefined, groupAgentId: unknown) {
     list.setRows([]);
     void list.refresh();
   };
-  const filtered = () => {
-    list.setRows([]);
-    void list.refresh();
-  };
-  return { list, filter, sortIndex, sortBy, filtered, parentAgent, totalCount };
+  return { list, filter, menu, sortIndex, sortBy, parentAgent, totalCount };
 }

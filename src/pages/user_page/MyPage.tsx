@@ -17,6 +17,7 @@ import { fetchMinePage } from './my_page/mineApi';
 import { fetchUnreadCounts } from './message/messageApi';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
 import './my_page/myPage.css';
+import { useAlive } from '../../frame/useAlive';
 
 export const MINE_CACHE_KEY = 'center';
 
@@ -50,14 +51,14 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
   const loadingRef = useRef(false);
-  const mounted = useRef(false);
+  const alive = useAlive();
   const opened = useRef(false);
   useSyncExternalStore(User.holder.subscribe, User.holder.getVersion);
   const user = User.current;
 
   const updateItem = useCallback(
     (rows: HomeMineBaseModel[], failure?: Failure) => {
-      if (!mounted.current) return;
+      if (!alive()) return;
       setError(failure !== undefined);
       controller.finishRefresh(failure === undefined);
       loadingRef.current = false;
@@ -65,23 +66,23 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
       setItems(rows);
       if (failure) Hud.showError(failure.error);
     },
-    [controller],
+    [alive, controller],
   );
 
   const requestUnreadMessage = useCallback(() => {
     fetchUnreadCounts({}).then(
       (counts) => {
-        if (!counts || !mounted.current) return;
+        if (!counts || !alive()) return;
         setSystemUnread(counts.system);
         setPersonalUnread(counts.personal);
       },
       // Counts that fail or do not read change nothing.
       () => undefined,
     );
-  }, []);
+  }, [alive]);
 
   const onRefresh = useCallback(() => {
-    if (!mounted.current || loadingRef.current) return;
+    if (!alive() || loadingRef.current) return;
     loadingRef.current = true;
     setLoading(true);
     setError(false);
@@ -95,10 +96,9 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
         if (saved) void AppShare.saveInfo(MINE_CACHE_KEY, mineCacheText(retValue));
       })
       .catch((e: unknown) => updateItem([], { error: e }));
-  }, [requestUnreadMessage, updateItem]);
+  }, [alive, requestUnreadMessage, updateItem]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!opened.current) {
       opened.current = true;
       void read.promise.then((text) => {
@@ -111,18 +111,17 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
       });
     }
     const offUser = EventBusUtils.eventBus.on(UserUpate, () => {
-      if (mounted.current) onRefresh();
+      if (alive()) onRefresh();
     });
     const offRead = EventBusUtils.eventBus.on(MessageReadChange, (e) => {
       if (e.messageType === 'PRIVATE') setPersonalUnread(0);
       else if (e.messageType === 'PUBLIC') setSystemUnread(0);
     });
     return () => {
-      mounted.current = false;
       offUser();
       offRead();
     };
-  }, [initial, onRefresh, read, updateItem]);
+  }, [alive, initial, onRefresh, read, updateItem]);
 
   const actions = (
     <div className="mine-bar-actions">

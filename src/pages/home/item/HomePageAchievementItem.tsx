@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useReducer, useRef } from 'react';
+import { Fragment, useReducer } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { AppFont } from '../../../common_config/AppFont';
@@ -8,6 +8,7 @@ import { DIN } from '../../../common_config/din';
 import type { HomepageAchievementModel, ProductItems } from '../model/HomepageBaseModel';
 import { itemInsetStyle } from './HomeTopItemView';
 import './homeItems.css';
+import { useAlive } from '../../../frame/useAlive';
 
 export const VOLUME_OF_BUSINESS = 'app://volumeOfBusinessPage';
 
@@ -72,13 +73,7 @@ export function HomePageAchievementModelSubItem({
 /** The "今日业绩" card; the chosen range lives in the model, so a new reply shows the first again. */
 export function HomePageAchievementItem({ model }: { model: HomepageAchievementModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const shown = model.shownFilter;
   const products = shown?.data?.productItems;
@@ -88,14 +83,14 @@ export function HomePageAchievementItem({ model }: { model: HomepageAchievementM
   // The sheet's code loads on the first tap, not with the home tab.
   const showDistibuteActionAlert = async () => {
     const { AppBottomDialog } = await import('../../../common_view/AppBottomDialog');
-    if (!mounted.current) return;
+    if (!alive()) return;
     void new AppBottomDialog({
       title: '选择数据范围',
       items: model.filterTypes.map((f) => f.type ?? ''),
       selectedIndex: model.selectedFilterIndex,
       alignCenter: true,
     }).show((i) => {
-      if (!mounted.current) return;
+      if (!alive()) return;
       model.selectedFilterIndex = i;
       redraw();
     });

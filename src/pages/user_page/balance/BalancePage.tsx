@@ -1,16 +1,15 @@
-import { useState, useSyncExternalStore } from 'react';
 import { AppFont } from '../../../common_config/AppFont';
 import { s } from '../../../common_config/AppScale';
 import { DIN } from '../../../common_config/din';
-import { DropDownMenu, FliterListView, MennuController } from '../../../common_view/filter';
+import type { MyFilterRes } from '../../../common_view/filter';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { PagedList } from '../../../common_view/PagedList';
 import { usePagedList } from '../../../common_view/usePagedList';
+import { FilterButton, FilterMenu, useFilteredList } from '../../../frame/FilteredList';
 import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
-import { DataFilterSubItem } from '../../data_page/view/DataFilterSubItem';
 import { User } from '../../login_page/model/User';
 import { fetchStatementPage, fetchWithdrawInfo } from './balanceApi';
 import { createFilterMoveInInfo, getFilterParams, type StatementPage, type YuEItemModel, type YuEMainModel } from './balanceModels';
@@ -20,10 +19,9 @@ import './wallet.css';
 
 /** "余额": the balance with the frozen part, the totals, and the filtered statement. */
 export default function BalancePage() {
-  const [filterRes] = useState(() => createFilterMoveInInfo(User.current));
-  const [menu] = useState(() => new MennuController());
-  useSyncExternalStore(menu.subscribe, menu.getVersion);
-  const [main, setMain] = useState<YuEMainModel | undefined>(undefined);
+  const { filter: filterRes, menu, total: main, setTotal: setMain } = useFilteredList<MyFilterRes, YuEMainModel | undefined>(() =>
+    createFilterMoveInInfo(User.current),
+  );
   const withdraw = useAction();
 
   const list = usePagedList<YuEItemModel, StatementPage>({
@@ -46,11 +44,6 @@ export default function BalancePage() {
       { errors: 'toast' },
     );
 
-  const confirmFilter = () => {
-    list.setRows([]);
-    void list.refresh();
-  };
-
   return (
     <Page title="余额" scroll={false}>
       <div className="balance-page">
@@ -64,14 +57,12 @@ export default function BalancePage() {
             <span style={{ color: '#757575', fontSize: s(15) }}>支出 </span>
             <b style={{ fontFamily: DIN, fontWeight: AppFont.medium }}>{figure(main?.spending)}</b>元
           </span>
-          <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+          <FilterButton menu={menu} />
         </div>
         <div className="balance-list">
           <PagedList list={list} renderRow={(row) => <BalanceItem model={row} />} />
           {withdraw.busy && <LoadingPage />}
-          <DropDownMenu controller={menu}>
-            <FliterListView res={filterRes} controller={menu} onConfirm={confirmFilter} />
-          </DropDownMenu>
+          <FilterMenu menu={menu} res={filterRes} list={list} />
         </div>
       </div>
     </Page>

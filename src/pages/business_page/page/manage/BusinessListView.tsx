@@ -2,8 +2,8 @@ import type { Key, ReactNode } from 'react';
 import { s } from '../../../../common_config/AppScale';
 import { EmptyPage, EmpyState } from '../../../../common_view/EmptyPage';
 import { PagedList } from '../../../../common_view/PagedList';
-import { DropDownMenu, FliterListView } from '../../../../common_view/filter';
-import { DataFilterSubItem } from '../../../data_page/view/DataFilterSubItem';
+import { FilterButton, FilterMenu } from '../../../../frame/FilteredList';
+import { Tools } from '../../../../tools/Tools';
 import type { BusinessList } from './useBusinessList';
 import './businessList.css';
 
@@ -31,7 +31,7 @@ export function BusinessListView<T>({
   /** Over the list (the loading view of a running correction). */
   overlay?: ReactNode;
 }) {
-  const { list, total, filterRes, menu, confirmFilter } = core;
+  const { list, total, filterRes, menu } = core;
   return (
     <div className="business-list">
       <div className="business-list-header" style={note ? undefined : { height: 45 }}>
@@ -40,7 +40,7 @@ export function BusinessListView<T>({
             总计: {total}
             {unit}
           </span>
-          <DataFilterSubItem title="筛选" onPressed={() => menu.toggle()} />
+          <FilterButton menu={menu} />
         </div>
         {note}
       </div>
@@ -54,9 +54,8 @@ export function BusinessListView<T>({
           reuseRows={reuseRows}
         />
         {overlay}
-        <DropDownMenu controller={menu}>
-          <FliterListView res={filterRes} controller={menu} onConfirm={confirmFilter} />
-        </DropDownMenu>
+        {/* After "筛选" the keyboard goes too. */}
+        <FilterMenu menu={menu} res={filterRes} list={list} onConfirm={() => Tools.closeKeyboard()} />
       </div>
     </div>
   );

@@ -1,9 +1,7 @@
-import { useCallback, useState } from 'react';
-import type { MyFilterRes } from '../../../../common_view/filter';
-import { MennuController } from '../../../../common_view/filter';
+import type { MennuController, MyFilterRes } from '../../../../common_view/filter';
 import { usePagedList, type PagedListState } from '../../../../common_view/usePagedList';
+import { useFilteredList } from '../../../../frame/FilteredList';
 import type { CallOptions } from '../../../../request/endpoint';
-import { Tools } from '../../../../tools/Tools';
 import { keptPage, type TotalPage } from './businessFilters';
 
 export interface BusinessList<T> {
@@ -12,8 +10,6 @@ export interface BusinessList<T> {
   total: number;
   filterRes: MyFilterRes;
   menu: MennuController;
-  /** After "筛选": the keyboard goes, the rows go at once, the first page comes again. */
-  confirmFilter: () => void;
 }
 
 interface PageData<T> {
@@ -34,20 +30,12 @@ export function useBusinessList<T>({
   createFilter: () => MyFilterRes;
   request: (pageNum: number, filter: MyFilterRes, options: CallOptions) => Promise<PageData<T>>;
 }): BusinessList<T> {
-  const [filterRes] = useState(createFilter);
-  const [menu] = useState(() => new MennuController());
-  const [total, setTotal] = useState(0);
+  const { filter: filterRes, menu, total, setTotal } = useFilteredList(createFilter, 0);
   const list = usePagedList<T, TotalPage<T>>({
     request: async (pageNum, { callBack }) => keptPage(await request(pageNum, filterRes, { callBack })),
     onReply: (reply, load) => {
       if (!load) setTotal(reply.total);
     },
   });
-  const { setRows, refresh } = list;
-  const confirmFilter = useCallback(() => {
-    Tools.closeKeyboard();
-    setRows([]);
-    void refresh();
-  }, [setRows, refresh]);
-  return { list, total, filterRes, menu, confirmFilter };
+  return { list, total, filterRes, menu };
 }

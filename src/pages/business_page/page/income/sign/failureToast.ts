@@ -1,9 +1,9 @@
-import { displayText, isJsonMap } from '../../../../../extension/json';
-import { CANCEL_REASON } from '../../../../../request/HttpRequest';
+import { displayText } from '../../../../../extension/json';
+import { isCancelled } from '../../../../../request/HttpRequest';
 import { Hud } from '../../../../../request/Hud';
 
 /** A failed request as a plain toast of its text form; nothing for one cancelled with its page. */
 export function failureToast(e: unknown): void {
-  if (isJsonMap(e) && e.errorMsg === CANCEL_REASON) return;
+  if (isCancelled(e)) return;
   Hud.showToast(displayText(e));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AppView } from '../../../../../common_config/CommonView';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
@@ -14,6 +14,7 @@ import { AddProductItem } from '../../../items/AddProductItem';
 import { IncomeChannelMainModel } from '../../../model/onboardingModels';
 import { bindTerminal } from '../manageApi';
 import { AddProductModel } from '../model/AddProductModel';
+import { useAlive } from '../../../../../frame/useAlive';
 
 /** The check's reply as the channel record; undefined when it is not one. */
 function channelReply(ret: unknown): IncomeChannelMainModel | undefined {
@@ -32,20 +33,14 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
     loadingRef.current = on;
     setLoadingState(on);
   };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   // Only the latest check counts, and only while the SN is still the one it checked.
   const checkSeq = useRef(0);
   const running = useRef<{ sn: string; bindAfter: boolean } | undefined>(undefined);
   const bind = useAction();
 
   const addProductAction = () => {
-    if (!alive.current || loadingRef.current) return;
+    if (!alive() || loadingRef.current) return;
     if (model.merchantName === undefined) {
       Hud.showToast('请输入商户名');
       return;
@@ -81,13 +76,13 @@ export default function BusinessAddProductPage({ params }: RoutePageProps<'app:/
     }
     model.clearChannel();
     model.updateSnErrorMsg(undefined);
-    if (!alive.current) return;
+    if (!alive()) return;
     const mine = ++checkSeq.current;
     const check = { sn, bindAfter };
     running.current = check;
     setLoadingText('校验SN号...');
     setLoading(true);
-    const current = () => alive.current && mine === checkSeq.current;
+    const current = () => alive() && mine === checkSeq.current;
     try {
       // A terminal of a bound merchant is checked by its SN alone: no device model goes with it.
       const body = { snNum: sn, brandId: model.brandId ?? null, brandName: model.brandName ?? null } as VerifySnBody;

@@ -5,6 +5,7 @@ import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { numValue } from '../../../../../extension/json';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
+import { useAlive } from '../../../../../frame/useAlive';
 import { Hud } from '../../../../../request/Hud';
 import { useLayerOpen } from '../../../../../router/routeContext';
 import type { RoutePageProps } from '../../../../../routes';
@@ -25,14 +26,12 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
   const submit = useAction();
   // Shown: mounted and not closing.
   const open = useLayerOpen();
-  const mounted = useRef(true);
+  const alive = useAlive();
   const shown = useRef(open);
-  shown.current = open && mounted.current;
+  shown.current = open && alive();
   useEffect(() => {
-    mounted.current = true;
     shown.current = open;
     return () => {
-      mounted.current = false;
       shown.current = false;
     };
   }, [open]);

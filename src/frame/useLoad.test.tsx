@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { CancelToken } from '../request/CancelToken';
+import { Hud } from '../request/Hud';
+import { useLoad, type LoadOptions } from './useLoad';
+
+/** A load whose reply the test settles by hand, with the token it hands to the request. */
+function pending() {
+  const token = new CancelToken();
+  let settle: { ok: (v: string) => void; fail: (e: unknown) => void } | undefined;
+  const load = vi.fn(
+    ({ callBack }: { callBack: (t: CancelToken) => void }) =>
+      new Promise<string>((ok, fail) => {
+        callBack(token);
+        settle = { ok, fail };
+      }),
+  );
+  return { token, load, settle: () => settle! };
+}
+
+function Detail({ load, options }: { load: Parameters<typeof useLoad<string>>[0]; options?: LoadOptions }) {
+  const { data } = useLoad(load, options);
+  return <div>{data ?? '空'}</div>;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('useLoad on close', () => {
+  it.each([
+    { keepAfterClose: false, cancelled: true },
+    { keepAfterClose: true, cancelled: false },
+  ])('keepAfterClose $keepAfterClose: cancelled on close $cancelled, a late failure shows nothing', async ({ keepAfterClose, cancelled }) => {
+    const showError = vi.spyOn(Hud, 'showError').mockImplementation(() => undefined);
+    const { token, load, settle } = pending();
+    const view = render(
+      <StrictMode>
+        <Detail load={load} options={{ keepAfterClose }} />
+      </StrictMode>,
+    );
+    // StrictMode's remount neither loads again nor cancels.
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(token.isCancelled).toBe(false);
+
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(token.isCancelled).toBe(cancelled);
+    await act(async () => settle().fail('网络错误'));
+    expect(showError).not.toHaveBeenCalled();
+  });
+});
