@@ -2,7 +2,7 @@ import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { developmentGateway, productionGateway } from '../common_config/env';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
 import { displayText, isJsonMap, parseJson, stringifyJson, type JsonMap } from '../extension/json';
-import { AppShare } from '../pages/login_page/AppShare';
+import { AppShare, StoreKey } from '../pages/login_page/AppShare';
 import { User } from '../pages/login_page/model/User';
 import { transport, TransportError, type TransportBody } from '../platform/http';
 import { BaseResponse } from './BaseResponse';
@@ -87,9 +87,9 @@ export class HttpRequest {
     this.endSession();
     AppConfig.updateLoginStateToNative(false, User.current);
     User.current?.clear();
-    void AppShare.removeValueForKey('user');
-    void AppShare.removeValueForKey('center');
-    void AppShare.removeValueForKey('homepage');
+    void AppShare.removeValueForKey(StoreKey.user);
+    void AppShare.removeValueForKey(StoreKey.center);
+    void AppShare.removeValueForKey(StoreKey.homepage);
     this.token = '';
   }
 
