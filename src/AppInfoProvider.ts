@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppColor, type Color } from './common_config/AppColor';
 import { Observable } from './extension/Observable';
-import { AppShare } from './pages/login_page/AppShare';
+import { AppShare, StoreKey } from './pages/login_page/AppShare';
 
 export const DEFAULT_PRIMARY: Color = 0xff3974f6;
 
@@ -16,7 +16,7 @@ export class AppInfoProvider extends Observable {
   /** Sets the colour from its text, stores the text and redraws the app. */
   setTheme(text: string): void {
     this._primaryColor = AppColor.fromHex(text);
-    void AppShare.saveInfo('themeColor', text);
+    void AppShare.saveInfo(StoreKey.themeColor, text);
     this.notifyListeners();
   }
 }

@@ -5,7 +5,7 @@ import { appInfoProvider, usePrimaryColor } from './AppInfoProvider';
 import { themeVariables } from './common_config/theme';
 import { ErrorPage } from './common_view/ErrorPage';
 import { LoadingPage, LodingType } from './common_view/LoadingPage';
-import { AppShare } from './pages/login_page/AppShare';
+import { AppShare, StoreKey } from './pages/login_page/AppShare';
 import { User } from './pages/login_page/model/User';
 import { NavigationStack } from './router/NavigationStack';
 import './MyApp.css';
@@ -116,7 +116,7 @@ export function MyApp() {
   const primary = usePrimaryColor();
   const version = useSyncExternalStore(appInfoProvider.subscribe, appInfoProvider.getVersion);
   useEffect(() => {
-    void AppShare.stringValueForKey('themeColor').then((text) => {
+    void AppShare.stringValueForKey(StoreKey.themeColor).then((text) => {
       if (text === undefined) return;
       try {
         appInfoProvider.setTheme(text);

@@ -1,13 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { DebugState } from './common_config/AppConfig';
-import { AppShare } from './pages/login_page/AppShare';
+import { AppShare, StoreKey } from './pages/login_page/AppShare';
 import { useAlive } from './frame/useAlive';
 import { transport } from './platform/http';
 
 /** Reads the stored proxy and debug switch; waits for neither. */
 export function checkProxy(): void {
-  void AppShare.stringValueForKey('proxy').then((proxy) => transport.get().setProxy(proxy ?? ''));
-  void AppShare.boolValueForKey('debug').then((debug) => {
+  void AppShare.stringValueForKey(StoreKey.proxy).then((proxy) => transport.get().setProxy(proxy ?? ''));
+  void AppShare.boolValueForKey(StoreKey.debug).then((debug) => {
     DebugState.isDebug = debug ?? false;
   });
 }

@@ -185,6 +185,12 @@ describe('typed pushes', () => {
       void MyRouter.push('app://productMovePage');
       // @ts-expect-error no such route name
       void MyRouter.push('app://noSuchPage');
+      // @ts-expect-error ids go as their 64-bit digits, not as a number
+      void MyRouter.push('app://teamUserDetailPage', 5001);
+      // @ts-expect-error a merchant number is a text
+      void MyRouter.push('app://MerchantDetailPage', 5001n);
+      // @ts-expect-error the first tab is an index
+      void MyRouter.push('app://revenueStatisticsPage', '1');
       void MyRouter.push('app://loginPage');
       void MyRouter.push('app://productMovePage', new ProductModel());
       void MyRouter.open(`app://${'any'}`, { from: 'server' });

@@ -15,13 +15,12 @@ import { usePrimaryColor } from './AppInfoProvider';
 import { AppConfig } from './common_config/AppConfig';
 import { cssColor } from './common_config/AppColor';
 import { ErrorPage } from './common_view/ErrorPage';
-import { EventBusUtils, RouterChange, UserLoginValid } from './eventbus/EventBusUtils';
-import { ChannelConfig } from './pages/channel/ChannelConfig';
-import { ExpiredLoginAlert } from './pages/channel/ExpiredLoginAlert';
+import { EventBusUtils, RouterChange } from './eventbus/EventBusUtils';
+import { ExpiredLoginListener } from './listeners/ExpiredLoginListener';
+import { PushListener } from './listeners/PushListener';
+import { RootBackKeyListener } from './listeners/RootBackKeyListener';
 import { ShownCtx, useShown } from './router/routeContext';
 import { User } from './pages/login_page/model/User';
-import { appExit } from './platform/appExit';
-import { MyRouter } from './router/MyRouter';
 import type { RoutePageProps } from './routes';
 import { tabIndexFromRouterChange } from './tabbarRouting';
 import { retryFailedLoads } from './router/lazyPage';
@@ -128,7 +127,6 @@ export default function QXTabbarController(_props: RoutePageProps) {
   const primary = usePrimaryColor();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [loginAlert] = useState(() => new ExpiredLoginAlert());
   const indexRef = useRef(0);
   const started = useRef(false);
 
@@ -146,8 +144,6 @@ export default function QXTabbarController(_props: RoutePageProps) {
     }
   }, []);
 
-  useEffect(() => ChannelConfig.share.start(), []);
-
   const bound = useRef(false);
   useEffect(() => {
     if (bound.current) return;
@@ -158,9 +154,6 @@ export default function QXTabbarController(_props: RoutePageProps) {
   useEffect(() => {
     // Events fired before the shell went away may still be delivered: drop them.
     let alive = true;
-    const offLogin = EventBusUtils.eventBus.on(UserLoginValid, () => {
-      if (alive) loginAlert.onLoginExpired();
-    });
     const offRouter = EventBusUtils.eventBus.on(RouterChange, (event) => {
       if (!alive) return;
       const index = tabIndexFromRouterChange(event.info);
@@ -168,28 +161,18 @@ export default function QXTabbarController(_props: RoutePageProps) {
     });
     return () => {
       alive = false;
-      offLogin();
       offRouter();
     };
-  }, [loginAlert, show]);
+  }, [show]);
 
-  useEffect(
-    () =>
-      MyRouter.registerRootBackHandler(() => {
-        console.log('=====back=====');
-        if (indexRef.current !== 0) {
-          show(0);
-          return true;
-        }
-        appExit.get().exitApp();
-        return true;
-      }),
-    [show],
-  );
+  const currentTab = useCallback(() => indexRef.current, []);
 
   const barStyle = { '--qx-tab-active': cssColor(primary) } as CSSProperties;
   return (
     <div className="app-page qx-tabbar-shell">
+      <PushListener />
+      <ExpiredLoginListener />
+      <RootBackKeyListener currentTab={currentTab} showTab={show} />
       <div className="qx-tab-body">
         {TAB_ITEMS.map((item, i) => (visited.has(i) ? <TabPane key={item.label} item={item} shown={i === currentIndex} /> : null))}
       </div>

@@ -3,7 +3,7 @@ import { developmentGateway, productionGateway } from '../common_config/env';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
 import { displayText, isJsonMap, parseJson, parseJsonInSteps, stringifyJson, type JsonMap } from '../extension/json';
 import { BIG_REPLY_CHARS, nextTask } from '../frame/nextTask';
-import { AppShare } from '../pages/login_page/AppShare';
+import { AppShare, StoreKey } from '../pages/login_page/AppShare';
 import { User } from '../pages/login_page/model/User';
 import { transport, TransportError, type TransportBody } from '../platform/http';
 import { BaseResponse } from './BaseResponse';
@@ -93,9 +93,9 @@ export class HttpRequest {
     this.endSession();
     AppConfig.updateLoginStateToNative(false, User.current);
     User.current?.clear();
-    void AppShare.removeValueForKey('user');
-    void AppShare.removeValueForKey('center');
-    void AppShare.removeValueForKey('homepage');
+    void AppShare.removeValueForKey(StoreKey.user);
+    void AppShare.removeValueForKey(StoreKey.center);
+    void AppShare.removeValueForKey(StoreKey.homepage);
     this.token = '';
   }
 

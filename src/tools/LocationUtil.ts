@@ -1,5 +1,5 @@
 import { Env } from '../common_config/env';
-import { AppShare } from '../pages/login_page/AppShare';
+import { AppShare, StoreKey } from '../pages/login_page/AppShare';
 import { locationService, type AMapLocationOption, type LocationFix, type LocationService } from '../platform/location';
 import { ensurePermission } from './permissionFlow';
 
@@ -36,7 +36,7 @@ export class LocationUtil {
       await this.service.setApiKey(Env.amapAndroidKey, Env.amapIosKey);
       await this.service.updatePrivacyShow(true, true);
       // The service must hear what the user actually answered to the privacy statement.
-      const agreed = (await AppShare.boolValueForKey('agreePrivacy')) === true;
+      const agreed = (await AppShare.boolValueForKey(StoreKey.agreePrivacy)) === true;
       await this.service.updatePrivacyAgree(agreed);
     } catch (e) {
       console.warn('location service set-up failed', e);

@@ -6,6 +6,7 @@ import { AlertView } from '../../common_view/AlertView';
 import { getStateWidget } from '../../common_view/AppRefresh';
 import { displayText } from '../../extension/json';
 import { Page } from '../../frame/Page';
+import { submitChecked } from '../../frame/formChecks';
 import { useAction } from '../../frame/useAction';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
@@ -13,7 +14,7 @@ import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
 import { CityPicker } from '../../views/CityPicker';
 import { AddressEditTextItem } from './AddressEditTextItem';
-import { ADDRESS_DELETED, addressProblem, deleteAddress, saveAddress } from './addressApi';
+import { ADDRESS_DELETED, addressChecks, deleteAddress, saveAddress } from './addressApi';
 import { joinRegion, loadCities } from './cityAsset';
 import { AddressEditModel } from './model/AddressEditModel';
 import './address.css';
@@ -23,7 +24,8 @@ import { useAlive } from '../../frame/useAlive';
 export default function AddressEditPage({ params }: RoutePageProps<'app://addressEditPage'>) {
   const [address] = useState(() => (params instanceof AddressEditModel ? params : new AddressEditModel()));
   const [isDefault, setIsDefault] = useState(address.isDefault);
-  const { busy, run } = useAction();
+  const action = useAction();
+  const { busy, run } = action;
   const alive = useAlive();
 
   const pickRegion = async (setText: (t: string) => void) => {
@@ -47,13 +49,11 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
 
   const save = () => {
     Tools.closeKeyboard();
-    const problem = addressProblem(address, Tools.isPhoneNumber);
-    if (problem) {
-      Hud.showToast(problem);
-      return;
-    }
     // Not cancelled when the page closes: the server may already have taken it.
-    void run(
+    void submitChecked(
+      action,
+      addressChecks(Tools.isPhoneNumber),
+      address,
       async (ctx) => {
         let saved: unknown;
         try {

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../extension/json';
 import { asMap, readInt } from '../../extension/readers';
+import { firstProblem, type FieldCheck } from '../../frame/formChecks';
 import { endpoint } from '../../request/endpoint';
 import { AddressEditModel } from './model/AddressEditModel';
 
@@ -45,13 +46,19 @@ export function saveAddress(a: AddressEditModel): Promise<unknown> {
   return (a.id === undefined ? addAddress : editAddress)(addressBody(a));
 }
 
-/** The first problem of the form, in the order they are checked; presence only but for the phone. */
+/** The form's checks, in the order the agent is told; presence only but for the phone. */
+export function addressChecks(isPhoneNumber: (t: string | undefined) => boolean): FieldCheck<AddressEditModel>[] {
+  return [
+    { field: 'receiveName', fails: (a) => a.receiveName === undefined, message: '请输入收货人姓名' },
+    { field: 'phone', fails: (a) => !isPhoneNumber(a.phone), message: '请检查联系人手机号' },
+    { field: 'addressDetail', fails: (a) => a.addressDetail === undefined, message: '请输入详细地址,如几栋几楼' },
+    { field: 'address', fails: (a) => a.address === undefined, message: '请选择省市区' },
+  ];
+}
+
+/** The first problem of the form, or nothing. */
 export function addressProblem(a: AddressEditModel, isPhoneNumber: (t: string | undefined) => boolean): string | undefined {
-  if (a.receiveName === undefined) return '请输入收货人姓名';
-  if (!isPhoneNumber(a.phone)) return '请检查联系人手机号';
-  if (a.addressDetail === undefined) return '请输入详细地址,如几栋几楼';
-  if (a.address === undefined) return '请选择省市区';
-  return undefined;
+  return firstProblem(addressChecks(isPhoneNumber), a);
 }
 
 /** The marker the editing page pops with after a delete. */

@@ -1,4 +1,4 @@
-import { AppShare } from '../login_page/AppShare';
+import { AppShare, StoreKey } from '../login_page/AppShare';
 import { HttpRequest } from '../../request/HttpRequest';
 import { RestartWidget } from '../../RestartWidget';
 import { imageCache } from '../../platform/imageCache';
@@ -14,7 +14,7 @@ export async function signOut(): Promise<boolean> {
   // Replies and pictures still on their way belong to the session that ends here.
   HttpRequest.manager.endSession();
   imageCache.endSession();
-  const removed = await AppShare.removeValueForKey('user');
+  const removed = await AppShare.removeValueForKey(StoreKey.user);
   if (!removed) {
     console.warn('退出登录: 无法删除本地用户');
     return false;

@@ -8,7 +8,7 @@ import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
-import { AppShare } from '../login_page/AppShare';
+import { AppShare, StoreKey } from '../login_page/AppShare';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from './cachedScreen';
 import { HomeLoadingPage } from './HomeLoadingPage';
 import { homeItemsFromJson, type HomepageBaseModel } from './model/HomepageBaseModel';
@@ -16,7 +16,7 @@ import '../../common_view/stateViews.css';
 import './HomePage.css';
 import { useAlive } from '../../frame/useAlive';
 
-export const HOME_CACHE_KEY = 'homepage';
+export const HOME_CACHE_KEY = StoreKey.homepage;
 export const HOME_PATH = '/manage/front/page';
 
 type Rows = (HomepageBaseModel | undefined)[];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppShare } from '../login_page/AppShare';
+import { AppShare, type TextKey } from '../login_page/AppShare';
 
 export interface CachedScreenRead {
   done: boolean;
@@ -12,9 +12,9 @@ export interface CachedScreenRead {
 /** How long a tab holds its first frame back for its cached screen. */
 export const READY_WAIT_MS = 300;
 
-const pending = new Map<string, CachedScreenRead>();
+const pending = new Map<TextKey, CachedScreenRead>();
 
-function read(key: string): CachedScreenRead {
+function read(key: TextKey): CachedScreenRead {
   let r = pending.get(key);
   if (!r) {
     const entry: CachedScreenRead = { done: false, text: undefined, promise: Promise.resolve(undefined), ready: Promise.resolve() };
@@ -35,13 +35,13 @@ function read(key: string): CachedScreenRead {
  * waits for it (briefly, `useCachedScreen`) so that its first frame already shows it.
  */
 export const cachedScreen = {
-  prefetch(key: string): void {
+  prefetch(key: TextKey): void {
     read(key);
   },
   /** The read of `key`, started now when no read is waiting. */
   read,
   /** The tab has used the read: the next tab (after a restart, another user) reads the store afresh. */
-  release(key: string): void {
+  release(key: TextKey): void {
     pending.delete(key);
   },
 };
@@ -50,7 +50,7 @@ export const cachedScreen = {
  * The read of a tab's cached screen, once it is ready to draw the tab's first frame:
  * nothing until then (the tab draws nothing meanwhile).
  */
-export function useCachedScreen(key: string): CachedScreenRead | undefined {
+export function useCachedScreen(key: TextKey): CachedScreenRead | undefined {
   const [r] = useState(() => read(key));
   const [ready, setReady] = useState(r.done);
   useEffect(() => {

@@ -30,3 +30,17 @@ describe('AppShare', () => {
     await expect(AppShare.removeValueForKey('user')).resolves.toBe(true);
   });
 });
+
+it('refuses, at compile time, a key the store does not hold and a value of the wrong kind', () => {
+  const misuse = () => {
+    // @ts-expect-error not a store key
+    void AppShare.stringValueForKey('usr');
+    // @ts-expect-error a flag key read as text
+    void AppShare.stringValueForKey('debug');
+    // @ts-expect-error a text key written as a flag
+    void AppShare.saveBoolValueForKey('user', true);
+    // @ts-expect-error a flag key written as text
+    void AppShare.saveInfo('agreePrivacy', 'true');
+  };
+  expect(misuse).toBeTypeOf('function');
+});

@@ -1,8 +1,34 @@
 import { store } from '../../platform/store';
 
+/** Every key of the store, with the kind of value it holds (texts are JSON where a model is kept). */
+interface StoreValues {
+  user: string;
+  center: string;
+  homepage: string;
+  themeColor: string;
+  proxy: string;
+  debug: boolean;
+  agreePrivacy: boolean;
+}
+
+export type StoreKeyName = keyof StoreValues;
+type KeyOf<V> = { [K in StoreKeyName]: StoreValues[K] extends V ? K : never }[StoreKeyName];
+export type TextKey = KeyOf<string>;
+export type FlagKey = KeyOf<boolean>;
+
+export const StoreKey: { readonly [K in StoreKeyName]: K } = {
+  user: 'user',
+  center: 'center',
+  homepage: 'homepage',
+  themeColor: 'themeColor',
+  proxy: 'proxy',
+  debug: 'debug',
+  agreePrivacy: 'agreePrivacy',
+};
+
 /** Typed access to the key-value store. No operation ever fails. */
 export const AppShare = {
-  async stringValueForKey(key: string): Promise<string | undefined> {
+  async stringValueForKey(key: TextKey): Promise<string | undefined> {
     try {
       return (await store.get().getString(key)) ?? undefined;
     } catch {
@@ -10,7 +36,7 @@ export const AppShare = {
     }
   },
 
-  async boolValueForKey(key: string): Promise<boolean | undefined> {
+  async boolValueForKey(key: FlagKey): Promise<boolean | undefined> {
     try {
       const v = await store.get().getString(key);
       if (v === 'true') return true;
@@ -22,7 +48,7 @@ export const AppShare = {
   },
 
   /** True once the write has started; the write itself is not awaited. */
-  async saveInfo(key: string, value: string): Promise<boolean> {
+  async saveInfo(key: TextKey, value: string): Promise<boolean> {
     try {
       store
         .get()
@@ -35,7 +61,7 @@ export const AppShare = {
   },
 
   /** The store's own answer to the write. */
-  async saveBoolValueForKey(key: string, value: boolean): Promise<boolean | undefined> {
+  async saveBoolValueForKey(key: FlagKey, value: boolean): Promise<boolean | undefined> {
     try {
       await store.get().setString(key, value ? 'true' : 'false');
       return true;
@@ -45,7 +71,7 @@ export const AppShare = {
   },
 
   /** True once the removal has started. */
-  async removeValueForKey(key: string): Promise<boolean> {
+  async removeValueForKey(key: StoreKeyName): Promise<boolean> {
     try {
       store
         .get()

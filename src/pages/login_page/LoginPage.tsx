@@ -16,7 +16,7 @@ import { Tools } from '../../tools/Tools';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
 import { useLongPress } from '../../frame/useLongPress';
-import { AppShare } from './AppShare';
+import { AppShare, StoreKey } from './AppShare';
 import { LoginCommonWidget } from './LoginCommonWidget';
 import { LoginConfig } from './login_view_config';
 import {
@@ -41,7 +41,7 @@ function usePrivacyConsent(): void {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void AppShare.boolValueForKey('agreePrivacy').then((agreed) => {
+    void AppShare.boolValueForKey(StoreKey.agreePrivacy).then((agreed) => {
       if (!live || agreed === true) return;
       // The dialog (with its web view) loads when it is due, not with the page.
       timer = setTimeout(async () => {
@@ -50,7 +50,7 @@ function usePrivacyConsent(): void {
         void new PrivacyAlertView({
           // Where the app cannot end itself (iOS, the browser) the dialog stays up until answered.
           onRefuse: () => appExit.get().exitApp(),
-          onAgree: () => void AppShare.saveBoolValueForKey('agreePrivacy', true),
+          onAgree: () => void AppShare.saveBoolValueForKey(StoreKey.agreePrivacy, true),
         }).show();
       }, PRIVACY_DELAY_MS);
     });

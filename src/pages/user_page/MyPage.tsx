@@ -9,7 +9,7 @@ import { asMap } from '../../extension/readers';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from '../home/cachedScreen';
-import { AppShare } from '../login_page/AppShare';
+import { AppShare, StoreKey } from '../login_page/AppShare';
 import { User } from '../login_page/model/User';
 import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
 import { mineCacheText, saveMineUser } from './my_page/mineUser';
@@ -19,7 +19,7 @@ import { UserTopInfoItem } from './my_page/UserTopInfoItem';
 import './my_page/myPage.css';
 import { useAlive } from '../../frame/useAlive';
 
-export const MINE_CACHE_KEY = 'center';
+export const MINE_CACHE_KEY = StoreKey.center;
 
 cachedScreen.prefetch(MINE_CACHE_KEY);
 

@@ -1,5 +1,5 @@
 import { AddressEditModel } from '../../address_page/model/AddressEditModel';
-import { AppShare } from '../AppShare';
+import { AppShare, StoreKey } from '../AppShare';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { Observable } from '../../../extension/Observable';
 import { displayText, parseJson, stringifyJson, type JsonMap, type JsonNum } from '../../../extension/json';
@@ -235,13 +235,13 @@ export class User {
   /** Makes this user current and stores it (the write is not awaited). */
   saveUser(): void {
     User.current = this;
-    void AppShare.saveInfo('user', stringifyJson(this.toJson()));
+    void AppShare.saveInfo(StoreKey.user, stringifyJson(this.toJson()));
   }
 
   /** Reads the stored user; nothing when none is stored. Fails when it cannot be decoded. */
   static async loadFromLocal(): Promise<User | undefined> {
     void AppConfig.getAppInfo();
-    const text = await AppShare.stringValueForKey('user');
+    const text = await AppShare.stringValueForKey(StoreKey.user);
     if (text === undefined) return undefined;
     const user = User.fromJson(asMap(parseJson(text), 'user'));
     User.current = user;

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../extension/json';
 import { Observable } from '../../../extension/Observable';
+import { firstProblem, type FieldCheck } from '../../../frame/formChecks';
 import { Tools } from '../../../tools/Tools';
 import type { User } from '../../login_page/model/User';
 import { GET_CODE_TEXT } from '../../login_page/useCodeCountDown';
@@ -58,12 +59,19 @@ export class BankInputModel extends Observable {
 
 export type BindCheck = { ok: true; body: JsonMap } | { ok: false; toast: string };
 
-/** The bind's checks in order, then its body: the bank's data, the typed values, the agent's identity. */
+/** The bind's checks, in the order the agent is told. */
+export const bindChecks: readonly FieldCheck<BankInputModel>[] = [
+  { field: 'mobile', fails: (m) => !Tools.isPhoneNumber(m.mobile), message: '请输入正确的银行卡预留手机号' },
+  { field: 'verifyCode', fails: (m) => m.verifyCode === undefined, message: '请输入验证码' },
+  { field: 'bankCard', fails: (m) => m.bankCard === undefined, message: '请输入正确的银行卡号' },
+  { field: 'cardDetailInfo', fails: (m) => !m.cardDetailInfo, message: '银行卡信息不正确,请检查' },
+];
+
+/** The bind's first failing check, or its body: the bank's data, the typed values, the agent's identity. */
 export function bindRequest(m: BankInputModel, user: User | undefined): BindCheck {
-  if (!Tools.isPhoneNumber(m.mobile)) return { ok: false, toast: '请输入正确的银行卡预留手机号' };
-  if (m.verifyCode === undefined) return { ok: false, toast: '请输入验证码' };
-  if (m.bankCard === undefined) return { ok: false, toast: '请输入正确的银行卡号' };
-  if (!m.cardDetailInfo) return { ok: false, toast: '银行卡信息不正确,请检查' };
+  const problem = firstProblem(bindChecks, m);
+  // The last check has refused a missing bank already.
+  if (problem !== undefined || !m.cardDetailInfo) return { ok: false, toast: problem ?? '' };
   return {
     ok: true,
     body: {

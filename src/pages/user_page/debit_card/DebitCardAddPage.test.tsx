@@ -53,3 +53,21 @@ describe('DebitCardAddPage card check', () => {
     expect(input('系统自动识别').value).toBe('自动识别开户行');
   });
 });
+
+describe('DebitCardAddPage guard', () => {
+  it('sends no code while the card check runs: the form has one guard', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    replies[CHECK] = () => new Promise<Response>((r) => (answer = r)) as unknown as Response;
+    let codes = 0;
+    replies['/vmlt/tpa/sms/sendSms'] = () => {
+      codes += 1;
+      return HttpResponse.json({ result: 1, retValue: null });
+    };
+    await typeCard('6222021234567890');
+    await screen.findByText('校验银行卡');
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    answer(HttpResponse.json({ result: 1, retValue: { bank: '招商银行', bankCode: '308' } }));
+    await waitFor(() => expect(input('系统自动识别').value).toBe('招商银行'));
+    expect(codes).toBe(0);
+  });
+});

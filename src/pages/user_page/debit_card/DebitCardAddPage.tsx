@@ -39,10 +39,9 @@ export default function DebitCardAddPage() {
   const [bankController] = useState(() => new TextEditingController());
   const [loadingText, setLoadingText] = useState('加载中...');
   const countDown = useCodeCountDown();
-  const check = useAction();
-  const sms = useAction();
-  const bind = useAction();
-  const busy = check.busy || sms.busy || bind.busy;
+  // One guard for the form: the card check, get-code and the bind never run side by side.
+  const action = useAction();
+  const busy = action.busy;
 
   // The count-down lives in the hook; the model mirrors it for the button.
   useEffect(() => {
@@ -57,7 +56,7 @@ export default function DebitCardAddPage() {
   }, [bankController, bankText]);
 
   const bindCardNum = () =>
-    bind.run(
+    action.run(
       async (ctx) => {
         Tools.closeKeyboard();
         setLoadingText('加载中...');
@@ -74,7 +73,7 @@ export default function DebitCardAddPage() {
     );
 
   const checkCardNum = (card: string | undefined, needAdd = false) =>
-    check.run(
+    action.run(
       async () => {
         if (model.cardDetailInfo) return;
         if (card === undefined || model.errorMsg !== undefined) {
@@ -103,7 +102,7 @@ export default function DebitCardAddPage() {
     );
 
   const getCodeAction = () =>
-    sms.run(
+    action.run(
       async (ctx) => {
         setLoadingText('发送验证码');
         await sendSmsCode({ smsTemplate: SMS_TEMPLATE, phoneList: [model.loginPhone ?? ''] }, ctx);

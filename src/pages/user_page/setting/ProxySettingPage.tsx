@@ -5,7 +5,7 @@ import { DebugState } from '../../../common_config/AppConfig';
 import { AlertView } from '../../../common_view/AlertView';
 import { TextEditingController } from '../../../common_view/TextField';
 import { RestartWidget } from '../../../RestartWidget';
-import { AppShare } from '../../login_page/AppShare';
+import { AppShare, StoreKey } from '../../login_page/AppShare';
 import { aliasStateLine, saveProxySettings } from './proxySettings';
 import { ProxyField, ProxyForm } from './ProxyForm';
 import '../../../common_view/stateViews.css';
@@ -19,7 +19,7 @@ export default function ProxySettingPage() {
 
   useEffect(() => {
     let live = true;
-    void AppShare.stringValueForKey('proxy').then((proxy) => {
+    void AppShare.stringValueForKey(StoreKey.proxy).then((proxy) => {
       // Never over what was typed meanwhile.
       if (live && proxy !== undefined && proxyController.text === '') proxyController.text = proxy;
     });

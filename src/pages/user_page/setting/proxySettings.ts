@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../common_config/AppConfig';
 import { Env } from '../../../common_config/env';
 import { displayText } from '../../../extension/json';
-import { AppShare } from '../../login_page/AppShare';
+import { AppShare, StoreKey } from '../../login_page/AppShare';
 
 /** Must match scripts/access-code-hash.mjs. */
 const ITERATIONS = 100_000;
@@ -66,9 +66,9 @@ export const accessCodeAttempts = {
  * neither write is awaited. Both apply at the next restart.
  */
 export function saveProxySettings(proxy: string, isDebug: boolean): void {
-  if (proxy !== '') void AppShare.saveInfo('proxy', proxy);
-  else void AppShare.removeValueForKey('proxy');
-  void AppShare.saveBoolValueForKey('debug', isDebug);
+  if (proxy !== '') void AppShare.saveInfo(StoreKey.proxy, proxy);
+  else void AppShare.removeValueForKey(StoreKey.proxy);
+  void AppShare.saveBoolValueForKey(StoreKey.debug, isDebug);
 }
 
 /** The host's last answer to the push-alias call and the retry count, as texts. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { LoadingPage } from '../../../../common_view/LoadingPage';
+import { passesChecks } from '../../../../frame/formChecks';
 import { Page } from '../../../../frame/Page';
 import { failureText, useAction } from '../../../../frame/useAction';
 import { Hud } from '../../../../request/Hud';
@@ -11,7 +12,7 @@ import { fetchIncomingRecord, verifySn } from '../../businessApi';
 import type { BusinessIncomeModel } from '../../model/BusinessIncomeModel';
 import type { ChooseBrandModel } from '../../model/onboardingModels';
 import { BusinessIncomeItem } from './items/BusinessIncomeItem';
-import { importedApplication, merchantInfoProblem } from './merchantInfoChecks';
+import { importedApplication, merchantInfoChecks } from './merchantInfoChecks';
 import './items/businessIncome.css';
 
 /** Shown when the terminal's check brings no channel: step 2 cannot be reached without one. */
@@ -100,11 +101,7 @@ export default function BusinessIncomePage({ params }: RoutePageProps<'app://bus
     // A tap while a check runs is ignored (the keyboard's done key starts one; the check of a
     // blur waits for the tap that caused it, and is the one refused then).
     if (busy.current) return;
-    const problem = merchantInfoProblem(application);
-    if (problem) {
-      Hud.showToast(problem);
-      return;
-    }
+    if (!passesChecks(merchantInfoChecks, application)) return;
     if (application.brandModel?.brandCode !== 'lakala' && (application.channels?.length ?? 0) === 0) {
       checkSn(application.snNum ?? '', application, undefined, true);
       return;

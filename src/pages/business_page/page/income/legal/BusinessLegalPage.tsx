@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { passesChecks } from '../../../../../frame/formChecks';
 import { Page } from '../../../../../frame/Page';
-import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { preloadRoute } from '../../../../../router/preloadRoute';
 import type { RoutePageProps } from '../../../../../routes';
@@ -8,7 +8,7 @@ import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { IncomeStepBar } from './IncomeStepBar';
 import { LegalInfoItem } from './LegalInfoItem';
 import { LegalItem } from './LegalItem';
-import { legalProblem } from './legalChecks';
+import { legalChecks } from './legalChecks';
 
 const NOTHING = () => () => undefined;
 const ZERO = () => 0;
@@ -16,11 +16,7 @@ const ZERO = () => 0;
 /** Checks step 2 and opens the settlement step with the same application. */
 export function confrimAction(app: BusinessIncomeModel | undefined): void {
   if (!app) return;
-  const problem = legalProblem(app);
-  if (problem) {
-    Hud.showToast(problem);
-    return;
-  }
+  if (!passesChecks(legalChecks, app)) return;
   void MyRouter.push('app://businessWindPage', app);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppConfig } from '../../../../../common_config/AppConfig';
+import { passesChecks } from '../../../../../frame/formChecks';
 import { Page } from '../../../../../frame/Page';
-import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { preloadRoute } from '../../../../../router/preloadRoute';
 import type { RoutePageProps } from '../../../../../routes';
@@ -12,16 +12,12 @@ import { BusinessIncomeProgressItem } from '../items/BusinessIncomeProgressItem'
 import { IncomeStepBar } from '../legal/IncomeStepBar';
 import { INCOME_STEPS } from '../legal/incomeSteps';
 import { BusinessIncomeBankActivityItem } from './BusinessIncomeBankActivityItem';
-import { shopProblem } from './shopChecks';
+import { shopChecks } from './shopChecks';
 import './shop.css';
 
 /** Checks the shop pictures and opens the rate page with the same application. */
 export function checkCondition(app: BusinessIncomeModel): void {
-  const problem = shopProblem(app);
-  if (problem) {
-    Hud.showToast(problem);
-    return;
-  }
+  if (!passesChecks(shopChecks, app)) return;
   void MyRouter.push('app://RateSettingPage', app);
 }
 

@@ -1,12 +1,15 @@
+import { firstProblem, type FieldCheck } from '../../../../../frame/formChecks';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 
 const empty = (text: string | undefined) => text === undefined || text === '';
 
-/** The first shop picture still missing, as its toast; the bank-activity answer always has a value. */
-export function shopProblem(app: BusinessIncomeModel): string | undefined {
-  if (empty(app.shopHeadUrl)) return '请上传门头照片';
-  if (empty(app.shopInnerUrl)) return '请上传内景照片';
-  if (empty(app.shopDeskUrl)) return '请上传收银台照片';
-  if (empty(app.menpaihaoUrl)) return '请上传门牌号照片';
-  return undefined;
-}
+/** The shop pictures, in the order the agent is told; the bank-activity answer always has a value. */
+export const shopChecks: readonly FieldCheck<BusinessIncomeModel>[] = [
+  { field: 'shopHeadUrl', fails: (a) => empty(a.shopHeadUrl), message: '请上传门头照片' },
+  { field: 'shopInnerUrl', fails: (a) => empty(a.shopInnerUrl), message: '请上传内景照片' },
+  { field: 'shopDeskUrl', fails: (a) => empty(a.shopDeskUrl), message: '请上传收银台照片' },
+  { field: 'menpaihaoUrl', fails: (a) => empty(a.menpaihaoUrl), message: '请上传门牌号照片' },
+];
+
+/** The first shop picture still missing, as its toast. */
+export const shopProblem = (app: BusinessIncomeModel): string | undefined => firstProblem(shopChecks, app);

@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { s } from '../../../../../common_config/AppScale';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { displayText } from '../../../../../extension/json';
+import { passesChecks } from '../../../../../frame/formChecks';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
@@ -13,7 +14,7 @@ import { Tools } from '../../../../../tools/Tools';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { WindInfoItem, WindProgressItem, WindPulicInfoItem } from './items/WindSections';
 import { verifyBankCard } from './windApi';
-import { addsPublicAccount, cardCheckBody, duigongProblem, duisiProblem, getDisplayItems } from './windChecks';
+import { addsPublicAccount, cardCheckBody, duigongChecks, duisiChecks, getDisplayItems } from './windChecks';
 import './items/wind.css';
 
 function sectionOf(kind: ReturnType<typeof getDisplayItems>[number], app: BusinessIncomeModel) {
@@ -36,24 +37,19 @@ export default function BusinessWindPage({ params: app }: RoutePageProps<'app://
   const { run } = useAction();
   const [requesting, setRequesting] = useState(false);
 
-  const fail = (problem: string | undefined) => {
-    if (problem) Hud.showToast(problem);
-    return problem !== undefined;
-  };
-
   // The guard holds while step 4 is open: a second tap opens it only once.
   const checkConfirmPage = () =>
     run(
       async (ctx) => {
         if (app.settlementTypeIndex !== 0) {
           // A public account is not checked by the server.
-          if (fail(duigongProblem(app))) return;
+          if (!passesChecks(duigongChecks, app)) return;
           await MyRouter.push('app://businessShopPage', app);
           return;
         }
         Tools.closeKeyboard();
-        if (fail(duisiProblem(app))) return;
-        if (addsPublicAccount(app) && fail(duigongProblem(app))) return;
+        if (!passesChecks(duisiChecks, app)) return;
+        if (addsPublicAccount(app) && !passesChecks(duigongChecks, app)) return;
         setRequesting(true);
         try {
           await verifyBankCard(cardCheckBody(app), { callBack: ctx.callBack });
