@@ -13,6 +13,16 @@ export function preloadRoute(name: string, params?: unknown): void {
     return;
   }
   if (route.kind !== 'page') return;
-  const page = route.component as { preload?: () => Promise<void> };
-  void page.preload?.();
+  void pageChunk(route.component);
 }
+
+/**
+ * The load of a page's chunk, or undefined when it is in (or the page cannot tell): a push
+ * waits for it so that the page slides in drawn, title bar and all.
+ */
+export function pageChunk(component: unknown): Promise<void> | undefined {
+  const page = component as { preload?: () => Promise<void>; isLoaded?: () => boolean };
+  if (!page.preload || !page.isLoaded || page.isLoaded()) return undefined;
+  return page.preload();
+}
+
