@@ -99,6 +99,7 @@ const SCREEN_BENCHES = [
   'scripts/bench-shop.mjs',
   'scripts/bench-wallet.mjs',
   'scripts/bench-team.mjs',
+  'scripts/bench-pushed.mjs',
   'scripts/bench-data.mjs',
   'scripts/bench-lighthouse.mjs',
   'scripts/bench-list.mjs',

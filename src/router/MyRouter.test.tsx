@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { MyRouter } from './MyRouter';
+import { useState, type ReactNode } from 'react';
+import { MyRouter, PAGE_CODE_WAIT_MS } from './MyRouter';
 import { renderWithStack } from './testing';
 import { useRouteParams, useShown } from './routeContext';
 import { EventBusUtils, RouterChange } from '../eventbus/EventBusUtils';
 import { hostChannels, type MethodChannelPlugin } from '../platform/hostChannels';
 import { backButton, capacitorBackButton, WEB_BACK_EVENT } from '../platform/backButton';
 import { ProductModel } from '../pages/product_page/model/ProductModel';
-import { installRoutesOnDemand, preloadRoutes } from './routeTypes';
+import { installRoutes, installRoutesOnDemand, preloadRoutes, type RoutePage } from './routeTypes';
+import { lazyPage } from './lazyPage';
+import { AppBar } from '../common_config/AppBarConfig';
 import { installRouteTable, resolveRoute } from '../routes';
 
 /** A page that names itself and keeps a counter, to see that covered pages keep their state. */
@@ -378,5 +380,65 @@ describe('a route table loaded on demand', () => {
     await preloadRoutes();
     await preloadRoutes();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  afterEach(() => {
+    installRouteTable();
+    vi.useRealTimers();
+  });
+
+  /** A table of one route whose code comes when `arrive` is called. */
+  function slowPage() {
+    let arrive!: () => void;
+    const code = new Promise<{ default: () => ReactNode }>((resolve) => {
+      arrive = () => resolve({ default: () => <AppBar title="慢页面" /> });
+    });
+    const component = lazyPage(() => code) as unknown as RoutePage;
+    installRoutes((name, params) => ({ kind: 'page', name, page: 'SlowPage', component, params }));
+    return { arrive: () => act(async () => arrive()) };
+  }
+  const layers = () => document.querySelectorAll('.nav-layer:not(.nav-root)');
+
+  it('stands in the stack undrawn until its code is in, then slides in drawn, title and all', async () => {
+    renderWithStack(<span>root</span>);
+    const { arrive } = slowPage();
+    // Every layer the stack ever drew, as it was first drawn.
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      for (const l of layers()) if (!drawn.includes(l.textContent ?? '')) drawn.push(l.textContent ?? '');
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    void MyRouter.open('app://slowPage');
+    await flush();
+    expect(names()).toEqual(['app://slowPage']);
+    expect(layers()).toHaveLength(0);
+    expect(document.querySelector('.nav-root')).not.toHaveClass('nav-shifted');
+    await arrive();
+    await settle();
+    observer.disconnect();
+    expect(screen.getByText('慢页面')).toBeInTheDocument();
+    expect(drawn).toEqual(['慢页面']);
+  });
+
+  it('slides in its title bar with the back arrow once the wait is over; the back key closes it undrawn before', async () => {
+    vi.useFakeTimers();
+    renderWithStack(<span>root</span>);
+    slowPage();
+    void MyRouter.open('app://slowPage');
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_CODE_WAIT_MS - 1));
+    expect(layers()).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(layers()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+
+    void MyRouter.open('app://otherSlowPage');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(names()).toEqual(['app://slowPage', 'app://otherSlowPage']);
+    MyRouter.handleBackButton();
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_CODE_WAIT_MS));
+    expect(names()).toEqual(['app://slowPage']);
+    expect(layers()).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { isPlainMap, describeValue } from './paramRules';
 import type { RouteName, RouteParams } from '../routes';
 import { resolveInstalledSoon, type RouteResolution } from './routeTypes';
 import { RouteView } from './RouteView';
+import { pageChunk } from './preloadRoute';
 import { ROOT_LAYER } from './routeContext';
 
 export type { LayerContext } from './navigationStack';
@@ -57,7 +58,7 @@ function refused(reason: string): Promise<never> {
   return p;
 }
 
-function openLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptions & PushOptions) {
+function openLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptions & PushOptions & { ready?: Promise<void> }) {
   const store = navStack.get();
   if (!store) {
     console.warn('no navigation stack mounted: nothing opened');
@@ -71,6 +72,7 @@ function openLayer(render: (ctx: LayerContext) => ReactNode, options: LayerOptio
       render,
       barrierDismissible: options.barrierDismissible,
       backDismissible: options.backDismissible,
+      ready: options.ready,
     },
     { clearCurrentPage: options.clearCurrentPage, removeUntil: options.removeUntil },
   );
@@ -89,12 +91,26 @@ function openNamed(name: string, params: unknown, options: PushOptions): Promise
   );
 }
 
+/**
+ * How long a pushed page waits for its code before sliding in. A page pushed before its code
+ * is in would slide in as an empty box; past this the loading view (a title bar with the back
+ * arrow) slides in and the page follows.
+ */
+export const PAGE_CODE_WAIT_MS = 1000;
+
 function openRoute(route: RouteResolution, params: unknown, options: PushOptions): Promise<unknown> {
   if (route.kind === 'paramError') {
     console.warn(`${route.name}: 参数类型错误, 需要${route.expected}, 收到${route.got}`);
   }
   const view = createElement(RouteView, { route });
-  return openLayer(() => view, { kind: 'page', name: route.name, params, ...options });
+  const chunk = route.kind === 'page' ? pageChunk(route.component) : undefined;
+  let ready: Promise<void> | undefined;
+  if (chunk) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, PAGE_CODE_WAIT_MS)));
+    ready = Promise.race([chunk, bound]).then(() => clearTimeout(timer));
+  }
+  return openLayer(() => view, { kind: 'page', name: route.name, params, ...options, ready });
 }
 
 /**

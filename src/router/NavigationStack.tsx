@@ -34,9 +34,11 @@ interface LayerProps {
 }
 
 const Layer = memo(function Layer({ entry, shifted, hidden, covered, z, setElement }: LayerProps) {
-  const { id, kind, render, ctx, phase, under } = entry;
+  const { id, kind, render, ctx, phase, under, waiting } = entry;
   const content = useMemo(() => render(ctx), [render, ctx]);
   const ref = useCallback((el: HTMLDivElement | null) => setElement(id, el), [id, setElement]);
+  // Drawn, and so sliding, only once its code is in.
+  if (waiting) return null;
   const className = [
     'nav-layer',
     `nav-${kind}`,
@@ -225,7 +227,7 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
       <Layer
         key={entry.id}
         entry={entry}
-        shifted={entry.kind === 'page' && next?.kind === 'page' && next.phase !== 'leaving'}
+        shifted={entry.kind === 'page' && next?.kind === 'page' && next.phase !== 'leaving' && !next.waiting}
         hidden={above.some((e) => e.kind === 'page' && e.phase === 'shown' && e.id !== draggingId)}
         covered={above.some((e) => e.phase !== 'leaving')}
         z={i + 1}
@@ -239,7 +241,7 @@ export function NavigationStack({ root, transitionMs }: NavigationStackProps) {
     'nav-layer',
     'nav-page',
     'nav-root',
-    first?.kind === 'page' && first.phase !== 'leaving' && 'nav-shifted',
+    first?.kind === 'page' && first.phase !== 'leaving' && !first.waiting && 'nav-shifted',
     rootHidden && 'nav-hidden',
   ]
     .filter(Boolean)

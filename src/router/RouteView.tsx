@@ -34,7 +34,13 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
         </div>
       );
     }
-    return <Suspense fallback={<div className="app-page" />} key={this.state.attempt}>{this.props.children}</Suspense>;
+    // A page whose code is slow still slides in with a title bar, and its back arrow.
+    const loading = (
+      <div className="app-page">
+        <AppBar title="" />
+      </div>
+    );
+    return <Suspense fallback={loading} key={this.state.attempt}>{this.props.children}</Suspense>;
   }
 }
 

@@ -2,7 +2,11 @@
 import { createElement, lazy, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** A page loaded with its own chunk, which can start loading before it is first drawn. */
-export type PreloadablePage<T extends ComponentType<any>> = LazyExoticComponent<T> & { preload: () => Promise<void> };
+export type PreloadablePage<T extends ComponentType<any>> = LazyExoticComponent<T> & {
+  preload: () => Promise<void>;
+  /** True once the chunk is in: the page then draws in its first commit. */
+  isLoaded: () => boolean;
+};
 
 const failedLoads = new Set<() => void>();
 
@@ -43,5 +47,8 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
     return createElement((ready ?? Lazy) as ComponentType<ComponentProps<T>>, props);
   }
   // Typed as React's lazy component, which it stands in for wherever a page is drawn.
-  return Object.assign(LazyPage as unknown as LazyExoticComponent<T>, { preload: () => once().then(() => undefined, () => undefined) });
+  return Object.assign(LazyPage as unknown as LazyExoticComponent<T>, {
+    preload: () => once().then(() => undefined, () => undefined),
+    isLoaded: () => loaded !== undefined,
+  });
 }

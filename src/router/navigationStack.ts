@@ -21,6 +21,8 @@ export interface LayerSpec {
   barrierDismissible?: boolean;
   /** The back key closes the layer; for dialogs and sheets it follows `barrierDismissible`. */
   backDismissible?: boolean;
+  /** Settles when the layer can be drawn (its code is in): until then it stands in the stack undrawn. */
+  ready?: Promise<void>;
 }
 
 /**
@@ -40,6 +42,8 @@ export interface StackEntry {
   readonly ctx: LayerContext;
   readonly phase: LayerPhase;
   readonly under: boolean;
+  /** Opened, but not drawn yet: its code is still loading. */
+  readonly waiting: boolean;
 }
 
 export interface StackSnapshot {
@@ -74,6 +78,7 @@ export class NavStore {
   private readonly listeners = new Set<() => void>();
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
   readonly transitionMs: number;
 
   constructor(options: { transitionMs?: number } = {}) {
@@ -134,18 +139,33 @@ export class NavStore {
       ctx,
       phase: 'entering',
       under: false,
+      waiting: spec.ready !== undefined,
     };
     const result = new Promise<unknown>((resolve) => this.settlers.set(id, resolve));
 
     // The old top stays drawn beneath the new page until it has slid in.
     const slidesOver = spec.kind === 'page';
+    // A page left beneath goes once the new one has slid in, which starts when it is drawn.
+    const drawn = spec.ready ?? Promise.resolve();
     if (options.clearCurrentPage) {
       const current = this.top();
-      if (current) this.close(current.id, undefined, slidesOver ? 'under' : 'animate');
+      if (current) this.close(current.id, undefined, slidesOver ? 'under' : 'animate', drawn);
     }
     const below = this.open();
     this.set({ ...this.snapshot, entries: [...this.snapshot.entries, entry] });
-    this.later(() => this.update(id, (e) => (e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
+    const slide = () => this.later(() => this.update(id, (e) => (e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
+    if (spec.ready) {
+      void spec.ready.then(() => {
+        if (this.disposed) return;
+        const e = this.snapshot.entries.find((x) => x.id === id);
+        // Closed while it waited: it leaves undrawn.
+        if (e?.phase !== 'entering') return;
+        this.update(id, (x) => ({ ...x, waiting: false }));
+        slide();
+      });
+    } else {
+      slide();
+    }
 
     if (options.removeUntil !== undefined) {
       console.log('跳转并清空之前页面');
@@ -154,7 +174,7 @@ export class NavStore {
         const route = below[i];
         console.log(`------__${route.name ?? ''}`);
         if (route.name === options.removeUntil) break;
-        this.close(route.id, undefined, route === visibleTop && slidesOver ? 'under' : 'drop');
+        this.close(route.id, undefined, route === visibleTop && slidesOver ? 'under' : 'drop', drawn);
       }
       // The root is never removed: without a match the new page stands right above it.
       if (!below.some((r) => r.name === options.removeUntil)) console.log(`------__${ROOT_NAME}`);
@@ -191,7 +211,7 @@ export class NavStore {
   }
 
   /** Closes one layer, wherever it stands; nothing when it has already closed. */
-  close(id: number, result: unknown, mode: CloseMode = 'animate'): void {
+  close(id: number, result: unknown, mode: CloseMode = 'animate', drawn?: Promise<void>): void {
     const settle = this.settlers.get(id);
     if (!settle) return;
     this.settlers.delete(id);
@@ -199,7 +219,9 @@ export class NavStore {
       this.set({ ...this.snapshot, entries: this.snapshot.entries.filter((e) => e.id !== id) });
     } else {
       this.update(id, (e) => ({ ...e, phase: 'leaving', under: mode === 'under' }));
-      this.later(() => this.set({ ...this.snapshot, entries: this.snapshot.entries.filter((e) => e.id !== id) }));
+      const remove = () => this.later(() => this.set({ ...this.snapshot, entries: this.snapshot.entries.filter((e) => e.id !== id) }));
+      if (mode === 'under' && drawn) void drawn.then(() => !this.disposed && remove());
+      else remove();
     }
     if (this.snapshot.draggingId === id) this.setDragging(undefined);
     settle(result);
@@ -212,6 +234,7 @@ export class NavStore {
 
   /** Stops the timers; pending results stay pending (their screens are gone). */
   dispose(): void {
+    this.disposed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }

@@ -67,3 +67,43 @@ describe('a page whose chunk failed to load', () => {
     error.mockRestore();
   });
 });
+
+describe('usePreloadRoutes', () => {
+  it('loads the pages of the entries on screen once idle, one at a time, and none while the screen is covered', async () => {
+    const { render } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { usePreloadRoutes } = await import('./preloadRoute');
+    const { ShownCtx } = await import('./routeContext');
+    const loads: Record<string, ReturnType<typeof vi.fn>> = {};
+    const pages: Record<string, RoutePage> = {};
+    for (const name of ['app://a', 'app://b', 'app://c']) {
+      loads[name] = vi.fn(() => Promise.resolve({ default: () => null }));
+      pages[name] = lazyPage(loads[name] as () => Promise<{ default: () => null }>) as unknown as RoutePage;
+    }
+    installRoutes((name, params) => ({ kind: 'page', name, page: 'P', component: pages[name]!, params }));
+    function Entries({ names }: { names: string[] }) {
+      usePreloadRoutes(names);
+      return null;
+    }
+    vi.useFakeTimers();
+    try {
+      const covered = render(createElement(ShownCtx.Provider, { value: false }, createElement(Entries, { names: ['app://c'] })));
+      render(createElement(Entries, { names: ['app://a', 'http://web.example/x', 'app://b'] }));
+      expect(loads['app://a']).not.toHaveBeenCalled();
+      const until = async (load: ReturnType<typeof vi.fn>) => {
+        for (let i = 0; i < 20 && load.mock.calls.length === 0; i++) await vi.advanceTimersByTimeAsync(50);
+      };
+      await until(loads['app://a']);
+      expect(loads['app://a']).toHaveBeenCalledTimes(1);
+      expect(loads['app://b']).not.toHaveBeenCalled();
+      await until(loads['app://b']);
+      expect(loads['app://b']).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads['app://a']).toHaveBeenCalledTimes(1);
+      expect(loads['app://c']).not.toHaveBeenCalled();
+      covered.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,4 +1,6 @@
-import { resolveInstalled } from './routeTypes';
+import { useEffect } from 'react';
+import { preloadRoutes, resolveInstalled } from './routeTypes';
+import { useShown } from './routeContext';
 
 /**
  * Starts loading the chunk of the page a route would open with `params`, so that a later
@@ -13,6 +15,61 @@ export function preloadRoute(name: string, params?: unknown): void {
     return;
   }
   if (route.kind !== 'page') return;
-  const page = route.component as { preload?: () => Promise<void> };
-  void page.preload?.();
+  void pageChunk(route.component);
+}
+
+/**
+ * The load of a page's chunk, or undefined when it is in (or the page cannot tell): a push
+ * waits for it so that the page slides in drawn, title bar and all.
+ */
+export function pageChunk(component: unknown): Promise<void> | undefined {
+  const page = component as { preload?: () => Promise<void>; isLoaded?: () => boolean };
+  if (!page.preload || !page.isLoaded || page.isLoaded()) return undefined;
+  return page.preload();
+}
+
+/** Resolves once the browser is idle (at the latest after `timeout`), or after a short pause where it cannot tell. */
+function whenIdle(timeout = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Loads the pages of the entries on screen while the agent looks at them: first the route
+ * table, then one page's code per idle moment, so that the first tap on an entry slides its
+ * page in drawn at once and no load holds up a tap. Only the pages shown on screen, only
+ * while it is: the start's own code and a covered screen are left alone.
+ */
+export function usePreloadRoutes(names: readonly string[]): void {
+  const shown = useShown();
+  const key = shown ? names.filter((n) => n.startsWith('app://')).join('\n') : '';
+  useEffect(() => {
+    if (!key) return;
+    let stopped = false;
+    void (async () => {
+      await whenIdle();
+      if (stopped) return;
+      try {
+        await preloadRoutes();
+      } catch {
+        return;
+      }
+      for (const name of key.split('\n')) {
+        await whenIdle();
+        if (stopped) return;
+        let route;
+        try {
+          route = resolveInstalled(name, undefined);
+        } catch {
+          return;
+        }
+        if (route.kind === 'page') await pageChunk(route.component);
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [key]);
 }

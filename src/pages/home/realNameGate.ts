@@ -7,13 +7,18 @@ export const REAL_NAME_ROUTE = 'app://realNameInputPage';
 // wrapper, out of reach of the `.catch` below.
 const loadAlertView = () => import('../../common_view/AlertView');
 
+/** Whether a tap on an entry of `route` opens it now, rather than asking for the authentication first. */
+export function gateOpens(route: string): boolean {
+  return User.current?.isRealName === 1 || route === REAL_NAME_ROUTE;
+}
+
 /**
  * Opens a server-driven function entry of the home or "我的" tab. Until the agent is
  * real-name authenticated, every entry but the authentication itself asks for it first.
  * Reads the user at the moment of the tap.
  */
 export function realNameGate(route: string, params?: unknown): void {
-  if (User.current?.isRealName !== 1 && route !== REAL_NAME_ROUTE) {
+  if (!gateOpens(route)) {
     // The dialog's code loads on the first refused tap, not with the tabs; offline, the next tap tries again.
     void loadAlertView()
       .then(({ AlertView }) =>

@@ -3,7 +3,8 @@ import { CommonClickBtn } from '../../../common_config/CommonView';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { QXImage } from '../../../views/QXImage';
 import type { HomeFunctionModel, TransactionItem } from '../model/HomepageBaseModel';
-import { realNameGate } from '../realNameGate';
+import { gateOpens, realNameGate } from '../realNameGate';
+import { usePreloadRoutes } from '../../../router/preloadRoute';
 import './homeItems.css';
 
 export function itemInsetStyle() {
@@ -26,6 +27,7 @@ export function HomeTopSubItemView({ item }: { item: TransactionItem }) {
 
 /** The function grid, four entries a row; every entry passes the real-name gate. */
 export function HomeTopItemView({ model }: { model: HomeFunctionModel }) {
+  usePreloadRoutes(model.items.map((item) => item.actionUrl ?? '').filter(gateOpens));
   return (
     <div style={itemInsetStyle()}>
       <div className="home-func-box">

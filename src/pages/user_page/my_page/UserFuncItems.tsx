@@ -2,7 +2,8 @@ import { AppConfig } from '../../../common_config/AppConfig';
 import { s } from '../../../common_config/AppScale';
 import { CommonClickBtn } from '../../../common_config/CommonView';
 import { QXImage } from '../../../views/QXImage';
-import { realNameGate } from '../../home/realNameGate';
+import { gateOpens, realNameGate } from '../../home/realNameGate';
+import { usePreloadRoutes } from '../../../router/preloadRoute';
 import type { HomeActionModel, HomeMyFuncitonModel } from './model/HomeMineBaseModel';
 import './myPage.css';
 
@@ -21,6 +22,7 @@ export function UserFuncSubItemView({ item }: { item: HomeActionModel }) {
 
 /** A function grid of the "我的" tab; every entry passes the real-name gate. */
 export function UserFuncItems({ model }: { model: HomeMyFuncitonModel }) {
+  usePreloadRoutes(model.items.map((item) => item.actionUrl ?? '').filter(gateOpens));
   return (
     <div className="mine-card mine-func-card" style={AppConfig.shadoBoxDecoration}>
       <div className="mine-grid-4">
