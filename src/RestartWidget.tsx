@@ -1,11 +1,15 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DebugState } from './common_config/AppConfig';
 import { AppShare } from './pages/login_page/AppShare';
-import { transport } from './platform/http';
 
-/** Reads the stored proxy and debug switch; waits for neither. */
+/**
+ * Reads the stored proxy and debug switch; waits for neither. The HTTP layer loads beside
+ * the read, not with the first screen, which may send nothing before a tap.
+ */
 export function checkProxy(): void {
-  void AppShare.stringValueForKey('proxy').then((proxy) => transport.get().setProxy(proxy ?? ''));
+  void Promise.all([AppShare.stringValueForKey('proxy'), import('./platform/http')]).then(([proxy, { transport }]) =>
+    transport.get().setProxy(proxy ?? ''),
+  );
   void AppShare.boolValueForKey('debug').then((debug) => {
     DebugState.isDebug = debug ?? false;
   });

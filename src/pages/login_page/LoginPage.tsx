@@ -8,7 +8,6 @@ import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
 import { TextEditingController } from '../../common_view/TextField';
 import { displayText } from '../../extension/json';
 import { appExit } from '../../platform/appExit';
-import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import { RestartWidget } from '../../RestartWidget';
 import { MyRouter } from '../../router/MyRouter';
@@ -30,7 +29,6 @@ import {
   type LoginFields,
   type LoginFlags,
 } from './loginForm';
-import { login, register } from './loginApi';
 import { SmsCodeForm } from './SmsCodeForm';
 import './LoginPage.css';
 
@@ -81,7 +79,11 @@ function closeKeyboardOutsideFields(e: MouseEvent): void {
   if (!(e.target instanceof HTMLInputElement)) Tools.closeKeyboard();
 }
 
-/** Sign-in by SMS code or password, and registration under a referrer. */
+/**
+ * Sign-in by SMS code or password, and registration under a referrer. The request layer
+ * and the user model load with the first request (or after the first paint, below), not
+ * before the page is drawn.
+ */
 export default function LoginPage() {
   const [phoneController] = useState(() => new TextEditingController());
   const [codeController] = useState(() => new TextEditingController());
@@ -120,6 +122,7 @@ export default function LoginPage() {
     }
     Tools.closeKeyboard();
     void action.run(async () => {
+      const [{ login }, { HttpRequest }] = await Promise.all([import('./loginApi'), import('../../request/HttpRequest')]);
       const user = await login(loginBody(flags, fields()));
       user.saveUser();
       // The next request takes the new user's token, not one left from an earlier session.
@@ -138,6 +141,7 @@ export default function LoginPage() {
     void action.run(
       async (ctx) => {
         try {
+          const { register } = await import('./loginApi');
           await register(registerBody(fields()));
         } catch (e) {
           if (ctx.alive()) Hud.showToast(`注册失败${displayText(e)}`);
