@@ -2,14 +2,20 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { DebugState } from './common_config/AppConfig';
 import { AppShare } from './pages/login_page/AppShare';
 
+// Whether this process has handed the transport a proxy: until then it has none to clear.
+let proxyGiven = false;
+
 /**
- * Reads the stored proxy and debug switch; waits for neither. The HTTP layer loads beside
- * the read, not with the first screen, which may send nothing before a tap.
+ * Reads the stored proxy and debug switch; waits for neither. Without a proxy to set or
+ * clear, the HTTP layer is not loaded for it: the login page sends nothing before a tap.
  */
 export function checkProxy(): void {
-  void Promise.all([AppShare.stringValueForKey('proxy'), import('./platform/http')]).then(([proxy, { transport }]) =>
-    transport.get().setProxy(proxy ?? ''),
-  );
+  void AppShare.stringValueForKey('proxy').then(async (proxy = '') => {
+    if (!proxy && !proxyGiven) return;
+    proxyGiven = true;
+    const { transport } = await import('./platform/http');
+    transport.get().setProxy(proxy);
+  });
   void AppShare.boolValueForKey('debug').then((debug) => {
     DebugState.isDebug = debug ?? false;
   });

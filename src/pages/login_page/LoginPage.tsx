@@ -59,6 +59,17 @@ function usePrivacyConsent(): void {
   }, []);
 }
 
+/** The request layer a sign-in needs, fetched ahead of the tap that sends. */
+const preloadRequests = () => void import('./loginApi').catch(() => undefined);
+
+/** Fetches the request layer once the page has been up a moment. */
+function usePreloadRequests(): void {
+  useEffect(() => {
+    const timer = setTimeout(preloadRequests, PRIVACY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /** The logo; held and released it opens the proxy settings. */
 function LoginLogo() {
   const press = useLongPress({ onLongPress: () => void MyRouter.push('app://ProxySettingSecurityPage'), fireOn: 'release' });
@@ -95,6 +106,7 @@ export default function LoginPage() {
   const action = useAction();
 
   usePrivacyConsent();
+  usePreloadRequests();
 
   useEffect(() => () => console.log('loginPage---dispose'), []);
 
@@ -169,7 +181,7 @@ export default function LoginPage() {
 
   return (
     <Page title={look.title} showBack={false} className="login-page" scroll={false}>
-      <div className="login-body" onClick={closeKeyboardOutsideFields} onTouchMove={() => Tools.closeKeyboard()}>
+      <div className="login-body" onPointerDownCapture={preloadRequests} onClick={closeKeyboardOutsideFields} onTouchMove={() => Tools.closeKeyboard()}>
         <div style={{ height: 20 }} />
         <LoginLogo />
         <div className="login-logo-gap" />
