@@ -23,7 +23,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 const loadLogin = once(() => import('./pages/login_page/LoginPage'));
-const loadShell = once(() => import('./tabbarController'));
+// The shell comes with its first tab's page, so that both are drawn in one frame.
+const loadShell = once(() => import('./tabbarController').then(async (m) => (await m.loadFirstTab(), m)));
 
 const loadUser = once(() => import('./pages/login_page/model/User'));
 

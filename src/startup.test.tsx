@@ -12,7 +12,7 @@ import { User } from './pages/login_page/model/User';
 
 // The first screens stand in for themselves: start-up only chooses between them.
 vi.mock('./pages/login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
-vi.mock('./tabbarController', () => ({ default: () => <p>tab shell</p> }));
+vi.mock('./tabbarController', () => ({ default: () => <p>tab shell</p>, loadFirstTab: async () => undefined }));
 
 function app(entries: Record<string, string> = {}) {
   const s = memoryStore(entries);
