@@ -79,6 +79,21 @@ describe('start-up', () => {
     });
     await waitFor(() => expect(setProxy).toHaveBeenLastCalledWith(''));
   });
+
+  it('with no proxy stored, a fresh start leaves the HTTP layer alone', async () => {
+    // A fresh process: no proxy handed to the transport yet.
+    vi.resetModules();
+    const [fresh, http, kv] = await Promise.all([import('./RestartWidget'), import('./platform/http'), import('./platform/store')]);
+    const setProxy = vi.fn();
+    http.transport.use({ setProxy, send: () => Promise.reject(new Error('no')) });
+    const s = kv.memoryStore();
+    const read = vi.spyOn(s, 'getString');
+    kv.store.use(s);
+    fresh.checkProxy();
+    await waitFor(() => expect(read).toHaveBeenCalledWith('proxy'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(setProxy).not.toHaveBeenCalled();
+  });
 });
 
 describe('RestartWidget', () => {
