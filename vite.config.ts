@@ -216,15 +216,8 @@ function firstScreenChunks() {
           }
         }
       }
-      // What the shell loads right after its first frame (the pull to refresh, the banner's
-      // swiper): code the login page takes too goes to a chunk of its own, not to one of the login's.
-      const shellLater = staticClosure(graph, [...shell].flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []).filter((d) => !firstRoots.has(d)));
       for (const m of new Set([...login, ...shell])) {
         if (main.has(m)) continue;
-        if (login.has(m) && !shell.has(m) && shellLater.has(m)) {
-          names.set(m, 'after-first-frame');
-          continue;
-        }
         if (request.has(m) && !login.has(m)) {
           names.set(m, 'request');
           continue;

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openApp, openAs, screenshot, storedUser, useBrowser } from './harness';
 
 const browser = useBrowser();
-
-/** The home tab has drawn its dashboard (the pull to refresh and the swiper load meanwhile). */
-const homePaneReady = (page: Page) => page.locator('[data-tab="首页"] .home-row').first().waitFor();
 
 describe('start-up', () => {
   it('with no stored user shows the login page', async () => {
@@ -63,35 +59,6 @@ describe('start-up', () => {
     expect(loaded.length).toBeGreaterThan(0);
     // Both carry the token's name: the model as a field, the request layer as a header.
     expect(loaded.filter((s) => s.text.includes('accessToken')).map((s) => s.file)).toEqual([]);
-    await context.close();
-  });
-
-  it('signed in, the scripts loaded before the first paint hold neither the gesture nor the animation library', async () => {
-    const scripts = new Map<string, Promise<string>>();
-    const { page, context } = await openApp(browser(), { user: (await storedUser()).json }, {
-      before: async (p) => {
-        p.on('response', (r) => {
-          if (r.url().endsWith('.js')) scripts.set(new URL(r.url()).pathname, r.text());
-        });
-      },
-    });
-    await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-    await homePaneReady(page);
-    const early = await page.evaluate(() => {
-      const painted = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      return performance
-        .getEntriesByType('resource')
-        .filter((r) => r.name.endsWith('.js') && (r as PerformanceResourceTiming).responseEnd < painted)
-        .map((r) => new URL(r.name).pathname);
-    });
-    expect(early.length).toBeGreaterThan(0);
-    // A name of each library that its minified code keeps.
-    const holding = [];
-    for (const file of early) {
-      const text = await scripts.get(file);
-      if (text && /SkipAnimationSignal|gestureEventStores/.test(text)) holding.push(file);
-    }
-    expect(holding).toEqual([]);
     await context.close();
   });
 

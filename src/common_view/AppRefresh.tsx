@@ -2,7 +2,6 @@ import {
   Fragment,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -10,39 +9,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { loadedOnce, useLoadedOnce } from '../frame/loadedOnce';
+import { PullToRefresh } from 'antd-mobile';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 import type { RefreshController } from './RefreshController';
 import './AppRefresh.css';
-
-/**
- * antd-mobile's pull to refresh brings its gesture and animation libraries (about 20 KB
- * gzipped): loaded after the first screen is drawn, not with it. A list drawn before it has
- * loaded draws its rows at once and takes the pull once it has; without it (offline) the
- * rows show without the pull.
- */
-export const pullToRefreshCode = loadedOnce(() => import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default));
-
-/** Where the rows' box sits: the rows stay mounted when the pull to refresh comes round them. */
-function RowsSlot({ rows }: { rows: HTMLElement }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.appendChild(rows);
-    return () => rows.remove();
-  }, [rows]);
-  return <div ref={ref} style={{ display: 'contents' }} />;
-}
-
-function useRowsBox(): HTMLElement {
-  const [box] = useState(() => {
-    const el = document.createElement('div');
-    el.style.display = 'contents';
-    return el;
-  });
-  return box;
-}
 
 export interface AppRefreshProps {
   controller: RefreshController;
@@ -151,8 +122,6 @@ export function AppRefresh({
   className,
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const PullToRefresh = useLoadedOnce(pullToRefreshCode);
-  const rowsBox = useRowsBox();
   const rowsCode = useVirtualRows(virtualRows !== undefined);
   // Lists that name their rows' shapes or reuse their rows draw through our own virtual list.
   const ownRows = virtualRows?.reuse === true || virtualRows?.shape !== undefined;
@@ -185,44 +154,39 @@ export function AppRefresh({
     [infoColor],
   );
 
-  const content = emptyWidget ? (
-    <div className="app-refresh-empty">{emptyWidget}</div>
-  ) : (
-    <>
-      {children}
-      {virtualRows &&
-        (rowsCode ? (
-          ownRows ? (
-            <rowsCode.default scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
-          ) : (
-            <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} />
-          )
-        ) : (
-          Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => <Fragment key={i}>{rowElement(i)}</Fragment>)
-        ))}
-      {onLoad && <LoadMoreFooter key={generation} load={loadMore} hasMore={!noMore} threshold={120} retryColor={infoColor} />}
-    </>
-  );
-
   return (
     <div ref={scrollRef} className={`app-refresh ${className ?? ''}`} style={{ background: bgColor }}>
-      {PullToRefresh === undefined || PullToRefresh === 'failed' ? (
-        <RowsSlot rows={rowsBox} />
-      ) : (
-        <PullToRefresh
-          onRefresh={refresh}
-          headHeight={headerExtent}
-          threshold={headerExtent + 20}
-          completeDelay={500}
-          pullingText={header('下拉刷新')}
-          canReleaseText={header('松手刷新')}
-          refreshingText={header('刷新中...')}
-          completeText={header(completeText)}
-        >
-          <RowsSlot rows={rowsBox} />
-        </PullToRefresh>
-      )}
-      {createPortal(content, rowsBox)}
+      <PullToRefresh
+        onRefresh={refresh}
+        headHeight={headerExtent}
+        threshold={headerExtent + 20}
+        completeDelay={500}
+        pullingText={header('下拉刷新')}
+        canReleaseText={header('松手刷新')}
+        refreshingText={header('刷新中...')}
+        completeText={header(completeText)}
+      >
+        {emptyWidget ? (
+          <div className="app-refresh-empty">{emptyWidget}</div>
+        ) : (
+          <>
+            {children}
+            {virtualRows &&
+              (rowsCode ? (
+                ownRows ? (
+                  <rowsCode.default scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
+                ) : (
+                  <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} />
+                )
+              ) : (
+                Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => <Fragment key={i}>{rowElement(i)}</Fragment>)
+              ))}
+            {onLoad && (
+              <LoadMoreFooter key={generation} load={loadMore} hasMore={!noMore} threshold={120} retryColor={infoColor} />
+            )}
+          </>
+        )}
+      </PullToRefresh>
     </div>
   );
 }

@@ -32,13 +32,6 @@ if (typeof window !== 'undefined') {
   installAntdRender();
   // The app loads the toast overlay with its first toast; tests have it from the start.
   await (await import('../request/Hud')).loadToast();
-  // The pull to refresh, the banner's swiper and the pictures' download ring load after the app's
-  // first frame; tests have them at once.
-  await Promise.all([
-    import('../common_view/AppRefresh').then((m) => m.pullToRefreshCode.load()),
-    import('../pages/home/item/HomePageBannerItem').then((m) => m.swiperCode.load()),
-    import('../views/QXImage').then((m) => m.progressRingCode.load()),
-  ]);
 }
 
 // Without a Worker (jsdom) the cache keeps an in-memory database for the whole file.

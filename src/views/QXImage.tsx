@@ -2,21 +2,9 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PictureOutline, PictureWrongOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
-import type { DownloadProgress } from '../common_config/ProgressIndicator';
-import { loadedOnce, useLoadedOnce } from '../frame/loadedOnce';
+import { buildProgressIndicatorBuilder, type DownloadProgress } from '../common_config/ProgressIndicator';
 import { imageCache, ImageNetworkError } from '../platform/imageCache';
 import './QXImage.css';
-
-/**
- * The download ring is antd-mobile's, with its animation library: loaded after the first
- * screen is drawn. Until it has loaded a downloading picture's box stays empty.
- */
-export const progressRingCode = loadedOnce(() => import('../common_config/ProgressIndicator'));
-
-function DownloadRing({ progress, size }: { progress?: DownloadProgress; size: number }) {
-  const code = useLoadedOnce(progressRingCode);
-  return typeof code === 'object' ? code.buildProgressIndicatorBuilder(progress, size) : null;
-}
 
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -182,7 +170,7 @@ export function QXImage({
           style={{ fontSize: typeof width === 'number' ? width : 24, color: cssColor(primary) }}
         />;
   } else if (state.phase === 'loading') {
-    body = <DownloadRing progress={state.progress} size={ringSize} />;
+    body = buildProgressIndicatorBuilder(state.progress, ringSize);
   } else if (state.phase === 'ready') {
     body = picture(state.src, onImageError);
   } else if (state.phase === 'direct') {

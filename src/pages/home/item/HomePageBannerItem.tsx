@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { loadedOnce, useLoadedOnce } from '../../../frame/loadedOnce';
+import { Swiper } from 'antd-mobile';
 import { s } from '../../../common_config/AppScale';
 import { MyRouter } from '../../../router/MyRouter';
 import { useShown } from '../../../router/routeContext';
@@ -10,28 +10,14 @@ import './homeItems.css';
 
 export const BANNER_INTERVAL_MS = 3000;
 
-/** The swiper's gesture and animation code loads after the home tab's first frame, not with it. */
-export const swiperCode = loadedOnce(() => import('antd-mobile/es/components/swiper').then((m) => m.default));
-
 /** The banner carousel: turns every 3 s and loops, holds still while a finger is on it or it is out of sight. */
 export function HomePageBannerItem({ model }: { model: HomeBannerModel }) {
   const [touching, setTouching] = useState(false);
   const shown = useShown();
-  const Swiper = useLoadedOnce(swiperCode);
   if (model.item.length === 0) return null;
   const many = model.item.length > 1;
   const hold = () => setTouching(true);
   const release = () => setTouching(false);
-  const page = (entry: (typeof model.item)[number], i: number) => (
-    <button
-      type="button"
-      className="home-banner-page"
-      aria-label={entry.title ?? `banner ${i + 1}`}
-      onClick={() => void MyRouter.push('app://webviewPage', { url: entry.actionUrl ?? '' })}
-    >
-      <QXImage url={entry.imageUrl} fit="fitWidth" width="100%" height="100%" />
-    </button>
-  );
   return (
     <div style={itemInsetStyle()}>
       <div
@@ -45,32 +31,36 @@ export function HomePageBannerItem({ model }: { model: HomeBannerModel }) {
         onPointerCancel={release}
         onPointerLeave={release}
       >
-        {Swiper === 'failed' ? (
-          // Without the swiper's code (offline) the first picture stands alone.
-          page(model.item[0], 0)
-        ) : Swiper ? (
-          <Swiper
-            autoplay={many && !touching && shown}
-            autoplayInterval={BANNER_INTERVAL_MS}
-            loop={many}
-            style={{ '--height': `${s(120)}px`, '--border-radius': '5px' }}
-            indicatorProps={{
-              className: 'home-banner-dots',
-              style: {
-                '--dot-color': '#FFFFFF',
-                '--active-dot-color': '#2196F3',
-                '--dot-size': '7px',
-                '--active-dot-size': '7px',
-                '--dot-border-radius': '50%',
-                '--dot-spacing': '6px',
-              } as CSSProperties,
-            }}
-          >
-            {model.item.map((entry, i) => (
-              <Swiper.Item key={i}>{page(entry, i)}</Swiper.Item>
-            ))}
-          </Swiper>
-        ) : null}
+        <Swiper
+          autoplay={many && !touching && shown}
+          autoplayInterval={BANNER_INTERVAL_MS}
+          loop={many}
+          style={{ '--height': `${s(120)}px`, '--border-radius': '5px' }}
+          indicatorProps={{
+            className: 'home-banner-dots',
+            style: {
+              '--dot-color': '#FFFFFF',
+              '--active-dot-color': '#2196F3',
+              '--dot-size': '7px',
+              '--active-dot-size': '7px',
+              '--dot-border-radius': '50%',
+              '--dot-spacing': '6px',
+            } as CSSProperties,
+          }}
+        >
+          {model.item.map((entry, i) => (
+            <Swiper.Item key={i}>
+              <button
+                type="button"
+                className="home-banner-page"
+                aria-label={entry.title ?? `banner ${i + 1}`}
+                onClick={() => void MyRouter.push('app://webviewPage', { url: entry.actionUrl ?? '' })}
+              >
+                <QXImage url={entry.imageUrl} fit="fitWidth" width="100%" height="100%" />
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
       </div>
     </div>
   );
