@@ -23,6 +23,9 @@ const FIRST_SCREENS = {
   shell: [src('tabbarController.tsx'), src('pages/home/HomePage.tsx')],
 };
 const ENTRY = src('main.tsx');
+// The request layer: a chunk of its own, which the login page loads with its first request
+// and the shell with its code (the shell's other shared code would come with it otherwise).
+const REQUEST_LAYER = [src('request/HttpRequest.ts'), src('request/endpoint.ts')];
 // What each first screen shows at once from the public folder (the login page's logo).
 const FIRST_SCREEN_PICTURES = { login: ['assets/images/logo.png'], shell: [] as string[] };
 
@@ -192,6 +195,7 @@ function firstScreenChunks() {
       const main = staticClosure(graph, [ENTRY]);
       const login = staticClosure(graph, FIRST_SCREENS.login);
       const shell = staticClosure(graph, FIRST_SCREENS.shell);
+      const request = staticClosure(graph, REQUEST_LAYER);
       // Every page's own static closure, to know who else takes a module.
       const firstRoots = new Set([...FIRST_SCREENS.login, ...FIRST_SCREENS.shell]);
       const otherRoots = new Set<string>();
@@ -214,6 +218,10 @@ function firstScreenChunks() {
       }
       for (const m of new Set([...login, ...shell])) {
         if (main.has(m)) continue;
+        if (request.has(m) && !login.has(m)) {
+          names.set(m, 'request');
+          continue;
+        }
         const screen = login.has(m) ? 'login' : 'shell';
         if (login.has(m) && shell.has(m)) names.set(m, 'first-screen');
         else names.set(m, takenElsewhere.has(m) ? `${screen}-common` : screen);

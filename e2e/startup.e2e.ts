@@ -43,6 +43,25 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('signed out, the scripts that draw the login page hold neither the user model nor the request layer', async () => {
+    const scripts: Promise<{ file: string; text: string }>[] = [];
+    let drawn = false;
+    const { page, context } = await openApp(browser(), { agreePrivacy: 'true' }, {
+      before: async (p) => {
+        p.on('response', (r) => {
+          if (!drawn && r.url().endsWith('.js')) scripts.push(r.text().then((text) => ({ file: new URL(r.url()).pathname, text })));
+        });
+      },
+    });
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    drawn = true;
+    const loaded = await Promise.all(scripts);
+    expect(loaded.length).toBeGreaterThan(0);
+    // Both carry the token's name: the model as a field, the request layer as a header.
+    expect(loaded.filter((s) => s.text.includes('accessToken')).map((s) => s.file)).toEqual([]);
+    await context.close();
+  });
+
   it('with a stored user that is not a JSON object shows the error page', async () => {
     const { page, context } = await openApp(browser(), { user: '[1,2]' });
     await page.getByText('重新加载').waitFor();

@@ -6,7 +6,7 @@ import { themeVariables } from './common_config/theme';
 import { ErrorPage } from './common_view/ErrorPage';
 import { LoadingPage, LodingType } from './common_view/LoadingPage';
 import { AppShare, StoreKey } from './pages/login_page/AppShare';
-import { User } from './pages/login_page/model/User';
+import { AppConfig } from './common_config/AppConfig';
 import { NavigationStack } from './router/NavigationStack';
 import './MyApp.css';
 
@@ -23,24 +23,35 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 const loadLogin = once(() => import('./pages/login_page/LoginPage'));
-const loadShell = once(() => import('./tabbarController'));
+// The shell comes with its first tab's page, so that both are drawn in one frame.
+const loadShell = once(() => import('./tabbarController').then(async (m) => (await m.loadFirstTab(), m)));
+
+const loadUser = once(() => import('./pages/login_page/model/User'));
 
 /**
  * Reads the stored user and loads the code of the page it calls for, that page's only
  * once the user is known. The page is rendered as loaded, not through `lazy`: a Suspense
- * fallback would hold the page back for its minimum showing time.
+ * fallback would hold the page back for its minimum showing time. Signed out, the user
+ * model (and its strict JSON reading) is not needed before the login page has painted:
+ * it loads, with the shell, only when a user is stored.
  */
 async function readFirstScreen(): Promise<FirstScreen> {
-  let user: User | undefined;
-  try {
-    user = await User.loadFromLocal();
-  } catch (e) {
-    console.warn('stored user cannot be read', e instanceof Error ? e.message : e);
-    return { kind: 'error' };
+  void AppConfig.getAppInfo();
+  const text = await AppShare.stringValueForKey('user');
+  const kind = text === undefined ? 'login' : 'shell';
+  const page = (kind === 'shell' ? loadShell : loadLogin)();
+  // Settled now, so that a failed load the user read ends early is not reported as unhandled.
+  page.catch(() => undefined);
+  if (text !== undefined) {
+    try {
+      (await loadUser()).User.restoreStored(text);
+    } catch (e) {
+      console.warn('stored user cannot be read', e instanceof Error ? e.message : e);
+      return { kind: 'error' };
+    }
   }
-  const kind = user ? 'shell' : 'login';
   try {
-    const { default: Page } = await (user ? loadShell : loadLogin)();
+    const { default: Page } = await page;
     return { kind, Page };
   } catch (e) {
     // Offline in the browser, for instance: the error page offers to try again.

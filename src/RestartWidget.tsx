@@ -2,11 +2,21 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { DebugState } from './common_config/AppConfig';
 import { AppShare, StoreKey } from './pages/login_page/AppShare';
 import { useAlive } from './frame/useAlive';
-import { transport } from './platform/http';
 
-/** Reads the stored proxy and debug switch; waits for neither. */
+// Whether this process has handed the transport a proxy: until then it has none to clear.
+let proxyGiven = false;
+
+/**
+ * Reads the stored proxy and debug switch; waits for neither. Without a proxy to set or
+ * clear, the HTTP layer is not loaded for it: the login page sends nothing before a tap.
+ */
 export function checkProxy(): void {
-  void AppShare.stringValueForKey(StoreKey.proxy).then((proxy) => transport.get().setProxy(proxy ?? ''));
+  void AppShare.stringValueForKey(StoreKey.proxy).then(async (proxy = '') => {
+    if (!proxy && !proxyGiven) return;
+    proxyGiven = true;
+    const { transport } = await import('./platform/http');
+    transport.get().setProxy(proxy);
+  });
   void AppShare.boolValueForKey(StoreKey.debug).then((debug) => {
     DebugState.isDebug = debug ?? false;
   });

@@ -12,7 +12,7 @@ import { User } from './pages/login_page/model/User';
 
 // The first screens stand in for themselves: start-up only chooses between them.
 vi.mock('./pages/login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
-vi.mock('./tabbarController', () => ({ default: () => <p>tab shell</p> }));
+vi.mock('./tabbarController', () => ({ default: () => <p>tab shell</p>, loadFirstTab: async () => undefined }));
 
 function app(entries: Record<string, string> = {}) {
   const s = memoryStore(entries);
@@ -78,6 +78,21 @@ describe('start-up', () => {
       RestartWidget.restartApp();
     });
     await waitFor(() => expect(setProxy).toHaveBeenLastCalledWith(''));
+  });
+
+  it('with no proxy stored, a fresh start leaves the HTTP layer alone', async () => {
+    // A fresh process: no proxy handed to the transport yet.
+    vi.resetModules();
+    const [fresh, http, kv] = await Promise.all([import('./RestartWidget'), import('./platform/http'), import('./platform/store')]);
+    const setProxy = vi.fn();
+    http.transport.use({ setProxy, send: () => Promise.reject(new Error('no')) });
+    const s = kv.memoryStore();
+    const read = vi.spyOn(s, 'getString');
+    kv.store.use(s);
+    fresh.checkProxy();
+    await waitFor(() => expect(read).toHaveBeenCalledWith('proxy'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(setProxy).not.toHaveBeenCalled();
   });
 });
 

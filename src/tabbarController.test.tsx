@@ -12,7 +12,7 @@ import { AlertView } from './common_view/AlertView';
 import { MyRouter } from './router/MyRouter';
 import { useShown } from './router/routeContext';
 import { NavigationStack } from './router/NavigationStack';
-import QXTabbarController from './tabbarController';
+import QXTabbarController, { loadFirstTab } from './tabbarController';
 
 // Stand-ins that keep state, so that a remount would show.
 function stub(name: string) {
@@ -73,6 +73,18 @@ describe('QXTabbarController', () => {
     expect(tab('首页')).toHaveAttribute('aria-current', 'page');
     expect(invoke).toHaveBeenCalledTimes(1);
     expect(invoke).toHaveBeenCalledWith({ method: 'updateUser', args: { bind: true, id: '77' } });
+  });
+
+  it('draws the first tab in its own first frame once its code is loaded ahead', async () => {
+    await loadFirstTab();
+    render(
+      <StrictMode>
+        <NavigationStack root={<QXTabbarController />} transitionMs={0} />
+      </StrictMode>,
+    );
+    // No Suspense hold-back: the page is there in the commit that drew the bar.
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    expect(screen.getByText('首页')).toBeInTheDocument();
   });
 
   it('keeps each tab mounted and hidden while another shows', async () => {

@@ -63,15 +63,31 @@ interface TabItem {
   label: string;
   icon: ComponentType;
   load: TabLoader;
+  /** The tab's page once its code has loaded. */
+  loaded?: ComponentType;
 }
 
 /** The bar's entries, in order; each tab's code loads the first time it is shown. */
-const TAB_ITEMS: readonly TabItem[] = [
+const TAB_ITEMS: TabItem[] = [
   { label: '首页', icon: HouseIcon, load: () => import('./pages/home/HomePage') },
   { label: '拓展', icon: ShareIcon, load: () => import('./pages/expand_team_page/ExpandTeamPage') },
   { label: '数据', icon: TrendIcon, load: () => import('./pages/data_page/DataPage') },
   { label: '我的', icon: PersonIcon, load: () => import('./pages/user_page/MyPage') },
 ];
+
+/**
+ * Loads the first tab's code, so that the shell's first frame draws its page: through `lazy`
+ * the page would wait out React's hold-back of a Suspense boundary's content (about 300 ms)
+ * before it is drawn and sends its request. A failed load is left to the tab's own retry.
+ */
+export async function loadFirstTab(): Promise<void> {
+  const first = TAB_ITEMS[0];
+  try {
+    first.loaded ??= (await first.load()).default;
+  } catch (e) {
+    console.warn('first tab not loaded ahead', e instanceof Error ? e.message : e);
+  }
+}
 
 /** A tab whose code cannot be loaded offers to load it again instead of taking the shell down. */
 class TabLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
@@ -101,7 +117,7 @@ class TabLoadBoundary extends Component<{ children: ReactNode; onRetry: () => vo
 /** One tab, mounted on its first showing and kept (state and scroll position) while others show. */
 function TabPane({ item, shown }: { item: TabItem; shown: boolean }) {
   // A failed lazy import stays failed: a retry needs a new lazy component.
-  const [Page, setPage] = useState(() => lazy(item.load));
+  const [Page, setPage] = useState<ComponentType>(() => item.loaded ?? lazy(item.load));
   const onScreen = useShown() && shown;
   return (
     <div className={shown ? 'qx-tab-pane' : 'qx-tab-pane qx-tab-pane-hidden'} inert={!shown} aria-hidden={!shown} data-tab={item.label}>

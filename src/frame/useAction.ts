@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { displayText, isJsonMap } from '../extension/json';
-import { CANCEL_REASON } from '../request/HttpRequest';
-import type { CancelToken } from '../request/CancelToken';
+import { CANCEL_REASON, type CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 
 /**

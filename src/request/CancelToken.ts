@@ -1,3 +1,6 @@
+/** The reason a request fails with when its page or session cancels it. */
+export const CANCEL_REASON = '取消请求';
+
 /** A request's cancel token: cancelling fails the request at once with the reason. */
 export class CancelToken {
   private readonly controller = new AbortController();

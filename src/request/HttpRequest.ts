@@ -7,12 +7,12 @@ import { AppShare, StoreKey } from '../pages/login_page/AppShare';
 import { User } from '../pages/login_page/model/User';
 import { transport, TransportError, type TransportBody } from '../platform/http';
 import { BaseResponse } from './BaseResponse';
-import { CancelToken } from './CancelToken';
+import { CANCEL_REASON, CancelToken } from './CancelToken';
 
 /** How a request fails: a refusal's text, "" for an expired login, or a map for a transport fault. */
 export type HttpFailure = string | { result: -1; errorMsg: string };
 
-export const CANCEL_REASON = '取消请求';
+export { CANCEL_REASON };
 
 /** A request cancelled as its page closed: nothing to show for it. */
 export function isCancelled(e: unknown): boolean {

@@ -1,6 +1,6 @@
 import type { Toast } from 'antd-mobile';
 import { displayText, isJsonMap } from '../extension/json';
-import { CANCEL_REASON } from './HttpRequest';
+import { CANCEL_REASON } from './CancelToken';
 import { toastText } from './toastText';
 
 const TOAST_MS = 2000;

@@ -8,7 +8,6 @@ import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
 import { TextEditingController } from '../../common_view/TextField';
 import { displayText } from '../../extension/json';
 import { appExit } from '../../platform/appExit';
-import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import { RestartWidget } from '../../RestartWidget';
 import { MyRouter } from '../../router/MyRouter';
@@ -30,7 +29,6 @@ import {
   type LoginFields,
   type LoginFlags,
 } from './loginForm';
-import { login, register } from './loginApi';
 import { SmsCodeForm } from './SmsCodeForm';
 import './LoginPage.css';
 
@@ -61,6 +59,17 @@ function usePrivacyConsent(): void {
   }, []);
 }
 
+/** The request layer a sign-in needs, fetched ahead of the tap that sends. */
+const preloadRequests = () => void import('./loginApi').catch(() => undefined);
+
+/** Fetches the request layer once the page has been up a moment. */
+function usePreloadRequests(): void {
+  useEffect(() => {
+    const timer = setTimeout(preloadRequests, PRIVACY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /** The logo; held and released it opens the proxy settings. */
 function LoginLogo() {
   const press = useLongPress({ onLongPress: () => void MyRouter.push('app://ProxySettingSecurityPage'), fireOn: 'release' });
@@ -81,7 +90,11 @@ function closeKeyboardOutsideFields(e: MouseEvent): void {
   if (!(e.target instanceof HTMLInputElement)) Tools.closeKeyboard();
 }
 
-/** Sign-in by SMS code or password, and registration under a referrer. */
+/**
+ * Sign-in by SMS code or password, and registration under a referrer. The request layer
+ * and the user model load with the first request (or after the first paint, below), not
+ * before the page is drawn.
+ */
 export default function LoginPage() {
   const [phoneController] = useState(() => new TextEditingController());
   const [codeController] = useState(() => new TextEditingController());
@@ -93,6 +106,7 @@ export default function LoginPage() {
   const action = useAction();
 
   usePrivacyConsent();
+  usePreloadRequests();
 
   useEffect(() => () => console.log('loginPage---dispose'), []);
 
@@ -120,6 +134,7 @@ export default function LoginPage() {
     }
     Tools.closeKeyboard();
     void action.run(async () => {
+      const [{ login }, { HttpRequest }] = await Promise.all([import('./loginApi'), import('../../request/HttpRequest')]);
       const user = await login(loginBody(flags, fields()));
       user.saveUser();
       // The next request takes the new user's token, not one left from an earlier session.
@@ -138,6 +153,7 @@ export default function LoginPage() {
     void action.run(
       async (ctx) => {
         try {
+          const { register } = await import('./loginApi');
           await register(registerBody(fields()));
         } catch (e) {
           if (ctx.alive()) Hud.showToast(`注册失败${displayText(e)}`);
@@ -165,7 +181,7 @@ export default function LoginPage() {
 
   return (
     <Page title={look.title} showBack={false} className="login-page" scroll={false}>
-      <div className="login-body" onClick={closeKeyboardOutsideFields} onTouchMove={() => Tools.closeKeyboard()}>
+      <div className="login-body" onPointerDownCapture={preloadRequests} onClick={closeKeyboardOutsideFields} onTouchMove={() => Tools.closeKeyboard()}>
         <div style={{ height: 20 }} />
         <LoginLogo />
         <div className="login-logo-gap" />

@@ -5,7 +5,6 @@ import type { Action } from '../../frame/useAction';
 import { Hud } from '../../request/Hud';
 import { Tools } from '../../tools/Tools';
 import { LoginCommonWidget } from './LoginCommonWidget';
-import { sendSms } from './loginApi';
 import { useCodeCountDown } from './useCodeCountDown';
 
 /** The number the code goes to: typed into the phone row, or the agent's own, shown masked. */
@@ -42,6 +41,8 @@ export function SmsCodeForm({ phone, codeController, template, sentText, action,
   const getCode = (smsTemplate: number) =>
     void action.run(
       async (ctx) => {
+        // The request layer loads with the first request, not with the form.
+        const { sendSms } = await import('./loginApi');
         await sendSms({ smsTemplate, phoneList: [number()] }, ctx);
         countDown.start();
         Hud.showToast(sentText);

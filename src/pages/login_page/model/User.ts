@@ -242,7 +242,11 @@ export class User {
   static async loadFromLocal(): Promise<User | undefined> {
     void AppConfig.getAppInfo();
     const text = await AppShare.stringValueForKey(StoreKey.user);
-    if (text === undefined) return undefined;
+    return text === undefined ? undefined : User.restoreStored(text);
+  }
+
+  /** Reads the stored user's text (strictly, throwing when unreadable) and makes it current. */
+  static restoreStored(text: string): User {
     const user = User.fromJson(asMap(parseJson(text), 'user'));
     User.current = user;
     return user;

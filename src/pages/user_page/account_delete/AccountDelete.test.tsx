@@ -16,7 +16,7 @@ import { Big } from '../../../extension/decimal';
 import { amountOf, readBalance } from './accountDelete';
 
 vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
-vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p> }));
+vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p>, loadFirstTab: async () => undefined }));
 
 const server = setupMswServer();
 

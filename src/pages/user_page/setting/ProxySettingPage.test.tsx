@@ -19,7 +19,7 @@ import { accessCodeAttempts, accessCodeMatches, LOCKOUT_MS } from './proxySettin
 const CODE = 'sandbox01';
 
 vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
-vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p> }));
+vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p>, loadFirstTab: async () => undefined }));
 
 const server = setupMswServer();
 

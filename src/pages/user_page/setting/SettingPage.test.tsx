@@ -12,7 +12,7 @@ import { MATERIAL_SWATCHES } from './materialColors';
 import { ACCOUNT_SETTING_ROWS, rowAction, SETTING_ROWS } from './settingRows';
 
 vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
-vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p> }));
+vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p>, loadFirstTab: async () => undefined }));
 
 afterEach(() => {
   vi.useRealTimers();
