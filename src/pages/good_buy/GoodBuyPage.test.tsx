@@ -1,10 +1,8 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
@@ -12,6 +10,7 @@ import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { AddressEditModel } from '../address_page/model/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
 import { User } from '../login_page/model/User';
+import { openPage } from '../../router/testing';
 
 const server = setupMswServer();
 
@@ -69,14 +68,7 @@ const detailsOpened = () => MyRouter.routeNames().filter((n) => n === 'app://ord
 const resume = () => act(() => void window.dispatchEvent(new Event(WEB_RESUME_EVENT)));
 
 async function openBuy(json: Record<string, unknown> = GOODS) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.push('app://goodBuyPage', GoodDetailModel.fromJson(json));
-  // The page's chunk loads lazily: the first one can be slow on a busy machine.
-  await screen.findByText('应付款:', undefined, { timeout: 12_000 });
+  await openPage('app://goodBuyPage', GoodDetailModel.fromJson(json), { shows: '应付款:' });
 }
 
 async function order() {

@@ -1,12 +1,11 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
-import { NavigationStack } from '../../../router/NavigationStack';
 import { MyRouter } from '../../../router/MyRouter';
 import { DIRECT_TRADES_PATH, GROUP_TRADES_PATH } from './volumeApi';
+import { openPage } from '../../../router/testing';
 
 const server = setupMswServer();
 
@@ -40,13 +39,7 @@ afterEach(() => {
 });
 
 async function open(param?: unknown) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.open('app://volumeOfBusinessPage', param);
-  await screen.findByText('交易统计', undefined, { timeout: 10_000 });
+  await openPage('app://volumeOfBusinessPage', param, { shows: '交易统计' });
 }
 
 const tab = (t: 'DAY' | 'MONTH') => document.querySelector(`.stat-list[data-tab="${t}"]`) as HTMLElement;
