@@ -31,7 +31,10 @@ const open = (name: string, params?: unknown) => MyRouter.pushLayer(() => <Probe
 const names = () => MyRouter.routeNames();
 const flush = () => act(async () => undefined);
 /** Lets the pages pushed so far finish sliding in (the test stack's transitions take 0 ms). */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const settle = async () => {
+  await flush();
+  await waitFor(() => expect(document.querySelector('.nav-stack[data-moving]')).toBeNull());
+};
 
 beforeEach(() => {
   MyRouter.messagePageOpen = false;
