@@ -1,5 +1,6 @@
 import { StrictMode, type ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { NavigationStack } from './NavigationStack';
 import { MyRouter } from './MyRouter';
 
@@ -35,4 +36,10 @@ export async function openPage(url: string, params?: unknown, { shows, ...option
   const popped = MyRouter.open(url, params);
   if (shows !== undefined) await screen.findAllByText(shows, undefined, { timeout: 12_000 });
   return { ...view, popped };
+}
+
+/** For tests: waits until no page of the stack is sliding or being dragged. */
+export async function stackAtRest(): Promise<void> {
+  await act(async () => undefined);
+  await waitFor(() => expect(document.querySelector('.nav-stack[data-moving]')).toBeNull());
 }
