@@ -11,6 +11,7 @@ import { AddressEditModel } from '../address_page/model/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
 import { User } from '../login_page/model/User';
 import { openPage } from '../../router/testing';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -122,13 +123,13 @@ describe('GoodBuyPage payment', () => {
     await order();
     await confirmPay();
     await waitFor(() => expect(host).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(detailsOpened()).toBe(0);
     expect(screen.queryByText('创建支付订单失败')).toBeNull();
     resume();
     await detailOpenedOnce();
     resume();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(detailsOpened()).toBe(1);
   });
 
@@ -139,7 +140,7 @@ describe('GoodBuyPage payment', () => {
     created = { orderNum: 'N2', orderState: '2' };
     await openBuy();
     await order();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText('需支付')).toBeNull();
     expect(detailsOpened()).toBe(0);
     next();

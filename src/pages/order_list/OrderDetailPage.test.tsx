@@ -8,6 +8,7 @@ import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
 import { User } from '../login_page/model/User';
 import { openPage } from '../../router/testing';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 let details: Record<string, unknown>[];
@@ -54,7 +55,7 @@ async function open(params?: unknown) {
   await openPage('app://orderDetailPage', params, { shows: '订单详情' });
 }
 const resume = () => act(() => void window.dispatchEvent(new Event(WEB_RESUME_EVENT)));
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = repliesHandled;
 
 async function payFromSheet() {
   fireEvent.click(await screen.findByRole('button', { name: '立即付款' }));

@@ -12,6 +12,7 @@ import { MyProductPageItem } from './MyProductPage';
 import { TeamProductItem } from './TeamProductPage';
 import { TeamProductModel } from './model/TeamProductMainModel';
 import { openPage } from '../../router/testing';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -87,7 +88,7 @@ describe('the overview', () => {
     act(() => MyRouter.pop(undefined, { toRoot: true }));
     await waitFor(() => expect(screen.queryByText('终端管理')).toBeNull());
     EventBusUtils.eventBus.fire(new ProductMoveSuccess());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(of(OVERVIEW)).toHaveLength(2);
   });
 
@@ -117,7 +118,7 @@ describe('my terminals', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '筛选' }).at(-1)!);
     await screen.findByText('NEW-1');
     act(() => first.release());
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesHandled();
     expect(screen.queryByText('OLD-1')).toBeNull();
     expect(of(MINE).at(-1)!.body).toEqual({ pageNum: 1, modelId: 21, activeState: null });
     expect(screen.getByText('总计:1')).toBeInTheDocument();

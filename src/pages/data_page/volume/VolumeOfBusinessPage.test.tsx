@@ -6,6 +6,7 @@ import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { MyRouter } from '../../../router/MyRouter';
 import { DIRECT_TRADES_PATH, GROUP_TRADES_PATH } from './volumeApi';
 import { openPage } from '../../../router/testing';
+import { repliesHandled } from '../../../test/replies';
 
 const server = setupMswServer();
 
@@ -69,7 +70,7 @@ describe('VolumeOfBusinessPage', () => {
     fireEvent.click(await screen.findByText('团队', { selector: '.sheet-row-title' }));
     await within(day).findByText('团队DAY');
     act(() => release());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(within(day).queryByText('直属DAY')).toBeNull();
     expect(within(day).getByText('团队DAY')).toBeInTheDocument();
     // The other tab keeps its own segment.
