@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, storedUser, useBrowser, type AppSession } from './harness';
+import { openApp, screenshot, settled, storedUser, touchDrag, useBrowser, type AppSession } from './harness';
 
 const browser = useBrowser();
 
@@ -25,19 +25,8 @@ async function openDataTab(phone?: string) {
   return session;
 }
 
-/** Pulls a list down by `distance` with a real touch, starting at `y0`. */
-async function pull(page: Page, x: number, y0: number, dy: number, dx = 0) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
-  await touch('touchStart', { x, y: y0 });
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', { x: x + (dx * i) / 12, y: y0 + (dy * i) / 12 });
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
+/** A touch drag from (`x`, `y0`) by `dy` down and `dx` across. */
+const pull = (page: Page, x: number, y0: number, dy: number, dx = 0) => touchDrag(page, { x, y: y0 }, { x: x + dx, y: y0 + dy });
 
 const lastBody = async (path: string) => (await dataRequests()).filter((r) => r.path === path).at(-1)?.body as Record<string, unknown>;
 
@@ -50,7 +39,7 @@ describe('data tab', () => {
     // The earnings are the home tab's: 累计收益, 今日收益 and 本月收益 of the earnings cards.
     for (const income of ['4390.5', '12.6', '2410.5']) expect(await pane.getByText(income, { exact: true }).count(), income).toBe(1);
     expect(await pane.getByText('286430.5', { exact: true }).count()).toBe(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'data-tab');
 
     // "团队" shown: the activations open on their team side.
@@ -58,7 +47,7 @@ describe('data tab', () => {
     await pane.getByText('188220.5', { exact: true }).waitFor();
     await pane.getByText('激活(台)', { exact: true }).click();
     await expect.poll(() => topBarTitle(page).textContent()).toMatch(/激活查询|占位页面/);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.locator('.nav-page:not(.nav-root) .app-bar-back').last().click();
     await expect.poll(() => page.locator('.nav-page:not(.nav-root)').count()).toBe(0);
 
@@ -66,7 +55,7 @@ describe('data tab', () => {
     await pane.getByText('筛选', { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '筛选' });
     await sheet.getByRole('button', { name: '直属' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'data-filter-sheet');
     await sheet.getByRole('button', { name: '筛选', exact: true }).click();
     await expect.poll(async () => (await lastBody(TREND))?.groupType).toBe(1);
@@ -76,7 +65,7 @@ describe('data tab', () => {
     await expect.poll(async () => (await lastBody(TREND))?.timeIntervalType).toBe('MONTH');
     await expect.poll(() => pane.getByRole('button', { name: '按月' }).getAttribute('aria-pressed')).toBe('true');
     await pane.locator('.data-refresh').evaluate((el) => el.scrollTo(0, 560));
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'data-tab-months');
 
     // The ranking, scrolled sideways with its first column staying.
@@ -88,11 +77,11 @@ describe('data tab', () => {
     const first = table.getByRole('rowheader').first();
     const x0 = (await first.boundingBox())!.x;
     await table.evaluate((el) => el.scrollTo({ left: 200 }));
-    await page.waitForTimeout(200);
+    await settled(page);
     expect((await first.boundingBox())!.x).toBe(x0);
     expect(await table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
     await pane.locator('.data-refresh').evaluate((el) => el.scrollTo(0, 560));
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'data-tab-ranking');
 
     // A refused ranking request shows its message and keeps the table.
@@ -121,7 +110,7 @@ describe('data tab', () => {
     await page.getByText(/errorMsg/).waitFor();
     await page.getByText('刷新失败').waitFor();
     await screenshot(page, 'data-tab-pull-failed');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(aborted).toBe(1);
     expect((await dataRequests()).length).toBe(before);
     await context.close();
@@ -135,7 +124,7 @@ describe('data tab', () => {
     await expect.poll(() => topBarTitle(page).textContent()).toBe('排行榜');
     const rankPage = page.locator('.nav-page:not(.nav-root)').last();
     const count = async () => (await dataRequests()).filter((r) => r.path === RANK).length;
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await count()).toBe(0);
     const table = rankPage.getByRole('table', { name: '团队排名' });
     const box = (await table.boundingBox())!;
@@ -143,12 +132,12 @@ describe('data tab', () => {
     await expect.poll(count).toBe(1);
     expect(await lastBody(RANK)).toEqual({ rankIndex: 1, timeInterval: null, groupType: 3, pageNum: 1 });
     await expect.poll(() => table.getByRole('row').count()).toBe(26);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'rank-page');
 
     // A sideways swipe scrolls the table and starts no pull.
     await pull(page, box.x + 300, box.y + 100, 5, -200);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await count()).toBe(1);
 
     await rankPage.getByText('筛选', { exact: true }).click();
@@ -156,7 +145,7 @@ describe('data tab', () => {
     await sheet.getByRole('button', { name: '团队人数由低到高' }).click();
     await sheet.getByRole('button', { name: '本月' }).click();
     await sheet.getByRole('button', { name: '筛选', exact: true }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await count()).toBe(1);
     await table.evaluate((el) => el.scrollTo({ top: 0, left: 0 }));
     await pull(page, box.x + 150, box.y + 60, 260);

@@ -309,6 +309,27 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/** A horizontal swipe by touch from `fromX` to `toX`, across the element's middle. */
+export async function touchSwipe(target: Locator, fromX: number, toX: number, steps = 10): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(target.page(), { x: fromX, y }, { x: toX, y }, { steps });
+}
+
+/** A pull by touch down the element's middle by `distance`, starting `fromTop` below its top edge. */
+export async function pullDown(target: Locator, distance: number, { fromTop = 60 }: { fromTop?: number } = {}): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + fromTop;
+  await touchDrag(target.page(), { x, y }, { x, y: y + distance });
+}
+
+/** Drags a picker's wheel by touch, with a rest before lifting (so it does not fling), then waits for it to stop. */
+export async function wheelDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await touchDrag(page, { x, y: fromY }, { x, y: toY }, { restMs: 150 });
+  await settled(page);
+}
+
 /** Holds the mouse on the element for `ms` (longer than the app's 500 ms long press), then lets go. */
 export async function longPress(target: Locator, ms = 800): Promise<void> {
   const page = target.page();

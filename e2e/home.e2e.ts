@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   CONSENTED,
   DEMO_PHONE,
   REFERRER,
   back,
   openApp,
+  pullDown,
   pushed,
   pushedTitle,
   screenshot,
@@ -16,7 +17,6 @@ import {
   tabPane,
   tapThrough,
   topPage,
-  touchDrag,
   useBrowser,
 } from './harness';
 
@@ -28,14 +28,6 @@ const UNVERIFIED = REFERRER;
 
 const homePane = (page: Page) => tabPane(page, '首页');
 const minePane = (page: Page) => tabPane(page, '我的');
-
-/** Pulls the list of a tab down by `distance` with a real touch. */
-async function pullDown(page: Page, pane: Locator, distance: number) {
-  const box = (await pane.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  await touchDrag(page, { x, y }, { x, y: y + distance });
-}
 
 /** Waits until no network picture on screen is still loading. */
 async function picturesShown(page: Page) {
@@ -70,7 +62,7 @@ describe('home tab', () => {
 
     // Pull to refresh asks again.
     const before = (await requests(HOME)).length;
-    await pullDown(page, home, 450);
+    await pullDown(home, 450, { fromTop: 80 });
     await expect.poll(async () => (await requests(HOME)).length).toBeGreaterThan(before);
     await home.getByText('4390.5').waitFor();
 

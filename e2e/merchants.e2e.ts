@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { back, baseUrl, openAs, screenshot, settled, tabPane, touchDrag, useBrowser } from './harness';
+import { back, baseUrl, openAs, screenshot, settled, tabPane, pullDown, useBrowser } from './harness';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
 
 const browser = useBrowser();
@@ -23,14 +23,6 @@ async function pageDown(list: Locator, count: number) {
       { timeout: 15_000 },
     )
     .toBe(count);
-}
-
-/** Pulls the list down with a real touch. */
-async function pullDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  await touchDrag(page, { x, y }, { x, y: y + 220 });
 }
 
 async function openDashboard(b: ReturnType<typeof browser>, prepare?: (s: Awaited<ReturnType<typeof openAs>>) => Promise<unknown>) {
@@ -78,7 +70,7 @@ describe('merchant management', () => {
     // A refused pull keeps the rows and toasts.
     await fault(LIST, { kind: 'result', result: 0, errorMsg: '服务繁忙,请稍后再试' });
     await pane('全部').locator('.app-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullDown(page, pane('全部'));
+    await pullDown(pane('全部'), 220);
     await page.getByText('服务繁忙,请稍后再试').waitFor();
     expect(await rows(pane('全部')).count()).toBe(25);
     await screenshot(page, 'merchants-refusal-kept');

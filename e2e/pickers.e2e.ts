@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFixture, screenshot, settled, touchDrag, useBrowser } from './harness';
+import { openFixture, screenshot, settled, useBrowser, wheelDrag } from './harness';
 
 const browser = useBrowser();
-
-/** Drags a wheel with a real touch, as a finger would: small steps, a rest before lifting, then waits for the wheel to stop. */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
-  await touchDrag(page, { x, y: fromY }, { x, y: toY }, { restMs: 150 });
-  await settled(page);
-}
 
 async function column(page: Page, index: number) {
   const box = await page.locator('.adm-picker-view-column').nth(index).boundingBox();
@@ -28,7 +22,7 @@ describe('pickers', () => {
     await page.getByText('确定').waitFor();
     await settled(page);
     const month = await column(page, 1);
-    await drag(page, month.x, month.y, month.y - 120);
+    await wheelDrag(page, month.x, month.y, month.y - 120);
     await screenshot(page, 'picker-date');
     await page.getByText('确定').click();
     await expect.poll(() => log(page)).toEqual(['2024/04/01']);
@@ -51,7 +45,7 @@ describe('pickers', () => {
     await page.getByText('确定').waitFor();
     await settled(page);
     const days = await column(page, 1);
-    await drag(page, days.x, days.y, days.y - 120);
+    await wheelDrag(page, days.x, days.y, days.y - 120);
     await screenshot(page, 'picker-level');
     await page.getByText('确定').click();
     await expect.poll(() => log(page)).toHaveLength(1);
@@ -91,7 +85,7 @@ describe('pickers', () => {
     await page.getByText('北京市').first().waitFor();
     await settled(page);
     const province = await column(page, 0);
-    await drag(page, province.x, province.y, province.y - 120);
+    await wheelDrag(page, province.x, province.y, province.y - 120);
     await screenshot(page, 'picker-city');
     await page.getByText('确定').click();
     await expect.poll(() => log(page)).toHaveLength(1);

@@ -9,6 +9,7 @@ import {
   openApp,
   openFixture,
   screenshot,
+  settled,
   signInByPassword,
   stored,
   storedUser,
@@ -107,12 +108,15 @@ describe('late replies', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     let held = 0;
+    let answered!: () => void;
+    const delivered = new Promise<void>((r) => (answered = r));
     await page.route(
       (url) => url.pathname.endsWith('/manage//front/my-page'),
       async (route) => {
         held += 1;
         await gate;
         await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 402, errorMsg: '登录失效' }) });
+        answered();
       },
       { times: 1 },
     );
@@ -125,7 +129,8 @@ describe('late replies', () => {
     await signInByPassword(page, DEMO_PHONE);
     await page.locator('.qx-tabbar').waitFor();
     release();
-    await page.waitForTimeout(800);
+    await delivered;
+    await settled(page);
     expect(await page.getByText('当前登录已失效,请重新登录').count()).toBe(0);
     await screenshot(page, 'late-402-ignored');
     await context.close();
@@ -145,7 +150,7 @@ describe('sign-in replies', () => {
     const text = (await toast.textContent())!;
     expect(Array.from(text)).toHaveLength(200);
     expect(text.endsWith('…')).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'toast-capped');
     await context.close();
   });
@@ -283,14 +288,14 @@ describe('taps within one frame', () => {
     await tabPane(page, '我的').getByRole('button', { name: '设置' }).click();
     const signOut = page.getByRole('button', { name: '退出登录' });
     await signOut.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await signOut.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
       el.click();
     });
     await page.getByRole('dialog', { name: '提示' }).first().waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.getByRole('dialog', { name: '提示' }).count()).toBe(1);
     await context.close();
   });
@@ -310,7 +315,7 @@ describe('picture sizes', () => {
       tabPane(page, '首页').locator('.home-func-cell', { has: page.getByText(title, { exact: true }) }).locator('.qx-image');
     await expect.poll(() => icon('商户管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('ready');
     await expect.poll(() => icon('团队管理').getAttribute('data-state'), { timeout: 15_000 }).toBe('failed');
-    await page.waitForTimeout(500);
+    await settled(page);
     const sizes = await page.evaluate(async () => {
       const cache = await caches.open('qx-image-cache');
       return Promise.all((await cache.keys()).map(async (k) => (await (await cache.match(k))!.blob()).size));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, screenshot, settled, storedUser, useBrowser } from './harness';
+import { baseUrl, openApp, screenshot, settled, storedUser, touchSwipe, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -27,21 +27,12 @@ async function openGoods(page: Page) {
   await top(page).locator('.good-tab[data-product-type="1"] .good-card').first().waitFor();
 }
 
-/** A real swipe of `dx` across the element's middle. */
+/** A swipe by touch of `dx` across the middle of the element, centred on it. */
 async function swipe(page: Page, selector: string, dx: number) {
-  const box = (await page.locator(selector).first().boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 + (dx < 0 ? 100 : -100);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', x0);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', x0 + (dx * i) / 10);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  const target = page.locator(selector).first();
+  const box = (await target.boundingBox())!;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  await touchSwipe(target, x0, x0 + dx);
 }
 
 describe('shop', () => {
@@ -73,7 +64,7 @@ describe('shop', () => {
     await picturesShown(page);
     await screenshot(page, 'shop-detail');
     await swipe(page, '.good-banner', -200);
-    await page.waitForTimeout(500);
+    await settled(page);
     await top(page).locator('.good-detail-img-item').nth(1).click();
     await page.getByText('2/3').waitFor();
     await screenshot(page, 'shop-gallery');
@@ -118,7 +109,7 @@ describe('shop', () => {
     await top(page).getByRole('button', { name: '立即付款' }).click();
     const sheet = page.getByRole('dialog', { name: '需支付' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shop-pay-sheet');
     const created = (await app.requests('/manage/agentOrder/createOrder')).at(-1)!.body as Record<string, unknown>;
     expect(Object.keys(created)).toEqual([
@@ -186,7 +177,7 @@ describe('shop', () => {
     await top(page).getByRole('button', { name: '立即付款' }).dblclick();
     const sheet = page.getByRole('dialog', { name: '需支付' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await page.getByText(/^支付失败/).waitFor();
     await expect.poll(() => topTitle(page).textContent()).toBe('订单详情');
@@ -251,7 +242,7 @@ describe('shop', () => {
     await top(page).getByPlaceholder('请输入联系人电话').fill('13712345678');
     await top(page).getByText('收货地址', { exact: true }).click();
     await page.locator('.city-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shop-region-picker');
     await page.locator('.city-sheet').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => top(page).getByPlaceholder('请选择省市区').inputValue()).toMatch(/^北京市/);

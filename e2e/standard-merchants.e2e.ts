@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, settled, storedUser, useBrowser } from './harness';
+import { openApp, sandbox, screenshot, settled, storedUser, touchDrag, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -14,26 +14,12 @@ const topPage = (page: Page) => page.locator('.nav-page:not(.nav-root)').last();
 const bodiesOf = async (path: string) => (await sandbox.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 const pages = (page: Page) => page.locator('.nav-page:not(.nav-root)').count();
 
-/** A horizontal swipe with a real touch. */
-async function swipe(page: Page, y: number, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const pt = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(fromX) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(fromX + ((toX - fromX) * i) / 10) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-}
-
 /** Picks today in the date sheet opened by the row. */
 async function pickToday(page: Page, row: ReturnType<Page['locator']>) {
   await row.click();
   const sheet = page.locator('.app-sheet').last();
   await sheet.getByText('确定').click();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const today = () => {
@@ -55,7 +41,8 @@ describe('merchants', () => {
     expect((await bodiesOf(LIST))[0]).toEqual({ groupType: 3, pageNum: 1 });
     await screenshot(page, 'merchants-all');
 
-    await swipe(page, 500, 320, 60);
+    await touchDrag(page, { x: 320, y: 500 }, { x: 60, y: 500 }, { steps: 10 });
+    await settled(page);
     await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 3, isStandard: false, pageNum: 1 });
     await list.getByRole('tab', { name: '考核结束' }).click();
     await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 3, isStandard: true, pageNum: 1 });

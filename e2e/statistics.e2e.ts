@@ -58,7 +58,7 @@ describe('trade statistics', () => {
     await day.getByRole('button', { name: /王建国/ }).first().click();
     await day.getByRole('button', { name: /CF-P10/ }).first().click();
     await day.getByText('微信', { exact: true }).first().waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'volume-team-unfolded');
 
     await topPage(page).getByText('月维度', { exact: true }).click();
@@ -143,7 +143,7 @@ describe('activation statistics', () => {
     await day.getByText('2026-12-20', { exact: true }).waitFor();
     expect(await mine(DAY_ACTIVE)).toEqual([{ pageNum: 1, activeType: 1 }]);
     expect(await mine(MONTH_ACTIVE)).toEqual([{ pageNum: 1, activeType: 1 }]);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'activate-day');
     await scrollToEnd(page, 'DAY');
     await expect.poll(async () => (await mine(DAY_ACTIVE)).length).toBe(2);
@@ -158,7 +158,7 @@ describe('activation statistics', () => {
     await screenshot(page, 'active-detail');
     await detail.getByText('筛选', { exact: true }).click();
     await detail.locator('.drop-down-panel').getByText('YL-M2', { exact: true }).click();
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'active-detail-filter');
     await detail.getByRole('button', { name: '筛选' }).last().click();
     await detail.getByText('总计: 3台').waitFor();
@@ -176,7 +176,7 @@ describe('activation statistics', () => {
     await topPage(page).getByText(/^总计: 3人/).waitFor();
     expect(await topPage(page).getByText(/^总计: 3人/).textContent()).toBe('总计: 3人   激活16台');
     expect((await mine(GROUP_DETAIL))[0]).toEqual({ groupType: 2, dateType: 1, activeTime: '2026-12' });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'active-group-detail');
     await context.close();
   });
@@ -226,7 +226,7 @@ describe('activation statistics', () => {
     });
     await scrollToEnd(page, 'DAY');
     await day.getByText('加载失败').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(aborted).toBe(1);
     expect(await day.getByText('2026-12-20', { exact: true }).count()).toBe(1);
     await screenshot(page, 'activate-load-failed');

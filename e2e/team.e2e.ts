@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, screenshot, settled, storedUser, useBrowser } from './harness';
+import { openApp, sandbox, screenshot, settled, storedUser, useBrowser, wheelDrag } from './harness';
 
 const browser = useBrowser();
 
@@ -17,21 +17,6 @@ const bodiesOf = async (path: string) => (await sandbox.requests()).filter((r) =
 async function signedIn(phone = '13800000000') {
   const { json } = await storedUser(phone);
   return openApp(browser(), { user: json, agreePrivacy: 'true' });
-}
-
-/** Drags a wheel with a real touch: small steps, a pause before lifting. */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const pt = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(fromY) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(fromY + ((toY - fromY) * i) / 12) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(400);
-  await cdp.detach();
 }
 
 async function pictures(page: Page) {
@@ -147,7 +132,7 @@ describe('team', () => {
     // The switch stays pinned over the charts as they scroll.
     expect(await detail.locator('.detail-switch').evaluate((el) => getComputedStyle(el).position)).toBe('sticky');
     await detail.locator('.detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'team-detail-month');
     expect(await detail.getByRole('button', { name: '用户等级管理' }).count()).toBe(0);
     await context.close();
@@ -176,7 +161,7 @@ describe('team', () => {
     const wheel = page.locator('.app-sheet').last().locator('.adm-picker-view-column').first();
     const box = (await wheel.boundingBox())!;
     // Two entries up: the level of weight 3, above 林晓's 2.
-    await drag(page, box.x + box.width / 2, box.y + box.height / 2, box.y + box.height / 2 - 100);
+    await wheelDrag(page, box.x + box.width / 2, box.y + box.height / 2, box.y + box.height / 2 - 100);
     await page.locator('.app-sheet').last().getByRole('button', { name: '确定' }).click();
     await page.locator('.adm-toast-main', { hasText: '修改成功' }).waitFor();
     expect((await bodiesOf(EDIT)).at(-1)).toEqual({ agentId: 5201, expireTime: '90', levelWeights: '3' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, screenshot, settled, storedUser, useBrowser } from './harness';
+import { openApp, pullDown, screenshot, settled, storedUser, touchSwipe, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -27,39 +27,6 @@ async function openOverview(page: Page) {
   await titleIs(page, '终端管理');
 }
 
-/** A horizontal swipe with a real touch, from `fromX` to `toX` across the middle of `box`. */
-async function swipe(page: Page, target: Locator, fromX: number, toX: number) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', fromX);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-/** Pulls a list down by `distance` with a real touch. */
-async function pullDown(page: Page, target: Locator, distance: number) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', y0 + (distance * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 async function confirmFilter(page: Page) {
   await top(page).locator('.filter-confirm:visible').click();
 }
@@ -82,11 +49,11 @@ describe('terminal screens', () => {
     const mine = panel(page, 0);
     await mine.getByText('终端总数 (台)').waitFor();
     await mine.getByText('终端划拨').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'terminals-overview');
 
     // A swipe shows the team tab: its card and no grid.
-    await swipe(page, mine, 300, 60);
+    await touchSwipe(mine, 300, 60);
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').textContent()).toBe('团队终端');
     await panel(page, 1).getByText('终端总数 (台)').waitFor();
     expect(await panel(page, 1).getByText('终端划拨').count()).toBe(0);
@@ -104,7 +71,7 @@ describe('terminal screens', () => {
     await inactive.getByText('YL-M2', { exact: true }).click();
     await inactive.getByPlaceholder('请输入SN号').fill('YLM2');
     await inactive.getByPlaceholder('请输入SN号').blur();
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'terminals-mine-filter');
     await confirmFilter(page);
     await expect.poll(() => inactive.locator('.product-list-total').textContent()).toBe('总计:7');
@@ -123,11 +90,11 @@ describe('terminal screens', () => {
     await screenshot(page, 'terminals-mine-active');
     await active.locator('.my-product-merchant').first().click();
     await expect.poll(() => page.locator('.nav-page').count()).toBeGreaterThan(3);
-    await page.waitForTimeout(400);
+    await settled(page);
     await back(page);
     await titleIs(page, '我的终端');
     // A swipe from the screen's left edge pops the page, over the swipeable tabs too.
-    await swipe(page, active, 4, 340);
+    await touchSwipe(active, 4, 340);
     await titleIs(page, '终端管理');
 
     // The team list opens at 全部 whatever item was tapped; rows unfold; the order changes.
@@ -157,12 +124,12 @@ describe('terminal screens', () => {
     await settled(page);
     // A pull made while the menu still slides away is lost: pull again until the list asks.
     const asked = (await session.requests(TEAM)).length;
-    await pullDown(page, team.locator('.app-refresh'), 220);
+    await pullDown(team.locator('.app-refresh'), 220);
     await expect
       .poll(
         async () => {
           if ((await session.requests(TEAM)).length > asked) return true;
-          await pullDown(page, team.locator('.app-refresh'), 220);
+          await pullDown(team.locator('.app-refresh'), 220);
           return false;
         },
         { timeout: 30_000, interval: 1500 },
@@ -183,7 +150,7 @@ describe('terminal screens', () => {
     await top(page).getByRole('radio', { name: '本月' }).click();
     const box = (await chart.boundingBox())!;
     await chart.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     const b2 = (await chart.boundingBox())!;
     // The tooltip is the only black on the chart: none before the tap, its box after.
     const black = () =>
@@ -276,7 +243,7 @@ describe('terminal screens', () => {
     await panel(page, 0).locator('.history-item').first().waitFor();
     await screenshot(page, 'transfer-log-in');
     await top(page).getByRole('tab', { name: '划出' }).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     const out = panel(page, 1);
     await out.getByText('吴雨桐').first().waitFor();
     await screenshot(page, 'transfer-log-out');

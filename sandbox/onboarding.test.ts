@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { sandboxForFile } from './testing';
 import { BusinessIncomeModel } from '../src/pages/business_page/model/BusinessIncomeModel';
 import { IncomeChannelMainModel } from '../src/pages/business_page/model/onboardingModels';
 
-let sandbox: Awaited<ReturnType<typeof createSandbox>>;
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile({ fresh: false });
 
 type Reply = { result: number; retValue: any; errorMsg?: string }; // eslint-disable-line @typescript-eslint/no-explicit-any
 

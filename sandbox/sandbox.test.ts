@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { sandboxForFile } from './testing';
 import { Big } from '../src/extension/decimal';
 import { readBalance } from '../src/pages/user_page/account_delete/accountDelete';
 
-let sandbox: Awaited<ReturnType<typeof createSandbox>>;
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const sandbox = sandboxForFile();
 
 type Reply = { result: number; retValue: any; errorMsg?: string }; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -12,6 +12,7 @@ import Busboy from 'busboy';
 import { createState, sessionKeys } from './state.mjs';
 import { loadRoutes } from './routes.mjs';
 import { uploadedPicture } from './uploads.mjs';
+import { jsonText } from './json.mjs';
 
 const GATEWAY_PREFIXES = ['/gatewayDev', '/gateway'];
 
@@ -86,14 +87,12 @@ function readBody(req) {
  * @param {unknown} value @param {string | undefined} host
  */
 function absolutize(value, host) {
-  // A handler may answer JSON text of its own, to send reals such as 12.0 as written.
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return text.replaceAll('"sandbox://', `"http://${host ?? '127.0.0.1'}/`);
+  return jsonText(value).replaceAll('"sandbox://', `"http://${host ?? '127.0.0.1'}/`);
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {unknown} value */
 function sendJson(res, status, value) {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  const text = typeof value === 'string' ? value : jsonText(value);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(text);
 }

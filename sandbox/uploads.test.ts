@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { sandboxForFile } from './testing';
 
-let sandbox: Awaited<ReturnType<typeof createSandbox>>;
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile({ fresh: false });
 
 async function upload(path: string, name: string, body: string) {
   const { token } = sandbox.state.openSession('13800000000');

@@ -125,7 +125,8 @@ describe('updateLoginStateToNative', () => {
     u.userId = '42';
     AppConfig.updateLoginStateToNative(true, u);
     await waitFor(() => expect(invoke).toHaveBeenCalledTimes(calls));
-    await new Promise((r) => setTimeout(r, 10));
+    // The last answer has been handled once it is awaited here: a retry would have been asked by now.
+    await invoke.mock.results.at(-1)!.value;
     expect(invoke).toHaveBeenCalledTimes(calls);
     expect(invoke).toHaveBeenCalledWith({ method: 'updateUser', args: { bind: true, id: '42' } });
     expect(AppConfig.share.aliasRetryCount).toBe(0);
@@ -138,7 +139,8 @@ describe('updateLoginStateToNative', () => {
     hostChannels.use({ notificationAction: { invoke } });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     AppConfig.updateLoginStateToNative(false, undefined);
-    await new Promise((r) => setTimeout(r, 10));
+    // Its failure has been handled once it is awaited here: a retry would have been asked by now.
+    await expect(invoke.mock.results[0]!.value).rejects.toThrow('no handler');
     expect(invoke).toHaveBeenCalledOnce();
     expect(invoke).toHaveBeenCalledWith({ method: 'updateUser', args: { bind: false, id: null } });
   });

@@ -77,17 +77,3 @@ export function directAgentsOf(agentId) {
   return sampleAgents.filter((a) => a.parentId === agentId);
 }
 
-/**
- * One page of a list in the server's paged shape (pages of 10 unless told).
- * @template T @param {T[]} rows @param {unknown} pageNum @param {number} [pageSize]
- */
-export function pageOf(rows, pageNum, pageSize = 10) {
-  const page = typeof pageNum === 'number' && pageNum >= 1 ? Math.floor(pageNum) : 1;
-  return {
-    totalCount: rows.length,
-    pageSize,
-    totalPage: Math.ceil(rows.length / pageSize),
-    currPage: page,
-    list: rows.slice((page - 1) * pageSize, page * pageSize),
-  };
-}

@@ -3,6 +3,7 @@
 
 import { unreadCounts } from './messages_center.mjs';
 import { ok } from '../routes.mjs';
+import { img } from '../pictures.mjs';
 import { agentIdOf } from './agents.mjs';
 import { isNewAgent } from './login.mjs';
 import { terminalCounts } from './terminals.mjs';
@@ -10,13 +11,11 @@ import { teamSize } from './team.mjs';
 import { earningsOf, walletBalance } from './wallet.mjs';
 
 /*
- * JSON.stringify writes a whole real such as 12.0 as 12, so the sample figures that must
- * read as reals have a fraction; the journeys give whole reals through their own replies.
+ * A whole number is written as 12, so the sample figures that must read as reals have a
+ * fraction (or are given as `real(12)` of `../json.mjs`); journeys give whole reals through their own replies.
  * Addresses written "sandbox://" become addresses of the sandbox's own origin.
  */
 
-/** Sample pictures: the built-in ones the sandbox serves with the app. @param {string} name */
-const img = (name) => `sandbox://assets/images/${name}.png`;
 
 /** "2410.5" as "2,410.50": the server sends some amounts as formatted text. @param {number} yuan */
 const formatted = (yuan) => yuan.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

@@ -6,6 +6,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { ok, refuse, serverTime } from '../routes.mjs';
+import { img } from '../pictures.mjs';
+import { pageOf } from '../paging.mjs';
 import { agentIdOf } from './agents.mjs';
 import { isNewAgent } from './login.mjs';
 import { teamSize } from './team.mjs';
@@ -98,15 +100,8 @@ const text = (v) => (typeof v === 'string' ? v : undefined);
  * @param {Record<string, unknown>[]} rows @param {unknown} pageNum
  */
 function page(rows, pageNum) {
-  const num = Number.isInteger(pageNum) && /** @type {number} */ (pageNum) > 0 ? /** @type {number} */ (pageNum) : 1;
-  const totalPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
-  return {
-    totalCount: rows.length,
-    pageSize: num === 2 ? String(PAGE_SIZE) : PAGE_SIZE,
-    totalPage,
-    currPage: num,
-    list: rows.slice((num - 1) * PAGE_SIZE, num * PAGE_SIZE),
-  };
+  const reply = pageOf(rows, pageNum, { size: PAGE_SIZE });
+  return { ...reply, pageSize: reply.currPage === 2 ? String(PAGE_SIZE) : PAGE_SIZE };
 }
 
 /** @param {Record<string, any>} row */
@@ -173,7 +168,7 @@ function record(row) {
  */
 function approvedRecord(row) {
   const yisheng = row.brandCode === 'yisheng';
-  const pic = (/** @type {string} */ picType, /** @type {string} */ name) => ({ picType, pictureUrl: `sandbox://assets/images/${name}.png` });
+  const pic = (/** @type {string} */ picType, /** @type {string} */ name) => ({ picType, pictureUrl: img(name) });
   return {
     ...record(row),
     merchantType: yisheng ? 2 : 3,
@@ -332,14 +327,12 @@ function equipment(a) {
 
 // ---- Merchant detail, function changes and terminal bindings ----
 
-const PIC = (/** @type {string} */ name) => `sandbox://assets/images/${name}.png`;
-
 /** Every picture a record can hold, by picture code. */
 const ALL_PICTURES = [
   ['01', 'idcard_front'], ['02', 'idcard_back'], ['17', 'idcard_byhandle'], ['05', 'brandlogo'], ['06', 'business'],
   ['07', 'hometopback'], ['08', 'brandschoolBack'], ['13', 'certificate_back'], ['14', 'bandcard_tip_1'], ['15', 'certificate_seal'],
   ['18', 'idcard_front_1'], ['19', 'idcard_back_1'],
-].map(([picType, name]) => ({ picType, pictureUrl: PIC(name) }));
+].map(([picType, name]) => ({ picType, pictureUrl: img(name) }));
 
 /** Channels in two named groups, one group seen again later, and one without a group name. */
 const DETAIL_CHANNELS = [

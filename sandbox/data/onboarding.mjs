@@ -1,6 +1,7 @@
 // @ts-check
 /** Onboarding: the brands, the banks per acquirer, the industries and the device models of a brand. */
 import { ok, refuse, serverTime } from '../routes.mjs';
+import { pageOf } from '../paging.mjs';
 import { agentIdOf } from './agents.mjs';
 import { SAMPLE_CARD } from './account.mjs';
 import { readFileSync } from 'node:fs';
@@ -135,15 +136,7 @@ export const routes = {
       if (typeof param !== 'string' || !param) return refuse('缺少品牌编码');
       const q = typeof param1 === 'string' ? param1.trim() : '';
       const all = banksOf(param).filter((b) => !q || b.bankName.includes(q) || b.bankCode.includes(q));
-      const pageSize = 20;
-      const page = Math.max(1, Number(pageNum) || 1);
-      return ok({
-        totalCount: all.length,
-        pageSize,
-        totalPage: Math.max(1, Math.ceil(all.length / pageSize)),
-        currPage: page,
-        list: all.slice((page - 1) * pageSize, page * pageSize),
-      });
+      return ok(pageOf(all, pageNum, { size: 20 }));
     },
   },
 

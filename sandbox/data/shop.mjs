@@ -1,8 +1,10 @@
 // @ts-check
 /** The shop: goods, details, orders, payment, logistics and the agents' delivery addresses. */
 import { ok, refuse } from '../routes.mjs';
+import { img } from '../pictures.mjs';
+import { pageOf } from '../paging.mjs';
 
-const pic = (/** @type {string} */ name) => `sandbox://assets/images/shop/${name}.svg`;
+const pic = (/** @type {string} */ name) => img(`shop/${name}`, 'svg');
 
 const LABELS = [
   [{ color: '#3974F6', label: '热销' }, { color: 'FF0E9F6E', label: '包邮' }],
@@ -201,18 +203,6 @@ function addressesOf(/** @type {any} */ ctx) {
   return /** @type {Record<string, any>[]} */ (user.addressList);
 }
 
-function paged(/** @type {Record<string, any>[]} */ rows, /** @type {unknown} */ pageNum, pageSize = 10) {
-  const page = typeof pageNum === 'number' && pageNum > 0 ? pageNum : 1;
-  const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
-  return {
-    totalCount: rows.length,
-    pageSize,
-    totalPage,
-    currPage: page,
-    list: rows.slice((page - 1) * pageSize, page * pageSize),
-  };
-}
-
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : '');
 
 function checkAddress(/** @type {Record<string, any>} */ body) {
@@ -237,7 +227,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const type = ctx.body.productType;
       if (type !== 1 && type !== 2) return refuse('商品类型错误');
-      return ok(paged(type === 1 ? terminals : materials, ctx.body.pageNum));
+      return ok(pageOf(type === 1 ? terminals : materials, ctx.body.pageNum));
     },
   },
 
@@ -336,7 +326,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const state = ctx.body.orderState;
       const rows = shopOf(ctx).orders.filter((o) => state === undefined || String(o.orderState) === String(state));
-      return ok(paged(rows, ctx.body.pageNum));
+      return ok(pageOf(rows, ctx.body.pageNum));
     },
   },
 
@@ -344,7 +334,7 @@ export const routes = {
     handler: (/** @type {any} */ ctx) => {
       const state = ctx.body.orderState;
       const rows = shopOf(ctx).team.filter((o) => state === undefined || String(o.orderState) === String(state));
-      return ok(paged(rows, ctx.body.pageNum));
+      return ok(pageOf(rows, ctx.body.pageNum));
     },
   },
 

@@ -4,33 +4,14 @@
  * and level changes, the merchants under assessment and the transactions.
  */
 import { ok, refuse } from '../routes.mjs';
+import { img } from '../pictures.mjs';
+import { pageOf } from '../paging.mjs';
+import { Real, real } from '../json.mjs';
 import { agentIdOf, sampleAgents } from './agents.mjs';
 import { terminalState } from './terminals.mjs';
 
-/** A whole real written with its point (12.0), which JSON.stringify would drop. */
-class Real {
-  /** @param {number} n */
-  constructor(n) {
-    this.n = n;
-  }
-}
-/** @param {number} n */
-export const real = (n) => new Real(n);
-
-/** The envelope as JSON text, reals kept as reals. @param {unknown} retValue */
-export function okText(retValue) {
-  const text = JSON.stringify({ result: 1, retValue, errorMsg: '成功' }, (_k, v) =>
-    v instanceof Real ? `__real__${Number.isInteger(v.n) ? `${v.n}.0` : String(v.n)}__` : v,
-  );
-  return text.replace(/"__real__(-?[\d.e+-]+)__"/g, '$1');
-}
-
-/** Sample pictures: the built-in ones the sandbox serves with the app. @param {string} name */
-const img = (name) => `sandbox://assets/images/${name}.png`;
 
 // ---------------------------------------------------------------- recruiting material
-
-const PAGE_SIZE = 10;
 
 /** @param {number} count @param {number} id */
 const pictures = (count, id) =>
@@ -75,19 +56,6 @@ export function sampleDevelopTeams() {
   rows[6].appDevelopmentPictureEntities = null;
   rows[6].title = '纯文案推广';
   return rows;
-}
-
-/** @param {Record<string, unknown>[]} rows @param {number} pageNum */
-function pageOf(rows, pageNum, pageSize = PAGE_SIZE) {
-  const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
-  const page = Math.max(1, pageNum);
-  return {
-    totalCount: rows.length,
-    pageSize,
-    totalPage,
-    currPage: page,
-    list: rows.slice((page - 1) * pageSize, page * pageSize),
-  };
 }
 
 // ---------------------------------------------------------------- agents and levels
@@ -460,7 +428,7 @@ export const routes = {
       if (typeof titleOrTip === 'string' && titleOrTip !== '') {
         rows = rows.filter((r) => String(r.title ?? '').includes(titleOrTip) || String(r.tipMessage ?? '').includes(titleOrTip));
       }
-      return ok(pageOf(rows, typeof pageNum === 'number' ? pageNum : 1));
+      return ok(pageOf(rows, pageNum));
     },
   },
 
@@ -486,10 +454,10 @@ export const routes = {
       rows.sort(order);
       const rootAgent = agents.get(root);
       const parent = rootAgent?.parentId ? agents.get(rootAgent.parentId) : undefined;
-      return okText({
+      return ok({
         parentAgent: parentRow(parent),
         totalCount: rows.length,
-        agentList: pageOf(rows, typeof pageNum === 'number' ? pageNum : 1),
+        agentList: pageOf(rows, pageNum),
       });
     },
   },
@@ -502,7 +470,7 @@ export const routes = {
       const a = agents.get(id);
       if (!a) return refuse('未查询到代理商信息');
       if (id !== me && !descendants(agents, me).some((x) => x.agentId === id)) return refuse('该代理商不在您的团队中');
-      return okText(agentDetail(a, agents));
+      return ok(agentDetail(a, agents));
     },
   },
 
@@ -539,8 +507,8 @@ export const routes = {
       if (to) rows = rows.filter((m) => m.merchantOpenTime && m.merchantOpenTime.slice(0, 10) <= to);
       if (isStandard === true) rows = rows.filter((m) => m.isStandard === 1);
       if (isStandard === false) rows = rows.filter((m) => m.isStandard === 0);
-      if (rows.length === 0) return okText(null);
-      return okText(pageOf(rows.map((m) => merchantRow(m, direct)), typeof pageNum === 'number' ? pageNum : 1));
+      if (rows.length === 0) return ok(null);
+      return ok(pageOf(rows.map((m) => merchantRow(m, direct)), pageNum));
     },
   },
 
@@ -572,7 +540,7 @@ export const routes = {
         if (!m.noPicture) vo.picture = img('poster_3');
         out.merchantStandardVO = vo;
       }
-      return okText(out);
+      return ok(out);
     },
   },
 
@@ -584,7 +552,7 @@ export const routes = {
       const m = list.find((/** @type {any} */ x) => x.merchantNum === merchantNum);
       if (!m || !team.has(m.ownerId)) return refuse('未查询到商户信息');
       if (timeIntervalType !== 'DAY' && timeIntervalType !== 'MONTH') return refuse('统计周期不正确');
-      return okText(tradeStatistics(m, timeIntervalType));
+      return ok(tradeStatistics(m, timeIntervalType));
     },
   },
 
@@ -600,7 +568,7 @@ export const routes = {
       if (from) rows = rows.filter((/** @type {any} */ t) => t.transDate.slice(0, 10) >= from);
       if (to) rows = rows.filter((/** @type {any} */ t) => t.transDate.slice(0, 10) <= to);
       if (typeof modelId === 'number') rows = rows.filter((/** @type {any} */ t) => t.modelId === modelId);
-      return okText({ totalAmount: totalOf(rows), penCount: rows.length, transLogPageVO: pageOf(rows, typeof pageNum === 'number' ? pageNum : 1) });
+      return ok({ totalAmount: totalOf(rows), penCount: rows.length, transLogPageVO: pageOf(rows, pageNum) });
     },
   },
 
@@ -609,7 +577,7 @@ export const routes = {
       const { team } = visibleOwners(ctx);
       const t = transactions(ctx.state).find((/** @type {any} */ x) => x.id === ctx.body.id);
       if (!t || !team.has(t.agentId)) return refuse('未查询到交易详情');
-      return okText(t);
+      return ok(t);
     },
   },
 };

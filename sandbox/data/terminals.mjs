@@ -5,10 +5,10 @@
  * The owner is always the agent of the access token, never a value of the body.
  */
 import { ok, refuse, serverTime } from '../routes.mjs';
-import { agentById, agentIdOf, directAgentsOf, pageOf, subAgentsOf } from './agents.mjs';
+import { img } from '../pictures.mjs';
+import { agentById, agentIdOf, directAgentsOf, subAgentsOf } from './agents.mjs';
+import { pageOf } from '../paging.mjs';
 
-/** @param {string} name */
-const img = (name) => `sandbox://assets/images/${name}.png`;
 
 /** The models of the sample user's `brandModelVOS`; the second has no picture. */
 export const sampleModels = Object.freeze([
@@ -250,7 +250,7 @@ const logRoute = (tab) => ({
       .filter((e) => typeof b.endTime !== 'string' || e.createStime.slice(0, 10) <= b.endTime)
       .sort((x, y) => (x.createStime < y.createStime ? 1 : x.createStime > y.createStime ? -1 : y.id - x.id))
       .map(logItem);
-    return ok(pageOf(rows, b.pageNum));
+    return ok(pageOf(rows, b.pageNum, { emptyPages: 0 }));
   },
 });
 
@@ -302,7 +302,7 @@ export const routes = {
         .filter((t) => b.modelId === undefined || b.modelId === null || t.modelId === b.modelId)
         .filter(sn)
         .map(listItem);
-      return ok(pageOf(rows, b.pageNum));
+      return ok(pageOf(rows, b.pageNum, { emptyPages: 0 }));
     },
   },
 
@@ -334,7 +334,7 @@ export const routes = {
         };
       });
       rows.sort((x, y) => (b.orderFlag === 2 ? x.implementsCount - y.implementsCount : y.implementsCount - x.implementsCount) || x.agentId - y.agentId);
-      return ok({ implementsTotalCount: rows.reduce((sum, r) => sum + r.implementsCount, 0), groupAgentImplements: pageOf(rows, b.pageNum) });
+      return ok({ implementsTotalCount: rows.reduce((sum, r) => sum + r.implementsCount, 0), groupAgentImplements: pageOf(rows, b.pageNum, { emptyPages: 0 }) });
     },
   },
 
@@ -364,7 +364,7 @@ export const routes = {
         .filter(sn)
         .map(moveItem);
       const size = typeof b.pageSize === 'number' && b.pageSize > 0 ? b.pageSize : 10;
-      return ok(pageOf(rows, b.pageNum, size));
+      return ok(pageOf(rows, b.pageNum, { size, emptyPages: 0 }));
     },
   },
 
@@ -376,7 +376,7 @@ export const routes = {
       const rows = subAgentsOf(me)
         .filter((a) => !q || a.agentName.includes(q) || (a.agentPhone ?? '').includes(q))
         .map((a) => ({ id: a.id, agentCode: a.agentCode, parentId: a.parentId, agentPhone: a.agentPhone, agentName: a.agentName }));
-      return ok(pageOf(rows, b.pageNum));
+      return ok(pageOf(rows, b.pageNum, { emptyPages: 0 }));
     },
   },
 

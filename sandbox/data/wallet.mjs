@@ -4,6 +4,7 @@
  * Each agent (by phone) has its own wallet in memory. Amounts are kept in cents.
  */
 import { ok, refuse, serverTime } from '../routes.mjs';
+import { pageOf } from '../paging.mjs';
 import { isNewAgent, takeSmsCode } from './login.mjs';
 
 const BALANCE_CENTS = 86035;
@@ -102,8 +103,7 @@ export const routes = {
         if (typeof endDate === 'string' && day > endDate) return false;
         return types.length === 0 || types.includes(r.changeType);
       });
-      const page = Math.max(1, Number(pageNum) || 1);
-      const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
+      const statement = pageOf(rows, pageNum, { size: pageSize });
       const income = rows.filter((/** @type {any} */ r) => r.tranType === 1).reduce((/** @type {number} */ a, /** @type {any} */ r) => a + Math.round(r.amount * 100), 0);
       const spending = rows.filter((/** @type {any} */ r) => r.tranType !== 1).reduce((/** @type {number} */ a, /** @type {any} */ r) => a + Math.round(r.amount * 100), 0);
       return ok({
@@ -111,13 +111,7 @@ export const routes = {
         spending: yuan(spending),
         amount: yuan(w.balance),
         frozenAmount: yuan(w.frozen),
-        accountBalanceListVO: {
-          totalCount: rows.length,
-          pageSize,
-          totalPage,
-          currPage: page,
-          list: rows.slice((page - 1) * pageSize, page * pageSize).map(publicRow),
-        },
+        accountBalanceListVO: { ...statement, list: statement.list.map(publicRow) },
       });
     },
   },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupMswServer } from '../test/msw';
 import { MyRouter } from '../router/MyRouter';
-import { renderWithStack } from '../router/testing';
+import { renderWithStack, stackAtRest } from '../router/testing';
 import { WEB_BACK_EVENT } from '../platform/backButton';
 import { AlertView } from './AlertView';
 import { AlertShowListView } from './AlertShowListView';
@@ -154,7 +154,7 @@ describe('PrivacyAlertView', () => {
     fireEvent.click(link);
     expect(push).toHaveBeenCalledWith('app://webviewPage', { local: 'assets/regist.html' });
     // Once that page has slid in (a tap meanwhile would be dropped).
-    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    await stackAtRest();
     fireEvent.click(screen.getByRole('link', { name: '《 隐私协议 》' }));
     expect(push).toHaveBeenLastCalledWith('app://webviewPage', { local: 'assets/privacy.html' });
     // The dialog stays open beneath the two pages; the back key closes them one by one.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StrictMode, useEffect } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { GATEWAY, setupMswServer } from '../test/msw';
 import { HttpRequest } from './HttpRequest';
@@ -22,19 +22,19 @@ function ListScreen({ onResult }: { onResult: (r: unknown) => void }) {
 
 describe('useCancelRequest_state_mixin', () => {
   it('cancels the last request with "取消请求" when the screen closes, silently, also under StrictMode', async () => {
-    server.use(http.post(`${GATEWAY}/slow`, () => new Promise<Response>(() => undefined)));
+    let arrived = 0;
+    server.use(http.post(`${GATEWAY}/slow`, () => (arrived++, new Promise<Response>(() => undefined))));
     const results: unknown[] = [];
     const { unmount } = render(
       <StrictMode>
         <ListScreen onResult={(r) => results.push(r)} />
       </StrictMode>,
     );
-    await new Promise((r) => setTimeout(r, 20));
-    // StrictMode's trial unmount cancels nothing.
+    // StrictMode's trial unmount cancels nothing, by the time both effects' requests are out.
+    await waitFor(() => expect(arrived).toBe(2));
     expect(results).toEqual([]);
     unmount();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(results).toContainEqual({ result: -1, errorMsg: '取消请求' });
+    await waitFor(() => expect(results).toContainEqual({ result: -1, errorMsg: '取消请求' }));
     expect(screen.queryByText(/取消请求/)).toBeNull();
   });
 });

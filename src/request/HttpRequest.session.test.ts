@@ -48,16 +48,19 @@ describe('replies of an ended session', () => {
     signIn('old-token');
     let arrived!: () => void;
     const sent = new Promise<void>((r) => (arrived = r));
+    let fail!: () => void;
+    const failing = new Promise<void>((r) => (fail = r));
     server.use(
       http.post(`${GATEWAY}/broken`, async () => {
         arrived();
-        await new Promise((r) => setTimeout(r, 20));
+        await failing;
         return HttpResponse.error();
       }),
     );
     const reply = HttpRequest.manager.post('/broken');
     await sent;
     HttpRequest.manager.endSession();
+    fail();
     await expect(reply).rejects.toEqual({ result: -1, errorMsg: CANCEL_REASON });
   });
 

@@ -10,6 +10,7 @@ import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
 import { TransportError, transport } from '../platform/http';
 import { displayText } from '../extension/json';
+import { repliesHandled } from '../test/replies';
 
 const server = setupMswServer();
 
@@ -191,7 +192,7 @@ describe('cancel and time-out', () => {
     const err = await res.catch((e: unknown) => e);
     expect(err).toEqual({ result: -1, errorMsg: '取消请求' });
     Hud.showError(err);
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText(/取消请求/)).toBeNull();
   });
 

@@ -14,10 +14,8 @@ afterEach(() => {
 
 // The last toast fades out in a root of its own: let it finish before the page goes away.
 afterAll(async () => {
-  await act(async () => {
-    Toast.clear();
-    await new Promise((r) => setTimeout(r, 600));
-  });
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 });
 
 /** The mask of the toast showing `text` (a closed one may still be fading out). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { MyRouter, PAGE_CODE_WAIT_MS } from './MyRouter';
-import { renderWithStack } from './testing';
+import { renderWithStack, stackAtRest } from './testing';
 import { useRouteParams, useShown } from './routeContext';
 import { EventBusUtils, RouterChange } from '../eventbus/EventBusUtils';
 import { hostChannels, type MethodChannelPlugin } from '../platform/hostChannels';
@@ -33,7 +33,7 @@ const open = (name: string, params?: unknown) => MyRouter.pushLayer(() => <Probe
 const names = () => MyRouter.routeNames();
 const flush = () => act(async () => undefined);
 /** Lets the pages pushed so far finish sliding in (the test stack's transitions take 0 ms). */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const settle = stackAtRest;
 
 beforeEach(() => {
   MyRouter.messagePageOpen = false;

@@ -25,7 +25,7 @@ describe('preloadRoute', () => {
     expect(page).toHaveBeenCalledTimes(1);
     expect(broken).toHaveBeenCalledTimes(1);
     // A failed load is forgotten: the next preload (or the push) asks the network again.
-    await new Promise((r) => setTimeout(r));
+    await expect(broken.mock.results[0]!.value).rejects.toThrow('offline');
     preloadRoute('app://b');
     expect(broken).toHaveBeenCalledTimes(2);
   });

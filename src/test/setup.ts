@@ -9,6 +9,7 @@ import { HttpRequest } from '../request/HttpRequest';
 import { User } from '../pages/login_page/model/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { installRouteTable } from '../routes';
+import { trackReplies } from './replies';
 
 installRouteTable();
 
@@ -50,6 +51,7 @@ beforeEach(() => {
   AppConfig.share.aliasState = undefined;
   DebugState.isDebug = undefined;
   imageCache?.reset();
+  trackReplies();
 });
 
 afterEach(async () => {

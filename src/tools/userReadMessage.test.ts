@@ -5,6 +5,7 @@ import { User } from '../pages/login_page/model/User';
 import { MessageModel } from '../pages/user_page/message/model/MessageModel';
 import { userReadMessage } from './userReadMessage';
 import { markMessagesRead } from '../pages/user_page/message/messageApi';
+import { repliesHandled } from '../test/replies';
 
 const READ_MESSAGE_PATH = markMessagesRead.path;
 
@@ -51,7 +52,7 @@ describe('userReadMessage', () => {
     );
     userReadMessage(message(undefined, undefined));
     await hit;
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
 });

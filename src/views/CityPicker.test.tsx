@@ -71,7 +71,6 @@ describe('CityPicker', () => {
     CityPicker.showPicker({ cities: CITIES, result, resultDesCity });
     await tapAboveSheet();
     await sheetsGone();
-    await new Promise((done) => setTimeout(done, 10));
     expect(result).not.toHaveBeenCalled();
     expect(resultDesCity).not.toHaveBeenCalled();
   });

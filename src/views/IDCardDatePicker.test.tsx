@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { IDCardDatePicker } from './IDCardDatePicker';
 import { cardPeriodProblem, type CardPeriod } from './idCardPeriod';
 import { todayText } from './datePickerState';
-import { drawLayers, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
+import { drawLayers, sheetsGone, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 
 const NOW = new Date(2025, 6, 9, 15, 30); // 2025/07/09 afternoon
 
@@ -94,7 +94,7 @@ describe('IDCardDatePicker', () => {
   it('"取消" reports nothing', async () => {
     const onConfirm = await open({ startDate: '2010/03/04', longTerm: true });
     await userEvent.click(screen.getByText('取消'));
-    await new Promise((r) => setTimeout(r, 10));
+    await sheetsGone();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { User } from '../pages/login_page/model/User';
 import { camera } from '../platform/camera';
@@ -98,7 +98,7 @@ describe('ImgShowView', () => {
     const capture = vi.spyOn(Tools, 'capturePng');
     open(false, []);
     await userEvent.click(await screen.findByRole('button', { name: '保存' }));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => undefined);
     expect(capture).not.toHaveBeenCalled();
   });
 });

@@ -65,7 +65,6 @@ describe('PickLevelAlert', () => {
     PickLevelAlert.show({ levels: LEVELS, onConfirm });
     await tapAboveSheet();
     await sheetsGone();
-    await new Promise((r) => setTimeout(r, 10));
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -58,7 +58,6 @@ describe('PickTimeAlert', () => {
       [true, undefined],
       [true, undefined],
     ]);
-    await new Promise((r) => setTimeout(r, 10));
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,11 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { DAY_ACTIVE_PATH, MONTH_ACTIVE_PATH } from './activateApi';
+import { openPage } from '../../router/testing';
 
 const server = setupMswServer();
 
@@ -36,13 +35,7 @@ afterEach(() => {
 });
 
 async function open(param?: unknown) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.open('app://activatePage', param);
-  await screen.findByText('激活查询', undefined, { timeout: 10_000 });
+  await openPage('app://activatePage', param, { shows: '激活查询' });
 }
 
 const day = () => document.querySelector('.stat-list[data-tab="DAY"]') as HTMLElement;

@@ -1,14 +1,13 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { User } from '../login_page/model/User';
 import { ADDRESS_DELETED } from './addressApi';
 import { AddressEditModel } from './model/AddressEditModel';
+import { openPage } from '../../router/testing';
 
 const server = setupMswServer();
 let sent: { path: string; body: Record<string, unknown> }[];
@@ -36,14 +35,7 @@ afterEach(() => {
 });
 
 async function open(address?: AddressEditModel) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  const popped = MyRouter.push('app://addressEditPage', address);
-  // The page's chunk loads lazily: the first one can be slow on a busy machine.
-  await screen.findAllByText('收货地址管理', undefined, { timeout: 12_000 });
+  const { popped } = await openPage('app://addressEditPage', address, { shows: '收货地址管理' });
   return { popped };
 }
 const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });

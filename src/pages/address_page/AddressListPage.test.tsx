@@ -1,14 +1,13 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { User } from '../login_page/model/User';
 import { AddressEditModel } from './model/AddressEditModel';
+import { openPage } from '../../router/testing';
 
 const server = setupMswServer();
 let reply: () => Response;
@@ -35,14 +34,7 @@ afterEach(() => {
 });
 
 async function open(params?: unknown) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  const result = MyRouter.push('app://addressListPage', params);
-  // The page's chunk loads lazily: the first one can be slow on a busy machine.
-  await screen.findByText('收货地址', undefined, { timeout: 12_000 });
+  const { popped: result } = await openPage('app://addressListPage', params, { shows: '收货地址' });
   return { result };
 }
 

@@ -1,10 +1,8 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
@@ -12,6 +10,8 @@ import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { AddressEditModel } from '../address_page/model/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
 import { User } from '../login_page/model/User';
+import { openPage } from '../../router/testing';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -69,14 +69,7 @@ const detailsOpened = () => MyRouter.routeNames().filter((n) => n === 'app://ord
 const resume = () => act(() => void window.dispatchEvent(new Event(WEB_RESUME_EVENT)));
 
 async function openBuy(json: Record<string, unknown> = GOODS) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.push('app://goodBuyPage', GoodDetailModel.fromJson(json));
-  // The page's chunk loads lazily: the first one can be slow on a busy machine.
-  await screen.findByText('应付款:', undefined, { timeout: 12_000 });
+  await openPage('app://goodBuyPage', GoodDetailModel.fromJson(json), { shows: '应付款:' });
 }
 
 async function order() {
@@ -130,13 +123,13 @@ describe('GoodBuyPage payment', () => {
     await order();
     await confirmPay();
     await waitFor(() => expect(host).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(detailsOpened()).toBe(0);
     expect(screen.queryByText('创建支付订单失败')).toBeNull();
     resume();
     await detailOpenedOnce();
     resume();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(detailsOpened()).toBe(1);
   });
 
@@ -147,7 +140,7 @@ describe('GoodBuyPage payment', () => {
     created = { orderNum: 'N2', orderState: '2' };
     await openBuy();
     await order();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText('需支付')).toBeNull();
     expect(detailsOpened()).toBe(0);
     next();

@@ -1,13 +1,12 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { User } from '../login_page/model/User';
 import { GoodDetailModel } from './model/GoodDetailModel';
+import { openPage } from '../../router/testing';
 
 const server = setupMswServer();
 let bodies: unknown[];
@@ -47,14 +46,7 @@ afterEach(() => {
 });
 
 async function open(params?: unknown) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.open('app://goodDetailPage', params);
-  // The page's chunk loads lazily: the first one can be slow on a busy machine.
-  await screen.findAllByText('商品详情', undefined, { timeout: 12_000 });
+  await openPage('app://goodDetailPage', params, { shows: '商品详情' });
 }
 
 describe('GoodDetailPage', () => {

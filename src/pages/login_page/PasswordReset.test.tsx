@@ -6,6 +6,7 @@ import { GATEWAY, setupMswServer } from '../../test/msw';
 import { renderWithStack } from '../../router/testing';
 import { MyRouter } from '../../router/MyRouter';
 import { Hud } from '../../request/Hud';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -192,7 +193,7 @@ describe('a double tap', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(sent.map((s) => s.path)).toEqual([path]);
   });
 });

@@ -8,6 +8,7 @@ import { renderWithStack } from '../../router/testing';
 import { DealMerchantInfoModel, MerchantDataModel } from './model/MerchantDetailModels';
 import { standardState, targetText } from './standardState';
 import MerchantDetailPage, { merchantBlocks } from './MerchantDetailPage';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -112,7 +113,7 @@ describe('MerchantDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '按月' }));
     await userEvent.click(screen.getByRole('button', { name: '按日' }));
     await waitFor(() => expect(monthLanded).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(pressed('按日')).toBe('true');
     expect(screen.queryByText('¥ 99')).toBeNull();
     expect(screen.getByText('交易趋金额势图:day')).toBeInTheDocument();

@@ -1,14 +1,14 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
 import { User } from '../login_page/model/User';
+import { openPage } from '../../router/testing';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 let details: Record<string, unknown>[];
@@ -52,17 +52,10 @@ afterEach(() => {
 });
 
 async function open(params?: unknown) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.open('app://orderDetailPage', params);
-  // The page's chunk loads lazily: the first one can be slow on a busy machine.
-  await screen.findByText('订单详情', undefined, { timeout: 12_000 });
+  await openPage('app://orderDetailPage', params, { shows: '订单详情' });
 }
 const resume = () => act(() => void window.dispatchEvent(new Event(WEB_RESUME_EVENT)));
-const settle = () => new Promise((r) => setTimeout(r, 30));
+const settle = repliesHandled;
 
 async function payFromSheet() {
   fireEvent.click(await screen.findByRole('button', { name: '立即付款' }));

@@ -1,11 +1,9 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { parseJson, type JsonMap } from '../../extension/json';
-import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
 import { EventBusUtils, ProductMoveSuccess } from '../../eventbus/EventBusUtils';
 import { User, UserBrandModel } from '../login_page/model/User';
@@ -13,6 +11,8 @@ import { ListItemModel } from './model/ProductListMainData';
 import { MyProductPageItem } from './MyProductPage';
 import { TeamProductItem } from './TeamProductPage';
 import { TeamProductModel } from './model/TeamProductMainModel';
+import { openPage } from '../../router/testing';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -70,21 +70,12 @@ afterEach(() => {
 
 const of = (path: string) => sent.filter((s) => s.path === path);
 
-function openStack() {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-}
-
 const overview = (toActivate: unknown) => ok({ myproduct: { implements: { totalAmount: 12, toActivate, activated: 0 }, functionArea: { items: [] } } });
 
 describe('the overview', () => {
   it('reloads on a transfer while covered, and nothing once closed', async () => {
     answer(OVERVIEW, overview('12'));
-    openStack();
-    void MyRouter.push('app://productMainPage');
+    await openPage('app://productMainPage');
     await screen.findAllByText('终端总数 (台)');
     expect(of(OVERVIEW)).toHaveLength(1);
     void MyRouter.push('app://productDetailPagee');
@@ -97,15 +88,14 @@ describe('the overview', () => {
     act(() => MyRouter.pop(undefined, { toRoot: true }));
     await waitFor(() => expect(screen.queryByText('终端管理')).toBeNull());
     EventBusUtils.eventBus.fire(new ProductMoveSuccess());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(of(OVERVIEW)).toHaveLength(2);
   });
 
   it('a refused first load shows the error view and no toast; 重新加载 fills it', async () => {
     answer(OVERVIEW, { result: 0, errorMsg: '服务维护中' });
     answer(OVERVIEW, ok({ myproduct: { implements: { totalAmount: 3 } } }));
-    openStack();
-    void MyRouter.push('app://productMainPage');
+    await openPage('app://productMainPage');
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(screen.queryByText('服务维护中')).toBeNull();
     await screen.findByText('3');
@@ -119,8 +109,7 @@ describe('my terminals', () => {
     const first = held(ok({ currPage: 1, totalPage: 1, totalCount: 1, list: [{ snNum: 'OLD-1', activeState: 0 }] }));
     answer(MINE, first.reply);
     answer(MINE, ok({ currPage: 1, totalPage: 1, totalCount: 1, list: [{ snNum: 'NEW-1', activeState: 0 }] }));
-    openStack();
-    void MyRouter.push('app://myProductPage', 7);
+    await openPage('app://myProductPage', 7);
     await waitFor(() => expect(of(MINE)).toHaveLength(1));
     // An out-of-range parameter opens 全部.
     expect(of(MINE)[0]!.body).toEqual({ pageNum: 1, activeState: null });
@@ -129,7 +118,7 @@ describe('my terminals', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '筛选' }).at(-1)!);
     await screen.findByText('NEW-1');
     act(() => first.release());
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesHandled();
     expect(screen.queryByText('OLD-1')).toBeNull();
     expect(of(MINE).at(-1)!.body).toEqual({ pageNum: 1, modelId: 21, activeState: null });
     expect(screen.getByText('总计:1')).toBeInTheDocument();
@@ -170,8 +159,7 @@ describe('the transfer list', () => {
   it('lists anew when a transfer lands, so moved terminals leave it', async () => {
     answer(TRANSFERABLE, ok({ currPage: 1, totalPage: 1, totalCount: 1, list: [{ id: 1, snNum: 'SN-MOVED' }] }));
     const { ProductModel } = await import('./model/ProductModel');
-    openStack();
-    void MyRouter.push('app://productMovePage', ProductModel.fromJson({ modelId: 11, modelName: 'CF-P10' }));
+    await openPage('app://productMovePage', ProductModel.fromJson({ modelId: 11, modelName: 'CF-P10' }));
     await screen.findByText('SN-MOVED');
     replies[TRANSFERABLE] = [ok({ currPage: 1, totalPage: 1, totalCount: 0, list: [] })];
     act(() => EventBusUtils.eventBus.fire(new ProductMoveSuccess()));
@@ -185,8 +173,7 @@ describe('the transfer request', () => {
 
   async function openReceiver() {
     answer(AGENTS, ok({ currPage: 1, totalPage: 1, list: [{ id: 6001, agentName: '周明远', agentPhone: '13811112201' }] }));
-    openStack();
-    void MyRouter.push('app://productMoveUserPage', terminals);
+    await openPage('app://productMoveUserPage', terminals);
     await screen.findByText('周明远');
   }
 

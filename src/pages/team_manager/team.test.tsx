@@ -13,6 +13,7 @@ import { createFilterInfo, getFilterParams } from './teamFilter';
 import { nextParent, readTeamPage } from './teamList';
 import { detailRows } from './TeamUserDetailPage';
 import TeamManagerPage from './TeamManagerPage';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -207,7 +208,7 @@ describe('TeamManagerPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '本月交易量降序' }));
     await userEvent.click(await screen.findByText('注册时间倒叙排序'));
     await screen.findByText('order 7');
-    await new Promise((r) => setTimeout(r, 400));
+    await repliesHandled();
     expect(screen.queryByText('order 2')).toBeNull();
     expect(screen.getByText('order 7')).toBeInTheDocument();
   });

@@ -1,12 +1,12 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
-import { NavigationStack } from '../../../router/NavigationStack';
 import { MyRouter } from '../../../router/MyRouter';
 import { DIRECT_TRADES_PATH, GROUP_TRADES_PATH } from './volumeApi';
+import { openPage } from '../../../router/testing';
+import { repliesHandled } from '../../../test/replies';
 
 const server = setupMswServer();
 
@@ -40,13 +40,7 @@ afterEach(() => {
 });
 
 async function open(param?: unknown) {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.open('app://volumeOfBusinessPage', param);
-  await screen.findByText('交易统计', undefined, { timeout: 10_000 });
+  await openPage('app://volumeOfBusinessPage', param, { shows: '交易统计' });
 }
 
 const tab = (t: 'DAY' | 'MONTH') => document.querySelector(`.stat-list[data-tab="${t}"]`) as HTMLElement;
@@ -76,7 +70,7 @@ describe('VolumeOfBusinessPage', () => {
     fireEvent.click(await screen.findByText('团队', { selector: '.sheet-row-title' }));
     await within(day).findByText('团队DAY');
     act(() => release());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(within(day).queryByText('直属DAY')).toBeNull();
     expect(within(day).getByText('团队DAY')).toBeInTheDocument();
     // The other tab keeps its own segment.

@@ -14,6 +14,7 @@ import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { User } from '../../login_page/model/User';
 import { Big } from '../../../extension/decimal';
 import { amountOf, readBalance } from './accountDelete';
+import { repliesHandled } from '../../../test/replies';
 
 vi.mock('../../login_page/LoginPage', () => ({ default: () => <p>login page</p> }));
 vi.mock('../../../tabbarController', () => ({ default: () => <p>tab shell</p>, loadFirstTab: async () => undefined }));
@@ -264,7 +265,7 @@ describe('AccountDeleteThirdPage', () => {
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await repliesHandled();
     expect(sent).toHaveLength(1);
   });
 

@@ -9,6 +9,7 @@ import { useMessageList } from './MessageList';
 import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';
 import { lowerCount, messagePageBody, messageTarget, readMessagePage, readUnreadCounts } from './messagePaging';
 import { MessageModel } from './model/MessageModel';
+import { repliesHandled } from '../../../test/replies';
 
 const server = setupMswServer();
 
@@ -141,7 +142,7 @@ describe('useMessageList', () => {
   it('a read-all of its own type takes every dot away; the other type changes nothing', async () => {
     const list = await open(page(1, 3));
     EventBusUtils.eventBus.fire(new MessageReadChange('PUBLIC'));
-    await new Promise((r) => setTimeout(r, 0));
+    await repliesHandled();
     expect(list.current.rows.map((m) => m.readFlag)).toEqual([0, 0, 0]);
     act(() => EventBusUtils.eventBus.fire(new MessageReadChange('PRIVATE')));
     await waitFor(() => expect(list.current.rows.map((m) => m.readFlag)).toEqual([1, 1, 1]));

@@ -1,12 +1,11 @@
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
-import { NavigationStack } from '../../../router/NavigationStack';
 import { MyRouter } from '../../../router/MyRouter';
 import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';
+import { openPage } from '../../../router/testing';
 
 const server = setupMswServer();
 
@@ -71,13 +70,7 @@ const list = (type: string) => document.querySelector(`[data-message-type="${typ
 const dots = (type: string) => list(type).querySelectorAll('[aria-label="未读"]').length;
 
 async function openCentre() {
-  render(
-    <StrictMode>
-      <NavigationStack root={<div>root</div>} transitionMs={0} />
-    </StrictMode>,
-  );
-  void MyRouter.push('app://messagePage');
-  await screen.findByText('消息中心', undefined, { timeout: 10_000 });
+  await openPage('app://messagePage', undefined, { shows: '消息中心' });
   await waitFor(() => expect(list('PUBLIC').textContent).toContain('新功能'));
   await waitFor(() => expect(badge('系统通知')).toBe('3'));
 }
@@ -149,9 +142,7 @@ describe('MessagePage', () => {
 
   it('counts that cannot be read leave both badges empty, silently', async () => {
     counts = { userMessageUnreadCount: 1.5 };
-    render(<NavigationStack root={<div>root</div>} transitionMs={0} />);
-    void MyRouter.push('app://messagePage');
-    await screen.findByText('消息中心', undefined, { timeout: 10_000 });
+    await openPage('app://messagePage', undefined, { strict: false, shows: '消息中心' });
     await waitFor(() => expect(of('counts')).toHaveLength(1));
     await waitFor(() => expect(list('PRIVATE').textContent).toContain('分润到账'));
     expect(badge('个人通知')).toBeUndefined();
@@ -163,8 +154,7 @@ describe('MessagePage', () => {
     server.use(
       http.post(`${GATEWAY}${PATH}userGetMessage`, () => HttpResponse.json({ result: 0, errorMsg: '列表暂不可用' }), { once: true }),
     );
-    render(<NavigationStack root={<div>root</div>} transitionMs={0} />);
-    void MyRouter.push('app://messagePage');
+    void openPage('app://messagePage', undefined, { strict: false });
     expect(await screen.findByText('列表暂不可用', undefined, { timeout: 10_000 })).toBeInTheDocument();
     const reload = list('PRIVATE').querySelector<HTMLButtonElement>('.error-reload')!;
     fireEvent.click(reload);

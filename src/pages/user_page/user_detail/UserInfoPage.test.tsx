@@ -10,6 +10,7 @@ import { ImageFile } from '../../../platform/imageFile';
 import { imageCache } from '../../../platform/imageCache';
 import { User } from '../../login_page/model/User';
 import { initData } from './userInfoRows';
+import { repliesHandled } from '../../../test/replies';
 
 const server = setupMswServer();
 
@@ -130,7 +131,7 @@ describe('UserInfoPage', () => {
     act(() => MyRouter.pop());
     await waitFor(() => expect(screen.queryByText('个人中心')).toBeNull());
     answer(HttpResponse.json({ result: 0, errorMsg: '不应出现' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(screen.queryByText('不应出现')).toBeNull();
   });
 });

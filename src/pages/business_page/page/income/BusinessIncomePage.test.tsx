@@ -10,6 +10,7 @@ import { CityModel } from '../../../../views/CityModel';
 import { BrandModel } from '../../model/BrandModel';
 import { BusinessIncomeModel } from '../../model/BusinessIncomeModel';
 import { BusinessIndustryModel, OpenBankAreaModel } from '../../model/onboardingModels';
+import { repliesHandled } from '../../../../test/replies';
 
 type PushSpy = MockInstance<typeof MyRouter.push>;
 
@@ -108,7 +109,7 @@ describe('"下一步" and the serial-number check', () => {
     next();
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     await waitFor(() => expect(of('/manage/merchant/incoming/verifySn')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(legalPushes(push)).toHaveLength(0);
     expect(of('/manage/merchant/incoming/verifySn')).toHaveLength(1);
     expect(redText()).toBe(red);
@@ -250,7 +251,7 @@ describe('"一键开户"', () => {
     const push = await open(draft());
     chooseGives(push, id);
     fireEvent.click(screen.getByRole('button', { name: '一键开户' }));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await repliesHandled();
     expect(sent).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { routes } from '../../../sandbox/data/terminals.mjs';
+import { routes } from './data/terminals.mjs';
 
 type Handler = (ctx: unknown) => { result: number; retValue?: unknown; errorMsg?: string };
 const call = (state: unknown, phone: string, path: string, body: Record<string, unknown>) =>
