@@ -253,16 +253,38 @@ function LoadMoreFooter({ load, hasMore, threshold, retryColor }: LoadMoreFooter
     }
   }, []);
 
+  // The scrolling parent found last time: finding it reads layout, which in the commit that
+  // brings the rows would lay the whole list out before its first paint.
+  const root = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = ref.current;
     if (!hasMore || failed || !el) return;
     if (typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void run(), {
-      root: scrollParentOf(el),
-      rootMargin: `0px 0px ${threshold}px 0px`,
+    let io: IntersectionObserver | undefined;
+    const watch = () => {
+      io?.disconnect();
+      io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && void run(), {
+        root: root.current,
+        rootMargin: `0px 0px ${threshold}px 0px`,
+      });
+      io.observe(el);
+    };
+    watch();
+    // Once painted the layout is there to read: watch again if the scrolling parent changed.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const found = scrollParentOf(el);
+        if (found === root.current) return;
+        root.current = found;
+        watch();
+      });
     });
-    io.observe(el);
-    return () => io.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      io?.disconnect();
+    };
   }, [hasMore, failed, round, threshold, run]);
 
   return (

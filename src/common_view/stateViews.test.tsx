@@ -212,6 +212,48 @@ describe('AppRefresh', () => {
     }
   });
 
+  it('reads no layout while the rows come in, and then watches the footer within the scrolling list', async () => {
+    const roots: (Element | Document | null | undefined)[] = [];
+    class FakeObserver {
+      constructor(_cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        roots.push(options?.root);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    // The list's own box overflows: it is the scrolling parent.
+    const scrolls = (el: Element) => el.classList.contains('app-refresh');
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return scrolls(this) ? 2000 : 0;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return scrolls(this) ? 600 : 0;
+    });
+    const computed = window.getComputedStyle.bind(window);
+    const style = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockImplementation((el) => (scrolls(el) ? ({ overflowY: 'auto' } as CSSStyleDeclaration) : computed(el)));
+    try {
+      const c = new RefreshController();
+      const { container } = render(
+        <AppRefresh controller={c} infoColor="blue" onLoad={() => undefined}>
+          {Array.from({ length: 20 }, (_, i) => (
+            <div key={i}>row {i}</div>
+          ))}
+        </AppRefresh>,
+      );
+      expect(style).not.toHaveBeenCalled();
+      expect(roots).toEqual([null]);
+      await waitFor(() => expect(roots.at(-1)).toBe(container.querySelector('.app-refresh')));
+    } finally {
+      style.mockRestore();
+      height.mockRestore();
+      client.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws a virtual row again only for a new render or count, and shows the load-more spinner', async () => {
     const c = new RefreshController();
     const draw = vi.fn((i: number) => <p>row {i}</p>);
