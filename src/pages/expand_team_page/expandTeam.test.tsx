@@ -76,6 +76,21 @@ describe('recruiting cards', () => {
     unmount();
   });
 
+  it('cards side by side repeat no element id, and every action shows its icon', () => {
+    const m = new ExtendTeamModel({ title: 'T', tipMessage: 'text', appDevelopmentPictureEntities: record(JSON.stringify({ appDevelopmentPictureEntities: pics(1) })).appDevelopmentPictureEntities });
+    const { container } = render(
+      <>
+        {getItem(m)}
+        {getItem(m)}
+      </>,
+    );
+    const ids = [...container.querySelectorAll('[id]')].map((el) => el.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const actions = [...container.querySelectorAll('.expand-func-item')];
+    expect(actions).toHaveLength(6);
+    for (const a of actions) expect(a.querySelector('svg path')?.getAttribute('d')).toMatch(/^M/);
+  });
+
   it('opens the viewer at the tapped picture over all of them, the empty text for a missing address, and saves from the first', async () => {
     const show = vi.spyOn(ImgShowView, 'show').mockResolvedValue(undefined);
     const m = record(JSON.stringify({ tipMessage: 'x', appDevelopmentPictureEntities: [...pics(4), { id: 9 }] }));
