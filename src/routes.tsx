@@ -4,14 +4,14 @@ import type { JsonMap } from './extension/json';
 import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
 import { passRule, type RoutePass } from './router/routePass';
 import { installRoutes, type RouteDef, type RoutePage, type RouteResolution } from './router/routeTypes';
-import type { AddressEditModel } from './pages/address_page/model/AddressEditModel';
+import type { AddressEditModel } from './session/AddressEditModel';
 import type { ProductModel } from './pages/product_page/model/ProductModel';
 import type { BusinessIncomeModel } from './pages/business_page/model/BusinessIncomeModel';
 import type { BrandModel } from './pages/business_page/model/BrandModel';
 import type { BusinessModel } from './pages/business_page/model/BusinessModel';
 import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
-import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+import type { MessageModel } from './message/MessageModel';
 import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
 
 /**

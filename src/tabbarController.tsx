@@ -20,7 +20,7 @@ import { ExpiredLoginListener } from './listeners/ExpiredLoginListener';
 import { PushListener } from './listeners/PushListener';
 import { RootBackKeyListener } from './listeners/RootBackKeyListener';
 import { ShownCtx, useShown } from './router/routeContext';
-import { User } from './pages/login_page/model/User';
+import { User } from './session/User';
 import type { RoutePageProps } from './routes';
 import { tabIndexFromRouterChange } from './tabbarRouting';
 import { retryFailedLoads } from './router/lazyPage';

@@ -1,4 +1,4 @@
-import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
+import type { MessageModel } from '../message/MessageModel';
 import { markMessagesRead } from '../pages/user_page/message/messageApi';
 
 /** Marks one message read on the server; returns at once, nobody waits for the answer. */

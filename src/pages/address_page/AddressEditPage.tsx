@@ -16,7 +16,7 @@ import { CityPicker } from '../../views/CityPicker';
 import { AddressEditTextItem } from './AddressEditTextItem';
 import { ADDRESS_DELETED, addressChecks, deleteAddress, saveAddress } from './addressApi';
 import { joinRegion, loadCities } from './cityAsset';
-import { AddressEditModel } from './model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import './address.css';
 import { useAlive } from '../../frame/useAlive';
 

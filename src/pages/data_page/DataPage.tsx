@@ -4,7 +4,7 @@ import { AppRefresh } from '../../common_view/AppRefresh';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { RefreshController } from '../../common_view/RefreshController';
 import { Tools } from '../../tools/Tools';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { DataTabState } from './DataTabState';
 import { preloadChart } from './view/ChartItem';
 import { DataFilterItem } from './view/DataFilterItem';

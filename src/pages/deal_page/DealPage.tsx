@@ -6,7 +6,7 @@ import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredL
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { DealPageItem } from './item/DealPageItem';
 import type { TransferMainModel, TransferModel } from './model/TransferModel';
 import { createDealFilter, dealBody, fetchTransLogs, readDealPage, type DealFilter, type DealPageReply } from './dealApi';

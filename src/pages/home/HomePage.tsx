@@ -8,7 +8,7 @@ import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
-import { AppShare, StoreKey } from '../login_page/AppShare';
+import { AppShare, StoreKey } from '../../session/AppShare';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from './cachedScreen';
 import { HomeLoadingPage } from './HomeLoadingPage';
 import { homeItemsFromJson, type HomepageBaseModel } from './model/HomepageBaseModel';

@@ -10,7 +10,7 @@ import { useAppResume } from '../../platform/appLifecycle';
 import { isCancelled } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
-import { AddressEditModel } from '../address_page/model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodBuyAddressItem } from '../good_buy/GoodBuyItems';
 import { failureText, payAction } from '../good_buy/payment';
 import type { OrderModel } from './model/OrderModel';

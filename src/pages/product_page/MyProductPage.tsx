@@ -10,7 +10,7 @@ import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../routes';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import type { ListItemModel, ProductListMainData } from './model/ProductListMainData';
 import { fetchMyProducts } from './productApi';
 import { ProductConfig } from './ProductConfig';

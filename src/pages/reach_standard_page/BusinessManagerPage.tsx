@@ -6,7 +6,7 @@ import { usePagedList } from '../../common_view/usePagedList';
 import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { MerchantItem } from './item/MerchantItem';
 import type { MerchantModel } from './model/MerchantModel';
 import { createMerchantFilter, fetchMerchants, merchantBody, type MerchantPage } from './reachStandardApi';

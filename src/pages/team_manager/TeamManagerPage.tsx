@@ -7,7 +7,7 @@ import { FilterMenu } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
 import type { RoutePageProps } from '../../routes';
 import { Tools } from '../../tools/Tools';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { TeamManagerItemView, TeamManagerTopLevelItem } from './item/TeamManagerItemView';
 import { SORT_ORDERS } from './teamFilter';
 import { useTeamList } from './teamList';

@@ -16,7 +16,7 @@ import { LEVEL_DAYS, PickLevelAlert } from '../../views/PickLevelAlert';
 import { QXImage } from '../../views/QXImage';
 import { ChartItem } from '../data_page/view/ChartItem';
 import { DataFilterButton } from '../data_page/view/DataFilterButton';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { PhoneIcon } from './item/TeamManagerItemView';
 import { canChangeLevel, editLevelBody, offeredLevels } from './levelChange';
 import type { AgentDetailModel } from './model/AgentDetailModel';

@@ -1,7 +1,7 @@
 import { AppAsset } from '../../../common_config/AppAsset';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { AppBottomDialog } from '../../../common_view/AppBottomDialog';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import type { DataFilterModel } from '../model/DataFilterModel';
 import type { DataMainModel, TimeIntervalType } from '../model/DataMainModel';
 import { DataFilterAlertView } from './DataFilterAlertView';

@@ -7,7 +7,7 @@ import type { RoutePageProps } from '../../../routes';
 import { MessageDetailItem } from './MessageDetailItem';
 import { messageDetailBody } from './messageDetail';
 import { fetchMessageDetail } from './messageApi';
-import { MessageModel } from './model/MessageModel';
+import { MessageModel } from '../../../message/MessageModel';
 import './message.css';
 
 /** The parts of the route parameter the request needs; a plain map stands in for the model too. */

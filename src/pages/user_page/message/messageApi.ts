@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../extension/json';
 import type { PageReply } from '../../../common_view/paging';
 import { endpoint } from '../../../request/endpoint';
-import type { MessageModel } from './model/MessageModel';
+import type { MessageModel } from '../../../message/MessageModel';
 import { readMessageDetail } from './messageDetail';
 import { readMessagePage, readUnreadCounts, type UnreadCounts } from './messagePaging';
 
