@@ -140,7 +140,7 @@ function route<N extends RouteName>(
 const { none, kept, text, map, mapOrNothing, textList, instance, instanceOrNothing } = Param;
 
 const page = {
-  WebViewPage: lazy(() => import('./pages/webview/WebViewPage')),
+  WebViewPage: lazy(() => import('./webview/WebViewPage')),
   LoginPage: lazy(() => import('./pages/login_page/LoginPage')),
   ForgetPasswordPage: lazy(() => import('./pages/login_page/ForgetPasswordPage')),
   ResetPasswordPage: lazy(() => import('./pages/login_page/ResetPasswordPage')),
