@@ -6,7 +6,7 @@ import { RefreshController } from '../../common_view/RefreshController';
 import { Tools } from '../../tools/Tools';
 import { User } from '../../session/User';
 import { DataTabState } from './DataTabState';
-import { preloadChart } from './view/ChartItem';
+import { preloadChart } from '../../common_view/chart/ChartItem';
 import { DataFilterItem } from './view/DataFilterItem';
 import { DataRankItem } from './view/DataRankItem';
 import { PerformanceItem } from './view/PerformanceItem';

@@ -8,7 +8,7 @@ import type { RoutePageProps } from '../../routes';
 import { fetchRank } from './dataApi';
 import { DataMainModel, getRankPageRequestParams } from './model/DataMainModel';
 import { DataFilterAlertView } from './view/DataFilterAlertView';
-import { DataFilterSubItem } from './view/DataFilterSubItem';
+import { DataFilterSubItem } from '../../common_view/filter/DataFilterSubItem';
 import { RankTable } from './view/RankTable';
 import './dataPage.css';
 
