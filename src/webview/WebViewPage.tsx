@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { AppBarConfig } from '../common_config/AppBarConfig';
+import { AppBarConfig } from '../router/AppBarConfig';
 import { isPlainMap, describeValue } from '../router/paramRules';
 import { RouteParamErrorPage } from '../router/RouteParamErrorPage';
 import { Hud } from '../request/Hud';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { AppBar } from '../../common_config/AppBarConfig';
+import { AppBar } from '../../router/AppBarConfig';
 import { AppRefresh } from '../../common_view/AppRefresh';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { RefreshController } from '../../common_view/RefreshController';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { getStateWidget } from '../../../common_view/AppRefresh';
 import { isJsonMap } from '../../../extension/json';
 import { useLoad } from '../../../frame/useLoad';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { DebugState } from '../../../common_config/AppConfig';
 import { AlertView } from '../../../common_view/AlertView';
 import { TextEditingController } from '../../../common_view/TextField';
