@@ -3,7 +3,7 @@ import { lazyPage as lazy } from './router/lazyPage';
 import type { JsonMap } from './extension/json';
 import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
 import { passRule, type RoutePass } from './router/routePass';
-import { installRoutes, type RouteDef, type RouteName, type RouteParams, type RoutePage, type RouteResolution } from './router/routeTypes';
+import { installRoutes, type RouteDef, type RouteName, type RoutePage, type RoutePageProps, type RouteResolution } from './router/routeTypes';
 import type { AddressEditModel } from './session/AddressEditModel';
 import type { ProductModel } from './pages/product_page/model/ProductModel';
 import type { BusinessIncomeModel } from './pages/business_page/model/BusinessIncomeModel';
@@ -116,14 +116,8 @@ declare module './router/routeTypes' {
   }
 }
 
-export type { RouteName, RouteParams } from './router/routeTypes';
+export type { RouteName, RouteParams, RoutePageProps } from './router/routeTypes';
 
-/** What a routed page gets: its route parameter, the same object the pusher passed. */
-export type RoutePageProps<N extends RouteName | void = void> = N extends RouteName
-  ? undefined extends RouteParams[N]
-    ? { params?: RouteParams[N] }
-    : { params: RouteParams[N] }
-  : { params?: unknown };
 
 export type { RouteDef, RoutePage, RouteResolution };
 

@@ -21,7 +21,7 @@ import { PushListener } from './listeners/PushListener';
 import { RootBackKeyListener } from './listeners/RootBackKeyListener';
 import { ShownCtx, useShown } from './router/routeContext';
 import { User } from './session/User';
-import type { RoutePageProps } from './routes';
+import type { RoutePageProps } from './router/routeTypes';
 import { tabIndexFromRouterChange } from './tabbarRouting';
 import { retryFailedLoads } from './router/lazyPage';
 import './tabbarController.css';

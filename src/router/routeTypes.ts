@@ -21,6 +21,13 @@ export interface RouteParams {}
 
 export type RouteName = keyof RouteParams;
 
+/** What a routed page gets: its route parameter, the same object the pusher passed. */
+export type RoutePageProps<N extends RouteName | void = void> = N extends RouteName
+  ? undefined extends RouteParams[N]
+    ? { params?: RouteParams[N] }
+    : { params: RouteParams[N] }
+  : { params?: unknown };
+
 export type RouteResolution =
   | { kind: 'page'; name: string; page: string; component: RoutePage; params: unknown }
   | { kind: 'paramError'; name: string; page: string; expected: string; got: string };

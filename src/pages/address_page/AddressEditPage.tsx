@@ -10,7 +10,7 @@ import { submitChecked } from '../../frame/formChecks';
 import { useAction } from '../../frame/useAction';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { CityPicker } from '../../views/CityPicker';
 import { AddressEditTextItem } from './AddressEditTextItem';

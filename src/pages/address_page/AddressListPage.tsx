@@ -9,7 +9,7 @@ import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { Page } from '../../frame/Page';
 import { useLoad } from '../../frame/useLoad';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { User } from '../../session/User';
 import { fetchAddressList } from './addressApi';
 import type { AddressEditModel } from '../../session/AddressEditModel';

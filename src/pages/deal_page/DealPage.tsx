@@ -4,7 +4,7 @@ import { usePagedList } from '../../common_view/usePagedList';
 import { displayText } from '../../extension/json';
 import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { User } from '../../session/User';
 import { DealPageItem } from './item/DealPageItem';

@@ -9,7 +9,7 @@ import { useAction } from '../../frame/useAction';
 import { useAppResume } from '../../platform/appLifecycle';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';

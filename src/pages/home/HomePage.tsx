@@ -7,7 +7,7 @@ import { ReadError } from '../../extension/readers';
 import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_mixin';
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { AppShare, StoreKey } from '../../session/AppShare';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from './cachedScreen';
 import { HomeLoadingPage } from './HomeLoadingPage';

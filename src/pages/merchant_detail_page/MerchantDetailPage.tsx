@@ -7,7 +7,7 @@ import { Page } from '../../frame/Page';
 import { useAlive } from '../../frame/useAlive';
 import { useLoad } from '../../frame/useLoad';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { ChartItem, preloadChart } from '../../common_view/chart/ChartItem';
 import { DataFilterButton } from '../../common_view/filter/DataFilterButton';
 import { MerchantBaseInfoItem, MerchantSnInfoItem, getTitleWidget } from './item/blocks';

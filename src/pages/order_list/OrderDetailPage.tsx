@@ -9,7 +9,7 @@ import { useLoad } from '../../frame/useLoad';
 import { useAppResume } from '../../platform/appLifecycle';
 import { isCancelled } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodBuyAddressItem } from '../good_buy/GoodBuyItems';
 import { failureText, payAction } from '../good_buy/payment';

@@ -7,7 +7,7 @@ import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { PagedList } from '../../common_view/PagedList';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
 import { User } from '../../session/User';

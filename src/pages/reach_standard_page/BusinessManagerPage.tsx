@@ -5,7 +5,7 @@ import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { usePagedList } from '../../common_view/usePagedList';
 import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { User } from '../../session/User';
 import { MerchantItem } from './item/MerchantItem';
 import type { MerchantModel } from './model/MerchantModel';

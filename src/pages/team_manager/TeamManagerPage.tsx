@@ -5,7 +5,7 @@ import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { PagedList } from '../../common_view/PagedList';
 import { FilterMenu } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { User } from '../../session/User';
 import { TeamManagerItemView, TeamManagerTopLevelItem } from './item/TeamManagerItemView';

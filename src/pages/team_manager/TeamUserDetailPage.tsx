@@ -10,7 +10,7 @@ import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
 import { useLoad } from '../../frame/useLoad';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { LEVEL_DAYS, PickLevelAlert } from '../../views/PickLevelAlert';
 import { QXImage } from '../../views/QXImage';

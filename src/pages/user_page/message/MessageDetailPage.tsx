@@ -3,7 +3,7 @@ import { AppBarConfig } from '../../../router/AppBarConfig';
 import { getStateWidget } from '../../../common_view/AppRefresh';
 import { isJsonMap } from '../../../extension/json';
 import { useLoad } from '../../../frame/useLoad';
-import type { RoutePageProps } from '../../../routes';
+import type { RoutePageProps } from '../../../router/routeTypes';
 import { MessageDetailItem } from './MessageDetailItem';
 import { messageDetailBody } from './messageDetail';
 import { fetchMessageDetail } from './messageApi';

@@ -7,7 +7,7 @@ import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { LocationUtil } from '../../../../../tools/LocationUtil';
 import { Tools } from '../../../../../tools/Tools';
 import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';

@@ -8,7 +8,7 @@ import { useAction } from '../../../../../frame/useAction';
 import { useAlive } from '../../../../../frame/useAlive';
 import { Hud } from '../../../../../request/Hud';
 import { useLayerOpen } from '../../../../../router/routeContext';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { ChannelSettingModel } from '../../../model/ChannelSettingModel';
 import type { BusinessFuncTypeItemModel } from '../../../model/BusinessFuncTypeModel';

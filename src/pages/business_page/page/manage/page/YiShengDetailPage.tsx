@@ -2,7 +2,7 @@ import { s } from '../../../../../common_config/AppScale';
 import { getStateWidget } from '../../../../../common_view/AppRefresh';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { Tools } from '../../../../../tools/Tools';
 import { fetchYiShengRecord } from '../manageApi';
 import { YishengFuncInfoItem } from '../items/YishengFuncInfoItem';
