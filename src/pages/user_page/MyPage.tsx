@@ -18,6 +18,7 @@ import { fetchUnreadCounts } from './message/messageApi';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
 import './my_page/myPage.css';
 import { useAlive } from '../../frame/useAlive';
+import { mineRow } from './my_page/mineRow';
 
 export const MINE_CACHE_KEY = StoreKey.center;
 
@@ -165,7 +166,7 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
         <div className="mine-list">
           <UserTopInfoItem user={user} />
           {items.map((m, i) => (
-            <div key={i}>{m.getItem()}</div>
+            <div key={i}>{mineRow(m)}</div>
           ))}
           <div style={{ height: 60 }} />
         </div>
