@@ -14,6 +14,15 @@ const antdOverlays = {
   message: 'Show toasts through Hud (src/request/Hud.ts) and dialogs through AlertView or the navigation stack.',
 };
 
+// The core folders serve every screen and must not reach back into one: a page import here
+// would close a circle through the whole app. Tests may still drive pages.
+const coreFolders = ['platform', 'extension', 'request', 'router', 'common_config', 'common_view', 'frame', 'tools', 'session', 'message', 'webview'];
+const coreFiles = coreFolders.map((d) => `src/${d}/**/*.{ts,tsx}`);
+const noPages = {
+  regex: '(^|/)pages/',
+  message: 'Core code imports no page: move what it needs into a core folder, or hand it in from the page.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-fixture', 'dist-bench', 'node_modules', 'artifacts', 'test-results', 'android', 'ios'] },
   {
@@ -40,15 +49,24 @@ export default tseslint.config(
     },
   },
   {
+    files: coreFiles,
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [hostPackages, noPages], paths: [antdOverlays] }] },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [antdOverlays] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages], paths: [antdOverlays] }] },
   },
   {
     // The overlay's own modules, and tests, which clear toasts between cases.
     files: ['src/request/Hud.ts', 'src/common_config/toastOverlay.ts', 'src/common_config/configLoading.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [hostPackages] }] },
+  },
+  {
+    files: ['src/request/Hud.ts', 'src/common_config/toastOverlay.ts', 'src/common_config/configLoading.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [hostPackages, noPages] }] },
   },
   {
     files: ['src/platform/**/*.test.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppColor, type Color } from './common_config/AppColor';
 import { Observable } from './extension/Observable';
-import { AppShare, StoreKey } from './pages/login_page/AppShare';
+import { AppShare, StoreKey } from './session/AppShare';
 
 export const DEFAULT_PRIMARY: Color = 0xff3974f6;
 

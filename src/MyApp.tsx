@@ -5,7 +5,7 @@ import { appInfoProvider, usePrimaryColor } from './AppInfoProvider';
 import { themeVariables } from './common_config/theme';
 import { ErrorPage } from './common_view/ErrorPage';
 import { LoadingPage, LodingType } from './common_view/LoadingPage';
-import { AppShare, StoreKey } from './pages/login_page/AppShare';
+import { AppShare, StoreKey } from './session/AppShare';
 import { AppConfig } from './common_config/AppConfig';
 import { NavigationStack } from './router/NavigationStack';
 import './MyApp.css';
@@ -26,7 +26,7 @@ const loadLogin = once(() => import('./pages/login_page/LoginPage'));
 // The shell comes with its first tab's page, so that both are drawn in one frame.
 const loadShell = once(() => import('./tabbarController').then(async (m) => (await m.loadFirstTab(), m)));
 
-const loadUser = once(() => import('./pages/login_page/model/User'));
+const loadUser = once(() => import('./session/User'));
 
 /**
  * Reads the stored user and loads the code of the page it calls for, that page's only

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { DebugState } from './common_config/AppConfig';
-import { AppShare, StoreKey } from './pages/login_page/AppShare';
+import { AppShare, StoreKey } from './session/AppShare';
 import { useAlive } from './frame/useAlive';
 
 // Whether this process has handed the transport a proxy: until then it has none to clear.

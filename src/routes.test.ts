@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { placeholderPage, resolveRoute, ROUTES } from './routes';
-import { AddressEditModel } from './pages/address_page/model/AddressEditModel';
+import { AddressEditModel } from './session/AddressEditModel';
 import { ProductModel } from './pages/product_page/model/ProductModel';
 import { BusinessIncomeModel } from './pages/business_page/model/BusinessIncomeModel';
 import { BrandModel } from './pages/business_page/model/BrandModel';

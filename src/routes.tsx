@@ -3,15 +3,15 @@ import { lazyPage as lazy } from './router/lazyPage';
 import type { JsonMap } from './extension/json';
 import { Param, isPlainMap, describeValue, type ParamRule } from './router/paramRules';
 import { passRule, type RoutePass } from './router/routePass';
-import { installRoutes, type RouteDef, type RoutePage, type RouteResolution } from './router/routeTypes';
-import type { AddressEditModel } from './pages/address_page/model/AddressEditModel';
+import { installRoutes, type RouteDef, type RouteName, type RoutePage, type RoutePageProps, type RouteResolution } from './router/routeTypes';
+import type { AddressEditModel } from './session/AddressEditModel';
 import type { ProductModel } from './pages/product_page/model/ProductModel';
 import type { BusinessIncomeModel } from './pages/business_page/model/BusinessIncomeModel';
 import type { BrandModel } from './pages/business_page/model/BrandModel';
 import type { BusinessModel } from './pages/business_page/model/BusinessModel';
 import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainModel';
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
-import type { MessageModel } from './pages/user_page/message/model/MessageModel';
+import type { MessageModel } from './message/MessageModel';
 import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
 
 /**
@@ -19,109 +19,105 @@ import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
  * compile time; links from the server or the host go through `MyRouter.open` and the
  * run-time rules of the table below.
  */
-export interface RouteParams {
-  'app://ProxySettingSecurityPage': undefined;
-  'app://AccountDeleteThirdPage': RoutePass;
-  'app://AccountDeleteSecondPage': undefined;
-  'app://AccountDeletePage': undefined;
-  'app://accountSettingPage': undefined;
-  'app://RankPage': undefined;
-  'app://webviewPage': unknown;
-  'app://LakalaProtocolPage': unknown;
-  'app://ChooseBrandModelPage': string;
-  'app://IncomeProtocolPage': unknown;
-  'app://goodListPage': undefined;
-  'app://goodDetailPage': JsonMap | undefined;
-  'app://orderListPage': number | undefined;
-  'app://resetPasswordPage': unknown;
-  'app://forgetPasswordPage': undefined;
-  'app://': unknown;
-  'app://tabbarPage': unknown;
-  'app://goodBuyPage': GoodDetailModel;
-  'app://loginPage': undefined;
-  'app://addressEditPage': AddressEditModel | undefined;
-  'app://addressListPage': unknown;
-  'app://productMainPage': undefined;
-  'app://productMovePage': ProductModel;
-  'app://productMoveHistoryPage': undefined;
-  'app://teamProductPage': undefined;
-  'app://myProductPage': number | undefined;
-  'app://productDetailPagee': undefined;
-  'app://expandTeamPage': undefined;
-  'app://teamManagerPage': bigint | undefined;
-  'app://businessManagerPage': undefined;
-  'app://dealPage': undefined;
-  'app://activatePage': unknown;
-  'app://teamUserDetailPage': bigint | undefined;
-  'app://dealDetailPage': bigint | undefined;
-  'app://productMoveUserPage': JsonMap[];
-  'app://userSettingPage': undefined;
-  'app://messagePage': undefined;
-  'app://userInfoPage': undefined;
-  'app://rulePage': undefined;
-  'app://realnameAuthenticationPage': unknown;
-  'app://chooseProductPage': undefined;
-  'app://businessIncomePage': BusinessIncomeModel;
-  'app://StandardRewardDetailPage': string | undefined;
-  'app://chooseIndustryPage': string;
-  'app://proxySettingPage': RoutePass;
-  'app://orderDetailPage': string | undefined;
-  'app://businessLegalPage': BusinessIncomeModel | undefined;
-  'app://ChooseIndustryDetailPage': unknown;
-  'app://pictureChoosePage': PhotoSlot;
-  'app://businessWindPage': BusinessIncomeModel;
-  'app://businessShopPage': BusinessIncomeModel;
-  'app://imageViewer': string[];
-  'app://debitCardPage': undefined;
-  'app://debitCardAddPage': undefined;
-  'app://incomeChooseProductPage': undefined;
-  'app://chooseBankPage': BrandModel;
-  'app://volumeOfBusinessPage': unknown;
-  'app://RateSettingPage': unknown;
-  'app://extendBusinessPage': undefined;
-  /** The index of the first tab (0 to 4); anything else opens the first. */
-  'app://IncomeManagerPage': number | undefined;
-  'app://MessageAuthPage': JsonMap;
-  'app://IncomeSucessPage': RoutePass;
-  'app://BusinessProductManagePage': BusinessModel;
-  'app://BusinessAddProductPage': JsonMap;
-  'app://wuliu': unknown;
-  'app://realNameInputPage': undefined;
-  'app://balancePage': undefined;
-  'app://upgradeCouponPage': undefined;
-  'app://revenueStatisticsPage': number | undefined;
-  'app://acquisitionPage': undefined;
-  'app://businessExtraPage': BusinessIncomeModel;
-  'app://MessageDetailPage': MessageModel | JsonMap;
-  'app://MerchantDetailPage': string | undefined;
-  'app://ActiveDetailPage': JsonMap;
-  'app://ActiveGroupDetailPage': JsonMap;
-  'app://withdrawPage': WithDrawMainModel;
-  'app://GoodBuyCheckPage': undefined;
-  'app://MerchantMovePage': undefined;
-  'app://AbountPage': undefined;
-  'app://RewardPage': undefined;
-  'app://GuidePage': undefined;
-  'app://RewardHistroyPage': undefined;
-  'app://BusinessDetailPage': unknown;
-  'app://BusinessRateDisplayPage': unknown;
-  'app://PhotoPreView': unknown;
-  /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
-  'app://ChooseBusinessPage': number | undefined;
-  'app://AuthCodePage': unknown;
-  'app://YiShengDetailPage': unknown;
-  'app://BusinessAuthPage': unknown;
-  'app://BusinessAuditPage': undefined;
+declare module './router/routeTypes' {
+  interface RouteParams {
+    'app://ProxySettingSecurityPage': undefined;
+    'app://AccountDeleteThirdPage': RoutePass;
+    'app://AccountDeleteSecondPage': undefined;
+    'app://AccountDeletePage': undefined;
+    'app://accountSettingPage': undefined;
+    'app://RankPage': undefined;
+    'app://webviewPage': unknown;
+    'app://LakalaProtocolPage': unknown;
+    'app://ChooseBrandModelPage': string;
+    'app://IncomeProtocolPage': unknown;
+    'app://goodListPage': undefined;
+    'app://goodDetailPage': JsonMap | undefined;
+    'app://orderListPage': number | undefined;
+    'app://resetPasswordPage': unknown;
+    'app://forgetPasswordPage': undefined;
+    'app://': unknown;
+    'app://tabbarPage': unknown;
+    'app://goodBuyPage': GoodDetailModel;
+    'app://loginPage': undefined;
+    'app://addressEditPage': AddressEditModel | undefined;
+    'app://addressListPage': unknown;
+    'app://productMainPage': undefined;
+    'app://productMovePage': ProductModel;
+    'app://productMoveHistoryPage': undefined;
+    'app://teamProductPage': undefined;
+    'app://myProductPage': number | undefined;
+    'app://productDetailPagee': undefined;
+    'app://expandTeamPage': undefined;
+    'app://teamManagerPage': bigint | undefined;
+    'app://businessManagerPage': undefined;
+    'app://dealPage': undefined;
+    'app://activatePage': unknown;
+    'app://teamUserDetailPage': bigint | undefined;
+    'app://dealDetailPage': bigint | undefined;
+    'app://productMoveUserPage': JsonMap[];
+    'app://userSettingPage': undefined;
+    'app://messagePage': undefined;
+    'app://userInfoPage': undefined;
+    'app://rulePage': undefined;
+    'app://realnameAuthenticationPage': unknown;
+    'app://chooseProductPage': undefined;
+    'app://businessIncomePage': BusinessIncomeModel;
+    'app://StandardRewardDetailPage': string | undefined;
+    'app://chooseIndustryPage': string;
+    'app://proxySettingPage': RoutePass;
+    'app://orderDetailPage': string | undefined;
+    'app://businessLegalPage': BusinessIncomeModel | undefined;
+    'app://ChooseIndustryDetailPage': unknown;
+    'app://pictureChoosePage': PhotoSlot;
+    'app://businessWindPage': BusinessIncomeModel;
+    'app://businessShopPage': BusinessIncomeModel;
+    'app://imageViewer': string[];
+    'app://debitCardPage': undefined;
+    'app://debitCardAddPage': undefined;
+    'app://incomeChooseProductPage': undefined;
+    'app://chooseBankPage': BrandModel;
+    'app://volumeOfBusinessPage': unknown;
+    'app://RateSettingPage': unknown;
+    'app://extendBusinessPage': undefined;
+    /** The index of the first tab (0 to 4); anything else opens the first. */
+    'app://IncomeManagerPage': number | undefined;
+    'app://MessageAuthPage': JsonMap;
+    'app://IncomeSucessPage': RoutePass;
+    'app://BusinessProductManagePage': BusinessModel;
+    'app://BusinessAddProductPage': JsonMap;
+    'app://wuliu': unknown;
+    'app://realNameInputPage': undefined;
+    'app://balancePage': undefined;
+    'app://upgradeCouponPage': undefined;
+    'app://revenueStatisticsPage': number | undefined;
+    'app://acquisitionPage': undefined;
+    'app://businessExtraPage': BusinessIncomeModel;
+    'app://MessageDetailPage': MessageModel | JsonMap;
+    'app://MerchantDetailPage': string | undefined;
+    'app://ActiveDetailPage': JsonMap;
+    'app://ActiveGroupDetailPage': JsonMap;
+    'app://withdrawPage': WithDrawMainModel;
+    'app://GoodBuyCheckPage': undefined;
+    'app://MerchantMovePage': undefined;
+    'app://AbountPage': undefined;
+    'app://RewardPage': undefined;
+    'app://GuidePage': undefined;
+    'app://RewardHistroyPage': undefined;
+    'app://BusinessDetailPage': unknown;
+    'app://BusinessRateDisplayPage': unknown;
+    'app://PhotoPreView': unknown;
+    /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
+    'app://ChooseBusinessPage': number | undefined;
+    'app://AuthCodePage': unknown;
+    'app://YiShengDetailPage': unknown;
+    'app://BusinessAuthPage': unknown;
+    'app://BusinessAuditPage': undefined;
+  }
 }
 
-export type RouteName = keyof RouteParams;
+export type { RouteName, RouteParams, RoutePageProps } from './router/routeTypes';
 
-/** What a routed page gets: its route parameter, the same object the pusher passed. */
-export type RoutePageProps<N extends RouteName | void = void> = N extends RouteName
-  ? undefined extends RouteParams[N]
-    ? { params?: RouteParams[N] }
-    : { params: RouteParams[N] }
-  : { params?: unknown };
 
 export type { RouteDef, RoutePage, RouteResolution };
 
@@ -140,7 +136,7 @@ function route<N extends RouteName>(
 const { none, kept, text, map, mapOrNothing, textList, instance, instanceOrNothing } = Param;
 
 const page = {
-  WebViewPage: lazy(() => import('./pages/webview/WebViewPage')),
+  WebViewPage: lazy(() => import('./webview/WebViewPage')),
   LoginPage: lazy(() => import('./pages/login_page/LoginPage')),
   ForgetPasswordPage: lazy(() => import('./pages/login_page/ForgetPasswordPage')),
   ResetPasswordPage: lazy(() => import('./pages/login_page/ResetPasswordPage')),

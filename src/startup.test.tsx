@@ -8,7 +8,7 @@ import { transport } from './platform/http';
 import { appInfoProvider, DEFAULT_PRIMARY } from './AppInfoProvider';
 import { AppConfig, DebugState } from './common_config/AppConfig';
 import { hostChannels } from './platform/hostChannels';
-import { User } from './pages/login_page/model/User';
+import { User } from './session/User';
 
 // The first screens stand in for themselves: start-up only chooses between them.
 vi.mock('./pages/login_page/LoginPage', () => ({ default: () => <p>login page</p> }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { StrictMode, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EventBusUtils, UserLoginValid } from './eventbus/EventBusUtils';
-import { User } from './pages/login_page/model/User';
+import { User } from './session/User';
 import { appExit } from './platform/appExit';
 import { WEB_BACK_EVENT } from './platform/backButton';
 import { hostChannels, type MethodChannelPlugin } from './platform/hostChannels';

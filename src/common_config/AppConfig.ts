@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { readAppInfo } from '../platform/appInfo';
 import { answeredValue, hostChannels } from '../platform/hostChannels';
-import type { User } from '../pages/login_page/model/User';
 
 type AppInfoMap = { version?: string; platform?: 'ios' | 'android'; build?: string };
 
@@ -32,7 +31,7 @@ export const AppConfig = {
   },
 
   /** Tells the host whether a user is bound (push aliasing); returns at once. */
-  updateLoginStateToNative(bind: boolean, user: User | undefined): void {
+  updateLoginStateToNative(bind: boolean, user: { userId?: string } | undefined): void {
     const args = { bind, id: user?.userId ?? null };
     hostChannels
       .get()

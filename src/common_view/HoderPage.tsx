@@ -1,4 +1,4 @@
-import { AppBar } from '../common_config/AppBarConfig';
+import { AppBar } from '../router/AppBarConfig';
 import './stateViews.css';
 
 /** The page shown for screens that have not been built yet. */

@@ -1,6 +1,6 @@
 import { AgreementLinks } from './AgreementLinks';
 import { s } from '../common_config/AppScale';
-import WebViewPage from '../pages/webview/WebViewPage';
+import WebViewPage from '../webview/WebViewPage';
 import { MyRouter } from '../router/MyRouter';
 import { useLayer } from '../router/routeContext';
 import { AlertButton, DialogFrame } from './AlertView';

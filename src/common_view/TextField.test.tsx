@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextEditingController, TextField } from './TextField';
 import { SearchBar } from './SearchBar';
-import { LoginConfig } from '../pages/login_page/login_view_config';
+import { LoginConfig } from './login_view_config';
 
 describe('TextEditingController with a field', () => {
   it('the parent reads what was typed and writes what the field shows', async () => {

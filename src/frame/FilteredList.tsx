@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { DropDownMenu, FliterListView, MennuController, type MyFilterRes } from '../common_view/filter';
 import type { PagedListState } from '../common_view/usePagedList';
-import { DataFilterSubItem } from '../pages/data_page/view/DataFilterSubItem';
+import { DataFilterSubItem } from '../common_view/filter/DataFilterSubItem';
 
 export interface FilteredList<F, T> {
   /** The screen's filter model, made once. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppBar, type AppBarProps } from '../common_config/AppBarConfig';
+import { AppBar, type AppBarProps } from '../router/AppBarConfig';
 import './Page.css';
 
 export interface PageProps extends Partial<AppBarProps> {

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { GATEWAY, setupMswServer } from '../test/msw';
 import { CANCEL_REASON, HttpRequest } from './HttpRequest';
-import { User } from '../pages/login_page/model/User';
-import { AppShare } from '../pages/login_page/AppShare';
+import { User } from '../session/User';
+import { AppShare } from '../session/AppShare';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
 
 const server = setupMswServer();

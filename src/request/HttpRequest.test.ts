@@ -5,7 +5,7 @@ import { GATEWAY, setupMswServer } from '../test/msw';
 import { HttpRequest } from './HttpRequest';
 import { Hud } from './Hud';
 import { CancelToken } from './CancelToken';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { EventBusUtils, UserLoginValid } from '../eventbus/EventBusUtils';
 import { TransportError, transport } from '../platform/http';

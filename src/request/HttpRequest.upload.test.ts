@@ -2,7 +2,7 @@
 // jsdom's FormData loses a File's name and bytes; uploads are tested in node against the sandbox.
 import { describe, expect, it } from 'vitest';
 import { HttpRequest } from './HttpRequest';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 import { AppConfig } from '../common_config/AppConfig';
 import { useSandboxServer } from '../test/sandboxServer';
 

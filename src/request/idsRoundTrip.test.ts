@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { GATEWAY, setupMswServer } from '../test/msw';
 import type { Endpoint } from './endpoint';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 import { fetchCardList, setDefaultCard } from '../pages/user_page/debit_card/debitCardApi';
 import { applyWithdraw, fetchWithdrawInfo } from '../pages/user_page/balance/balanceApi';
 import { bankCardId } from '../pages/user_page/balance/withdrawAmount';

@@ -10,7 +10,7 @@ import { backButton, capacitorBackButton, WEB_BACK_EVENT } from '../platform/bac
 import { ProductModel } from '../pages/product_page/model/ProductModel';
 import { installRoutes, installRoutesOnDemand, preloadRoutes, type RoutePage } from './routeTypes';
 import { lazyPage } from './lazyPage';
-import { AppBar } from '../common_config/AppBarConfig';
+import { AppBar } from './AppBarConfig';
 import { installRouteTable, resolveRoute } from '../routes';
 
 /** A page that names itself and keeps a counter, to see that covered pages keep their state. */

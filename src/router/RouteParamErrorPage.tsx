@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { AppBar } from '../common_config/AppBarConfig';
+import { AppBar } from './AppBarConfig';
 import { s } from '../common_config/AppScale';
 import { MyRouter } from './MyRouter';
 import '../common_view/stateViews.css';

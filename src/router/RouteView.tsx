@@ -1,5 +1,5 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { AppBar } from '../common_config/AppBarConfig';
+import { AppBar } from './AppBarConfig';
 import { ErrorPage } from '../common_view/ErrorPage';
 import { RouteParamErrorPage } from './RouteParamErrorPage';
 import type { RouteResolution } from './routeTypes';

@@ -12,6 +12,22 @@ export interface RouteDef {
   readonly component: RoutePage;
 }
 
+/**
+ * The parameter each route name's page takes. The app's route table (`src/routes.tsx`)
+ * fills it in by declaration merging, so the router's types need no import of the pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteParams {}
+
+export type RouteName = keyof RouteParams;
+
+/** What a routed page gets: its route parameter, the same object the pusher passed. */
+export type RoutePageProps<N extends RouteName | void = void> = N extends RouteName
+  ? undefined extends RouteParams[N]
+    ? { params?: RouteParams[N] }
+    : { params: RouteParams[N] }
+  : { params?: unknown };
+
 export type RouteResolution =
   | { kind: 'page'; name: string; page: string; component: RoutePage; params: unknown }
   | { kind: 'paramError'; name: string; page: string; expected: string; got: string };

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createSandbox } from '../../sandbox/server.mjs';
 import { fetchTransport, transport } from '../platform/http';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 
 type Sandbox = Awaited<ReturnType<typeof createSandbox>>;
 

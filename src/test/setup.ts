@@ -6,7 +6,7 @@ import { memoryStore, store } from '../platform/store';
 import { resetFacilities } from '../platform/facility';
 import { EventBusUtils } from '../eventbus/EventBusUtils';
 import { HttpRequest } from '../request/HttpRequest';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 import { AppConfig, DebugState } from '../common_config/AppConfig';
 import { installRouteTable } from '../routes';
 import { trackReplies } from './replies';

@@ -1,5 +1,5 @@
 import { Env } from '../common_config/env';
-import { AppShare, StoreKey } from '../pages/login_page/AppShare';
+import { AppShare, StoreKey } from '../session/AppShare';
 import { locationService, type AMapLocationOption, type LocationFix, type LocationService } from '../platform/location';
 import { ensurePermission } from './permissionFlow';
 

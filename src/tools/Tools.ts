@@ -4,7 +4,7 @@ import type { ImageFile } from '../platform/imageFile';
 import { telUrl, urlOpener } from '../platform/urlOpener';
 import { Hud, withToast } from '../request/Hud';
 import { ensurePermission } from './permissionFlow';
-import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
+import type { MessageModel } from '../message/MessageModel';
 import { securityPhoneNumber } from './securityPhoneNumber';
 
 // Camera, photo library and clipboard load on first use: the first screens (login, home)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { GATEWAY, setupMswServer } from '../test/msw';
-import { User } from '../pages/login_page/model/User';
-import { MessageModel } from '../pages/user_page/message/model/MessageModel';
+import { User } from '../session/User';
+import { MessageModel } from '../message/MessageModel';
 import { userReadMessage } from './userReadMessage';
 import { markMessagesRead } from '../pages/user_page/message/messageApi';
 import { repliesHandled } from '../test/replies';

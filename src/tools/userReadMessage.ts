@@ -1,5 +1,5 @@
-import type { MessageModel } from '../pages/user_page/message/model/MessageModel';
-import { markMessagesRead } from '../pages/user_page/message/messageApi';
+import type { MessageModel } from '../message/MessageModel';
+import { markMessagesRead } from '../message/markRead';
 
 /** Marks one message read on the server; returns at once, nobody waits for the answer. */
 export function userReadMessage(message: MessageModel): void {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Checkbox, Popup } from 'antd-mobile';
 import { s } from '../common_config/AppScale';
 import { TextEditingController, TextField } from '../common_view/TextField';
-import { LoginConfig } from '../pages/login_page/login_view_config';
+import { LoginConfig } from '../common_view/login_view_config';
 import { Hud } from '../request/Hud';
 import { MyRouter } from '../router/MyRouter';
 import { useLayerOpen } from '../router/routeContext';

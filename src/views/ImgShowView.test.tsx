@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 import { camera } from '../platform/camera';
 import { imageCache } from '../platform/imageCache';
 import { MyRouter } from '../router/MyRouter';

@@ -4,7 +4,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { AppAsset } from '../common_config/AppAsset';
 import { AppFont } from '../common_config/AppFont';
 import { s } from '../common_config/AppScale';
-import { User } from '../pages/login_page/model/User';
+import { User } from '../session/User';
 import { MyRouter, type LayerContext } from '../router/MyRouter';
 import { useLayerOpen } from '../router/routeContext';
 import { Tools } from '../tools/Tools';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { imageCache } from '../platform/imageCache';
-import { ImgShow } from '../pages/good_detail/ImgShow';
+import { ImgShow } from '../message/ImgShow';
 import { MyRouter } from '../router/MyRouter';
 import { renderWithStack } from '../router/testing';
 import { MessageAlertView, type MessageAlertSettings } from './MessageAlertView';

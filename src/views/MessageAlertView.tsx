@@ -3,7 +3,7 @@ import { Button, CenterPopup } from 'antd-mobile';
 import { AppFont } from '../common_config/AppFont';
 import { AppScale, s } from '../common_config/AppScale';
 import { GoodDetailImgItem } from '../pages/good_detail/GoodDetailImgItem';
-import type { ImgShow } from '../pages/good_detail/ImgShow';
+import type { ImgShow } from '../message/ImgShow';
 import { MyRouter, type LayerContext } from '../router/MyRouter';
 import { useLayerOpen } from '../router/routeContext';
 import './MessageAlertView.css';

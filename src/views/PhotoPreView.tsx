@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { AppBar } from '../common_config/AppBarConfig';
+import { AppBar } from '../router/AppBarConfig';
 import { CachedPicture } from './CachedPicture';
 import { readPhotoPreviewParams } from './photoPreviewParams';
 import '../common_view/stateViews.css';

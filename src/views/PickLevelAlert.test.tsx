@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PickLevelAlert } from './PickLevelAlert';
-import { User, UserLevel } from '../pages/login_page/model/User';
+import { User, UserLevel } from '../session/User';
 import { imageCache, ImageNetworkError } from '../platform/imageCache';
 import { drawLayers, sheetsGone, tapAboveSheet, turnWheel, wheelItems, wheelSelection } from './sheetTestUtils';
 

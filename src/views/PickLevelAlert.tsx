@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { PickerView, Popup } from 'antd-mobile';
-import { User, type UserLevel } from '../pages/login_page/model/User';
+import { User, type UserLevel } from '../session/User';
 import { MyRouter } from '../router/MyRouter';
 import { QXImage } from './QXImage';
 import { useLayerOpen } from '../router/routeContext';

@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../AppInfoProvider';
 import { AppColor, cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
-import { LoginConfig } from '../../pages/login_page/login_view_config';
+import { LoginConfig } from '../login_view_config';
 import { Tools } from '../../tools/Tools';
 import { PickTimeAlert } from '../../views/PickTimeAlert';
 import { TextEditingController, TextField } from '../TextField';

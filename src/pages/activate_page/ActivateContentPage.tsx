@@ -3,7 +3,7 @@ import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { PagedList } from '../../common_view/PagedList';
 import { usePagedList } from '../../common_view/usePagedList';
 import { MyRouter } from '../../router/MyRouter';
-import { SegmentBar } from '../data_page/view/SegmentBar';
+import { SegmentBar } from '../../common_view/filter/SegmentBar';
 import { fetchDayActive, fetchMonthActive } from './activateApi';
 import { ActiveItem } from './ActiveItem';
 import { activePageEnd, type ActiveItemModel } from './activeModels';

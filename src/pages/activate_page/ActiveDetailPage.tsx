@@ -7,8 +7,8 @@ import { FilterBrandMainModel, FilterTextModel, MyFilterRes } from '../../common
 import type { JsonMap } from '../../extension/json';
 import { FilterButton, FilterMenu, useFilteredList } from '../../frame/FilteredList';
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
-import { User } from '../login_page/model/User';
+import type { RoutePageProps } from '../../router/routeTypes';
+import { User } from '../../session/User';
 import { countText, plainText } from '../data_page/volume/volumeText';
 import { directDetailBody, fetchDirectDetails } from './activateApi';
 import type { ActiveDetailModel, UserActiveMainModel } from './detailModels';

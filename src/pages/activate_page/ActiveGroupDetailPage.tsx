@@ -4,7 +4,7 @@ import { AppRefresh, getStateWidget } from '../../common_view/AppRefresh';
 import { EmptyPage, EmpyState } from '../../common_view/EmptyPage';
 import { displayText, type JsonMap } from '../../extension/json';
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { countText, plainText } from '../data_page/volume/volumeText';
 import { fetchGroupDetails, groupDetailBody } from './activateApi';
 import type { ActiveGroupMemberList } from './detailModels';

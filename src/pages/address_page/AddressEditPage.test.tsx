@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { MyRouter } from '../../router/MyRouter';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { ADDRESS_DELETED } from './addressApi';
-import { AddressEditModel } from './model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import { openPage } from '../../router/testing';
 
 const server = setupMswServer();

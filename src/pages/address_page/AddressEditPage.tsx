@@ -10,13 +10,13 @@ import { submitChecked } from '../../frame/formChecks';
 import { useAction } from '../../frame/useAction';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { CityPicker } from '../../views/CityPicker';
 import { AddressEditTextItem } from './AddressEditTextItem';
 import { ADDRESS_DELETED, addressChecks, deleteAddress, saveAddress } from './addressApi';
 import { joinRegion, loadCities } from './cityAsset';
-import { AddressEditModel } from './model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import './address.css';
 import { useAlive } from '../../frame/useAlive';
 

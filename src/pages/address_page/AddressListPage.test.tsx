@@ -5,8 +5,8 @@ import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { MyRouter } from '../../router/MyRouter';
 import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
-import { User } from '../login_page/model/User';
-import { AddressEditModel } from './model/AddressEditModel';
+import { User } from '../../session/User';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import { openPage } from '../../router/testing';
 
 const server = setupMswServer();

@@ -9,10 +9,10 @@ import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { Page } from '../../frame/Page';
 import { useLoad } from '../../frame/useLoad';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
-import { User } from '../login_page/model/User';
+import type { RoutePageProps } from '../../router/routeTypes';
+import { User } from '../../session/User';
 import { fetchAddressList } from './addressApi';
-import type { AddressEditModel } from './model/AddressEditModel';
+import type { AddressEditModel } from '../../session/AddressEditModel';
 import './address.css';
 
 /** One address row; in select mode a tap picks it, the edit icon always edits. */

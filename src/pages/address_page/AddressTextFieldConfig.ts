@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppFont } from '../../common_config/AppFont';
 import { s } from '../../common_config/AppScale';
 import type { InputDecoration } from '../../common_view/TextField';
-import { LoginConfig } from '../login_page/login_view_config';
+import { LoginConfig } from '../../common_view/login_view_config';
 
 /** Field styles of the labelled input rows. */
 export const AddressTextFieldConfig = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Tools } from '../../tools/Tools';
 import { addressBody, addressProblem } from './addressApi';
 import { joinRegion } from './cityAsset';
-import { AddressEditModel } from './model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 
 const form = (v: Partial<Pick<AddressEditModel, 'receiveName' | 'phone' | 'address' | 'addressDetail'>>) => Object.assign(new AddressEditModel(), v);
 

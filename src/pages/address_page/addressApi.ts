@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '../../extension/json';
 import { asMap, readInt } from '../../extension/readers';
 import { firstProblem, type FieldCheck } from '../../frame/formChecks';
 import { endpoint } from '../../request/endpoint';
-import { AddressEditModel } from './model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 
 /** The address list's "retValue": only "list" is kept; paging keys are checked and dropped. */
 export class AddressListMainData {

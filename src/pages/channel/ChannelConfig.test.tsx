@@ -5,8 +5,8 @@ import { GATEWAY, setupMswServer } from '../../test/msw';
 import { imageCache } from '../../platform/imageCache';
 import { MyRouter } from '../../router/MyRouter';
 import { renderWithStack } from '../../router/testing';
-import { User } from '../login_page/model/User';
-import { MessageModel } from '../user_page/message/model/MessageModel';
+import { User } from '../../session/User';
+import { MessageModel } from '../../message/MessageModel';
 import { ChannelConfig } from './ChannelConfig';
 
 const server = setupMswServer();

@@ -3,7 +3,7 @@ import { stringifyJson } from '../../extension/json';
 import { PushAction, type PushActionPlugin } from '../../platform/hostChannels';
 import { MyRouter } from '../../router/MyRouter';
 import { userReadMessage } from '../../tools/userReadMessage';
-import type { MessageModel } from '../user_page/message/model/MessageModel';
+import type { MessageModel } from '../../message/MessageModel';
 import { decidePush, type PushTarget } from './pushDecision';
 
 /** A refused push (the message list is already open) needs no more than the router's console line. */

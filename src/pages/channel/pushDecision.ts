@@ -1,5 +1,5 @@
 import { isJsonMap, parseJson, type JsonMap } from '../../extension/json';
-import { MessageModel } from '../user_page/message/model/MessageModel';
+import { MessageModel } from '../../message/MessageModel';
 
 /** Where the pop-up's "点击查看" (or a tap on its banner) leads. */
 export type PushTarget =

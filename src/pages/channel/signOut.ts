@@ -1,4 +1,4 @@
-import { AppShare, StoreKey } from '../login_page/AppShare';
+import { AppShare, StoreKey } from '../../session/AppShare';
 import { HttpRequest } from '../../request/HttpRequest';
 import { RestartWidget } from '../../RestartWidget';
 import { imageCache } from '../../platform/imageCache';

@@ -6,7 +6,7 @@ import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { NavigationStack } from '../../router/NavigationStack';
 import { MyRouter } from '../../router/MyRouter';
-import { User, UserBrandModel } from '../login_page/model/User';
+import { User, UserBrandModel } from '../../session/User';
 import { s } from '../../common_config/AppScale';
 import DataPage from './DataPage';
 import { INCOME_PATH, MONTH_PATH, RANK_PATH, TREND_PATH } from './dataApi';

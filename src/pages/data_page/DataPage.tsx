@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import { AppBar } from '../../common_config/AppBarConfig';
+import { AppBar } from '../../router/AppBarConfig';
 import { AppRefresh } from '../../common_view/AppRefresh';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { RefreshController } from '../../common_view/RefreshController';
 import { Tools } from '../../tools/Tools';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { DataTabState } from './DataTabState';
-import { preloadChart } from './view/ChartItem';
+import { preloadChart } from '../../common_view/chart/ChartItem';
 import { DataFilterItem } from './view/DataFilterItem';
 import { DataRankItem } from './view/DataRankItem';
 import { PerformanceItem } from './view/PerformanceItem';

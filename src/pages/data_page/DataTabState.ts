@@ -1,7 +1,7 @@
 import { displayText, type JsonMap } from '../../extension/json';
 import type { RefreshController } from '../../common_view/RefreshController';
 import { Hud } from '../../request/Hud';
-import type { User } from '../login_page/model/User';
+import type { User } from '../../session/User';
 import { fetchIncome, fetchMonthPerformance, fetchRank, fetchTrend } from './dataApi';
 import type { DataFilterModel } from './model/DataFilterModel';
 import type { EarningData, RankAgentModel, TrendDataModel, UserMonthData } from './model/dataModels';

@@ -4,11 +4,11 @@ import { LoadingPage } from '../../common_view/LoadingPage';
 import { RefreshController } from '../../common_view/RefreshController';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { fetchRank } from './dataApi';
 import { DataMainModel, getRankPageRequestParams } from './model/DataMainModel';
 import { DataFilterAlertView } from './view/DataFilterAlertView';
-import { DataFilterSubItem } from './view/DataFilterSubItem';
+import { DataFilterSubItem } from '../../common_view/filter/DataFilterSubItem';
 import { RankTable } from './view/RankTable';
 import './dataPage.css';
 

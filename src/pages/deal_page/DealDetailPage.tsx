@@ -2,7 +2,7 @@ import { ErrorPage } from '../../common_view/ErrorPage';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { Page } from '../../frame/Page';
 import { useLoad } from '../../frame/useLoad';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { DealDetailItem } from './item/DealDetailItem';
 import { fetchTransDetail } from './dealApi';
 import './deal.css';

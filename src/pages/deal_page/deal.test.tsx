@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../extension/json';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { createDealFilter, dealBody, readDealPage } from './dealApi';
 import { detailLines } from './item/DealDetailItem';
 import { TransferMainModel, TransferModel } from './model/TransferModel';

@@ -3,7 +3,7 @@ import { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeMode
 import { numValue, type JsonMap, type JsonNum } from '../../extension/json';
 import { asMap } from '../../extension/readers';
 import { endpoint, readModel } from '../../request/endpoint';
-import type { User } from '../login_page/model/User';
+import type { User } from '../../session/User';
 import { TransferMainModel, TransferModel } from './model/TransferModel';
 
 export interface DealPageReply extends PageReply<TransferModel> {

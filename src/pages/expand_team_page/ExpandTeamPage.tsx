@@ -4,7 +4,7 @@ import { PagedList } from '../../common_view/PagedList';
 import { SearchBar } from '../../common_view/SearchBar';
 import { usePagedList } from '../../common_view/usePagedList';
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { developTeamsBody, fetchDevelopTeams } from './expandTeamApi';
 import { getItem } from './item/ExpandedBaseItem';
 import type { ExtendTeamModel } from './model/ExtendTeamModel';

@@ -5,7 +5,7 @@ import { s } from '../../common_config/AppScale';
 import { CommonClickBtn } from '../../common_config/CommonView';
 import { AppBottomDialog } from '../../common_view/AppBottomDialog';
 import { QXImage } from '../../views/QXImage';
-import type { AddressEditModel } from '../address_page/model/AddressEditModel';
+import type { AddressEditModel } from '../../session/AddressEditModel';
 import type { GoodDetailModel, SecLabelGroup } from '../good_detail/model/GoodDetailModel';
 import { DELIVERY_MODES, groupChoices, selectedIndex } from './goodBuyOrder';
 

@@ -7,9 +7,9 @@ import { MyRouter } from '../../router/MyRouter';
 import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
 import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
-import { AddressEditModel } from '../address_page/model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { openPage } from '../../router/testing';
 import { repliesHandled } from '../../test/replies';
 

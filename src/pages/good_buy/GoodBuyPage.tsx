@@ -9,11 +9,11 @@ import { useAction } from '../../frame/useAction';
 import { useAppResume } from '../../platform/appLifecycle';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
-import { AddressEditModel } from '../address_page/model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { createOrder } from './goodBuyApi';
 import {
   amountText,

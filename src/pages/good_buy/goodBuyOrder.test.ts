@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../extension/json';
 import { toDecimal } from '../../extension/decimal';
-import { AddressEditModel } from '../address_page/model/AddressEditModel';
+import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { amountText, baseCountOf, chooseAddress, orderAmount, orderBody, stepDown, stepUp, unitPrice } from './goodBuyOrder';
 
 const goods = (json: Record<string, unknown>) => {

@@ -1,8 +1,8 @@
 import { displayText, type JsonMap } from '../../extension/json';
 import type { JsonReal } from '../../extension/json';
 import { decimalReal, toDecimal, type Decimal } from '../../extension/decimal';
-import type { AddressEditModel } from '../address_page/model/AddressEditModel';
-import type { User } from '../login_page/model/User';
+import type { AddressEditModel } from '../../session/AddressEditModel';
+import type { User } from '../../session/User';
 import type { GoodDetailModel, SecLabelGroup } from '../good_detail/model/GoodDetailModel';
 
 export const DELIVERY_MODES = ['快递', '线下自提'] as const;

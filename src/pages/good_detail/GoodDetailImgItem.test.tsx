@@ -3,7 +3,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { AppScale } from '../../common_config/AppScale';
 import { imageCache } from '../../platform/imageCache';
 import { GoodDetailImgItem } from './GoodDetailImgItem';
-import { imageAspect, ImgShow } from './ImgShow';
+import { imageAspect, ImgShow } from '../../message/ImgShow';
 
 const img = (imageScale?: string, imageUrl?: string) => Object.assign(new ImgShow(), { imageScale, imageUrl });
 

@@ -1,6 +1,6 @@
 import { AppScale } from '../../common_config/AppScale';
 import { QXImage } from '../../views/QXImage';
-import { imageAspect, ImgShow } from './ImgShow';
+import { imageAspect, ImgShow } from '../../message/ImgShow';
 
 export interface Insets {
   left?: number;

@@ -7,7 +7,7 @@ import { useShown } from '../../router/routeContext';
 import { QXImage } from '../../views/QXImage';
 import { GoodTagRow } from '../good_list/GoodListItemView';
 import { GoodDetailImgItem } from './GoodDetailImgItem';
-import type { ImgShow } from './ImgShow';
+import type { ImgShow } from '../../message/ImgShow';
 import type { TitleArea } from './model/GoodDetailModel';
 
 export const BANNER_INTERVAL_MS = 3000;

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { MyRouter } from '../../router/MyRouter';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { GoodDetailModel } from './model/GoodDetailModel';
 import { openPage } from '../../router/testing';
 

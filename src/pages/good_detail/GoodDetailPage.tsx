@@ -4,7 +4,7 @@ import { getStateWidget } from '../../common_view/AppRefresh';
 import { displayText, isJsonMap } from '../../extension/json';
 import { Page } from '../../frame/Page';
 import { useLoad } from '../../frame/useLoad';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { MyRouter } from '../../router/MyRouter';
 import { ShareView } from '../../views/ShareView';
 import { fetchGoodDetail } from './goodDetailApi';

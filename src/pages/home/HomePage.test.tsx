@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { memoryStore, store } from '../../platform/store';
 import { imageCache } from '../../platform/imageCache';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { cachedScreen } from './cachedScreen';
 import HomePage, { HOME_CACHE_KEY, HOME_PATH } from './HomePage';
 

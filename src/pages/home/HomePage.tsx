@@ -7,10 +7,11 @@ import { ReadError } from '../../extension/readers';
 import { useCancelRequest_state_mixin } from '../../request/CancelRequest_state_mixin';
 import { HttpRequest } from '../../request/HttpRequest';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
-import { AppShare, StoreKey } from '../login_page/AppShare';
+import type { RoutePageProps } from '../../router/routeTypes';
+import { AppShare, StoreKey } from '../../session/AppShare';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from './cachedScreen';
 import { HomeLoadingPage } from './HomeLoadingPage';
+import { homeRow } from './item/homeRow';
 import { homeItemsFromJson, type HomepageBaseModel } from './model/HomepageBaseModel';
 import '../../common_view/stateViews.css';
 import './HomePage.css';
@@ -105,7 +106,7 @@ function HomePageBody({ read }: { read: CachedScreenRead }) {
       <AppRefresh controller={controller} infoColor="#000000" bgColor="#FFFFFF" headerExtent={120} onRefresh={onRefresh}>
         {items.map((m, i) => (
           <div key={i} className="home-row">
-            {m?.getItem() ?? null}
+            {m ? homeRow(m) : null}
           </div>
         ))}
         <div style={{ height: 30 }} />

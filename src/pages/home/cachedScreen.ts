@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppShare, type TextKey } from '../login_page/AppShare';
+import { AppShare, type TextKey } from '../../session/AppShare';
 
 export interface CachedScreenRead {
   done: boolean;

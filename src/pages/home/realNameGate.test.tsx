@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MyRouter } from '../../router/MyRouter';
 import { renderWithStack } from '../../router/testing';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { realNameGate } from './realNameGate';
 
 function signIn(isRealName: number | undefined) {

@@ -1,4 +1,4 @@
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { MyRouter } from '../../router/MyRouter';
 
 export const REAL_NAME_ROUTE = 'app://realNameInputPage';

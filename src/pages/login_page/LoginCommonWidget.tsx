@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { AppFont } from '../../common_config/AppFont';
 import { TextField, type KeyboardType, type TextEditingController } from '../../common_view/TextField';
 import { AddressTextFieldConfig } from '../address_page/AddressTextFieldConfig';
-import { LoginConfig } from './login_view_config';
+import { LoginConfig } from '../../common_view/login_view_config';
 import './LoginCommonWidget.css';
 
 const CODE_HINT = '请输入验证码';

@@ -11,7 +11,7 @@ import { Hud } from '../../request/Hud';
 import { HttpRequest } from '../../request/HttpRequest';
 import { RestartWidget } from '../../RestartWidget';
 import { displayText, parseJson } from '../../extension/json';
-import { User } from './model/User';
+import { User } from '../../session/User';
 import LoginPage from './LoginPage';
 
 const server = setupMswServer();

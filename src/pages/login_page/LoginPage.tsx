@@ -15,9 +15,9 @@ import { Tools } from '../../tools/Tools';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
 import { useLongPress } from '../../frame/useLongPress';
-import { AppShare, StoreKey } from './AppShare';
+import { AppShare, StoreKey } from '../../session/AppShare';
 import { LoginCommonWidget } from './LoginCommonWidget';
-import { LoginConfig } from './login_view_config';
+import { LoginConfig } from '../../common_view/login_view_config';
 import {
   loginBody,
   loginModeLook,

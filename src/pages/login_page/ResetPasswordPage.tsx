@@ -9,7 +9,7 @@ import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
 import { describeValue } from '../../router/paramRules';
 import { RouteParamErrorPage } from '../../router/RouteParamErrorPage';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import { LoginCommonWidget } from './LoginCommonWidget';
 import { resetPassword } from './loginApi';

@@ -1,6 +1,6 @@
 import { endpoint } from '../../request/endpoint';
 import { signedInUser } from './loginReply';
-import type { User } from './model/User';
+import type { User } from '../../session/User';
 
 /** Sign-in by password ("loginType" 0) or SMS code (1); the reply is the signed-in user, with its token. */
 export type LoginBody =

@@ -1,5 +1,5 @@
 import { asMap, ReadError } from '../../extension/readers';
-import { User } from './model/User';
+import { User } from '../../session/User';
 
 /**
  * The user of a sign-in reply. A reply without an access token cannot be a sign-in: it fails

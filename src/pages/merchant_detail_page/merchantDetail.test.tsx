@@ -13,7 +13,7 @@ import { repliesHandled } from '../../test/replies';
 const server = setupMswServer();
 
 // The chart library draws on a real canvas only; here a chart shows its title and points.
-vi.mock('../data_page/view/ChartItem', () => ({
+vi.mock('../../common_view/chart/ChartItem', () => ({
   ChartItem: ({ title, dataList }: { title: string; dataList: { date: string }[] }) => (
     <div data-testid="chart">
       {title}:{dataList.map((p) => p.date).join(',')}

@@ -6,7 +6,7 @@ import { GATEWAY, setupMswServer } from '../../test/msw';
 import { MyRouter } from '../../router/MyRouter';
 import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { openPage } from '../../router/testing';
 import { repliesHandled } from '../../test/replies';
 

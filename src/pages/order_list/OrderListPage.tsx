@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Page } from '../../frame/Page';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { ORDER_TABS, orderListKind } from './orderListApi';
 import { OrderListContentView } from './OrderListContentView';
 import './orderList.css';

@@ -3,7 +3,7 @@ import { isJsonMap } from '../../extension/json';
 import { Page } from '../../frame/Page';
 import { useLoad } from '../../frame/useLoad';
 import { Hud } from '../../request/Hud';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import type { WuliuItemModel, WuliuModel } from './model/WuliuModel';
 import { fetchWuliu } from './orderListApi';

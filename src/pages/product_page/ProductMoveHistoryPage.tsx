@@ -6,7 +6,7 @@ import { AlertShowListView } from '../../common_view/AlertShowListView';
 import { PagedList } from '../../common_view/PagedList';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { Tools } from '../../tools/Tools';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import type { ProductMoveHistroryMainData, ProductMoveHistroryModel } from './model/ProductMoveHistroryModel';
 import { fetchEnterLogs, fetchOutLogs } from './productApi';
 import { ProductConfig } from './ProductConfig';

@@ -11,7 +11,7 @@ import { PagedList } from '../../common_view/PagedList';
 import { FilterInputModel, type MyFilterRes } from '../../common_view/filter';
 import { EventBusUtils, ProductMoveSuccess } from '../../eventbus/EventBusUtils';
 import { displayText, type JsonMap } from '../../extension/json';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { MyRouter } from '../../router/MyRouter';
 import { RoundCheck } from './item/UserItem';
 import type { ProductModel } from './model/ProductModel';

@@ -15,7 +15,7 @@ import { displayText, type JsonMap } from '../../extension/json';
 import { Hud } from '../../request/Hud';
 import type { PopOptions } from '../../router/MyRouter';
 import { MyRouter } from '../../router/MyRouter';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { UserItem } from './item/UserItem';
 import type { ProductMoveUserMainData, UserMoveItem } from './model/UserMoveItem';
 import { fetchSubAgents, postAllocation } from './productApi';

@@ -13,7 +13,7 @@ import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
 import { displayText, numValue, type JsonNum } from '../../extension/json';
 import { Tools } from '../../tools/Tools';
 import { QXImage } from '../../views/QXImage';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import type { GroupAgentImplements, TeamProductMainModel, TeamProductModel } from './model/TeamProductMainModel';
 import { fetchTeamProducts } from './productApi';
 import { createTeamFilterInfo, TAB_STATES, teamListBody } from './productFilters';

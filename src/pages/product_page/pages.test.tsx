@@ -6,7 +6,7 @@ import { GATEWAY, setupMswServer } from '../../test/msw';
 import { parseJson, type JsonMap } from '../../extension/json';
 import { MyRouter } from '../../router/MyRouter';
 import { EventBusUtils, ProductMoveSuccess } from '../../eventbus/EventBusUtils';
-import { User, UserBrandModel } from '../login_page/model/User';
+import { User, UserBrandModel } from '../../session/User';
 import { ListItemModel } from './model/ProductListMainData';
 import { MyProductPageItem } from './MyProductPage';
 import { TeamProductItem } from './TeamProductPage';

@@ -1,4 +1,4 @@
-import type { UserBrandModel } from '../login_page/model/User';
+import type { UserBrandModel } from '../../session/User';
 import type { Color } from '../../common_config/AppColor';
 import {
   FilterBrandMainModel,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonMap } from '../../extension/json';
 import { ReadError } from '../../extension/readers';
 import { FilterBrandMainModel, FilterInputModel, FilterTimeModel } from '../../common_view/filter';
-import { UserBrandModel } from '../login_page/model/User';
+import { UserBrandModel } from '../../session/User';
 import { ProductManagerModel } from './model/ProductManagerModel';
 import { ProductMoveModel } from './model/ProductMoveModel';
 import { ProductMoveHistroryModel, ProductMoveHistroryMainData } from './model/ProductMoveHistroryModel';

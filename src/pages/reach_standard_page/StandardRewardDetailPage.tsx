@@ -1,5 +1,5 @@
 import { Page } from '../../frame/Page';
-import type { RoutePageProps } from '../../routes';
+import type { RoutePageProps } from '../../router/routeTypes';
 import { QXImage } from '../../views/QXImage';
 
 /** "活动介绍": the activity's picture; no request. */

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { parseJson } from '../../extension/json';
 import { MyRouter } from '../../router/MyRouter';
 import { renderWithStack } from '../../router/testing';
-import { User } from '../login_page/model/User';
+import { User } from '../../session/User';
 import { MerchantItem, merchantRows } from './item/MerchantItem';
 import { MerchantListMainData, MerchantModel } from './model/MerchantModel';
 import { createMerchantFilter, merchantBody, readMerchantPage } from './reachStandardApi';

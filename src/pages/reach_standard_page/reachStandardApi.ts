@@ -2,7 +2,7 @@ import type { PageReply } from '../../common_view/paging';
 import { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeModel, MyFilterRes } from '../../common_view/filter';
 import type { JsonMap } from '../../extension/json';
 import { endpoint } from '../../request/endpoint';
-import type { User } from '../login_page/model/User';
+import type { User } from '../../session/User';
 import { MerchantListMainData, type MerchantModel } from './model/MerchantModel';
 
 export interface MerchantPage extends PageReply<MerchantModel> {

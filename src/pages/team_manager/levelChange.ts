@@ -1,4 +1,4 @@
-import type { User, UserLevel } from '../login_page/model/User';
+import type { User, UserLevel } from '../../session/User';
 import type { AgentDetailModel } from './model/AgentDetailModel';
 import type { EditLevelBody } from './teamApi';
 

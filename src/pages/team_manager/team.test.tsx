@@ -5,7 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { displayText, parseJson } from '../../extension/json';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { renderWithStack } from '../../router/testing';
-import { User, UserLevel } from '../login_page/model/User';
+import { User, UserLevel } from '../../session/User';
 import { canChangeLevel, editLevelBody, offeredLevels } from './levelChange';
 import { AgentDetailModel } from './model/AgentDetailModel';
 import { AgentModel, ParentAgent, TeamGroup } from './model/TeamModels';

@@ -1,6 +1,6 @@
 import { FilterBrandMainModel, FilterInputModel, FilterTextModel, FilterTimeModel, MyFilterRes } from '../../common_view/filter';
 import type { JsonMap } from '../../extension/json';
-import type { User } from '../login_page/model/User';
+import type { User } from '../../session/User';
 
 /** The sort orders; the request sends the index plus 1 as "orderBy". */
 export const SORT_ORDERS = [

@@ -3,7 +3,7 @@ import { usePagedList } from '../../common_view/usePagedList';
 import { useFilteredList } from '../../frame/FilteredList';
 import { isJsonMap } from '../../extension/json';
 import { asMap } from '../../extension/readers';
-import type { User } from '../login_page/model/User';
+import type { User } from '../../session/User';
 import { TeamGroup, type AgentModel, type ParentAgent } from './model/TeamModels';
 import { fetchManagerList, type TeamPage } from './teamApi';
 import { createFilterInfo, DEFAULT_SORT, getFilterParams } from './teamFilter';

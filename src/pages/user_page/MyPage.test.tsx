@@ -9,7 +9,7 @@ import { memoryStore, store } from '../../platform/store';
 import { MyRouter } from '../../router/MyRouter';
 import { renderWithStack } from '../../router/testing';
 import { cachedScreen } from '../home/cachedScreen';
-import { User, UserLevel } from '../login_page/model/User';
+import { User, UserLevel } from '../../session/User';
 import MyPage, { MINE_CACHE_KEY } from './MyPage';
 import { fetchMinePage } from './my_page/mineApi';
 import { fetchUnreadCounts } from './message/messageApi';

@@ -9,8 +9,8 @@ import { asMap } from '../../extension/readers';
 import { Hud } from '../../request/Hud';
 import { MyRouter } from '../../router/MyRouter';
 import { cachedScreen, useCachedScreen, type CachedScreenRead } from '../home/cachedScreen';
-import { AppShare, StoreKey } from '../login_page/AppShare';
-import { User } from '../login_page/model/User';
+import { AppShare, StoreKey } from '../../session/AppShare';
+import { User } from '../../session/User';
 import { mineItemsFromJson, type HomeMineBaseModel } from './my_page/model/HomeMineBaseModel';
 import { mineCacheText, saveMineUser } from './my_page/mineUser';
 import { fetchMinePage } from './my_page/mineApi';
@@ -18,6 +18,7 @@ import { fetchUnreadCounts } from './message/messageApi';
 import { UserTopInfoItem } from './my_page/UserTopInfoItem';
 import './my_page/myPage.css';
 import { useAlive } from '../../frame/useAlive';
+import { mineRow } from './my_page/mineRow';
 
 export const MINE_CACHE_KEY = StoreKey.center;
 
@@ -165,7 +166,7 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
         <div className="mine-list">
           <UserTopInfoItem user={user} />
           {items.map((m, i) => (
-            <div key={i}>{m.getItem()}</div>
+            <div key={i}>{mineRow(m)}</div>
           ))}
           <div style={{ height: 60 }} />
         </div>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { JsonReal } from '../../../extension/json';
 import { ChannelSettingModel } from '../model/ChannelSettingModel';
 import { IncomeChannelModel } from '../model/onboardingModels';
+import { channelSection } from './RateSettingItems';
 
 const channels = () => [
   IncomeChannelModel.fromJson({ channelName: '借记卡', rate: 0.5, maxRate: 0.6, defaultRate: 0.55, capAmount: 20, qxChannelName: '刷卡' }),
@@ -12,7 +13,7 @@ const channels = () => [
 describe('channel sections', () => {
   it('closed at first; open, editable rows show the rate, its range and the error under it', () => {
     const [section] = ChannelSettingModel.sections(channels());
-    render(<>{section.getItem()}</>);
+    render(<>{channelSection(section)}</>);
     expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '刷卡' }));
     expect(screen.getByRole('textbox', { name: '借记卡费率' })).toHaveValue('0.55');
@@ -25,7 +26,7 @@ describe('channel sections', () => {
 
   it('read-only: no editing, no range, the debit-card cap where there is one', () => {
     const [section] = ChannelSettingModel.sections(channels(), true);
-    render(<>{section.getItem()}</>);
+    render(<>{channelSection(section)}</>);
     fireEvent.click(screen.getByRole('button', { name: '刷卡' }));
     const input = screen.getByRole('textbox', { name: '借记卡费率' });
     expect(input).toHaveAttribute('readonly');

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { TextEditingController, TextField } from '../../../common_view/TextField';
 import { displayText } from '../../../extension/json';
@@ -83,4 +83,9 @@ export function RateSettingMainItem({ section, readOnly }: { section: ChannelSet
       )}
     </div>
   );
+}
+
+/** A section's block: editable on the rate page, read-only in merchant management. */
+export function channelSection(section: ChannelSettingModel): ReactNode {
+  return <RateSettingMainItem key={section.title} section={section} readOnly={section.readOnly} />;
 }

@@ -1,10 +1,8 @@
-import { createElement, type ReactNode } from 'react';
 import { f, model } from '../../../extension/fields';
 import { displayText, JsonReal, type JsonMap, type JsonNum } from '../../../extension/json';
 import { asMap, readAnyText, readInt, readList, readNum, readText, ReadError } from '../../../extension/readers';
 import type { CityModel } from '../../../views/CityModel';
 import type { UserDesModel } from '../../product_page/item/UserItem';
-import { BusinessFuncItem } from '../page/manage/items/BusinessFuncItem';
 
 /** A bank; its name is trimmed on reading and on writing, and required. */
 export class BankItemModel {
@@ -119,13 +117,8 @@ export class IncomeChannelMainModel {
   }
 }
 
-/** A list entry that builds its own row. */
-export interface BusinessDetailFuncItemBaseModel {
-  getItem(): ReactNode;
-}
-
 /** One function of a merchant; 25 is real-time crediting. */
-export class FuncVOModel implements BusinessDetailFuncItemBaseModel {
+export class FuncVOModel {
   funcName?: string;
   funcId?: JsonNum;
   tradeType?: JsonNum;
@@ -143,11 +136,6 @@ export class FuncVOModel implements BusinessDetailFuncItemBaseModel {
     m.state = readNum(json, 'state') ?? 0;
     if (m.funcName === undefined && m.funcId !== undefined && Number(m.funcId) === 25) m.funcName = '实时入账';
     return m;
-  }
-
-  /** The function's row, running the tap action the showing page set. */
-  getItem(): ReactNode {
-    return createElement(BusinessFuncItem, { model: this, onTap: this.onTap });
   }
 
   toJson(): JsonMap {

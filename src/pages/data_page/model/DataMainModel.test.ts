@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User, UserBrandModel } from '../../login_page/model/User';
+import { User, UserBrandModel } from '../../../session/User';
 import { DataMainModel, getRankPageRequestParams, getTrendDataRequestParams, getVolumeRequestParams, TrendBodyError } from './DataMainModel';
 
 function userWith(models: { modelName?: string; modelId?: number }[]): User {

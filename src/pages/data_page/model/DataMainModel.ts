@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../extension/json';
-import type { User } from '../../login_page/model/User';
+import type { User } from '../../../session/User';
 import {
   DATA_RANGE_TITLE,
   dataRangeGroup,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonMap } from '../../../extension/json';
-import { TransTrend } from './TransTrend';
+import { TransTrend } from '../../../common_view/chart/TransTrend';
 
 describe('TransTrend', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { displayText, realText, type JsonMap, type JsonNum, numValue } from '../../../extension/json';
 import { f, model } from '../../../extension/fields';
 import { readNum } from '../../../extension/readers';
-import { TransTrend } from './TransTrend';
+import { TransTrend } from '../../../common_view/chart/TransTrend';
 
 /** An income: a present value rounded to two decimals through its two-decimal text. */
 function readIncome(map: JsonMap, key: string): number | undefined {

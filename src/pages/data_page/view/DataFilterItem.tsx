@@ -1,12 +1,12 @@
 import { AppAsset } from '../../../common_config/AppAsset';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { AppBottomDialog } from '../../../common_view/AppBottomDialog';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import type { DataFilterModel } from '../model/DataFilterModel';
 import type { DataMainModel, TimeIntervalType } from '../model/DataMainModel';
 import { DataFilterAlertView } from './DataFilterAlertView';
-import { DataFilterButton } from './DataFilterButton';
-import { DataFilterSubItem } from './DataFilterSubItem';
+import { DataFilterButton } from '../../../common_view/filter/DataFilterButton';
+import { DataFilterSubItem } from '../../../common_view/filter/DataFilterSubItem';
 import './dataFilter.css';
 
 /** The analysis section's header: mode, day or month, and the filter sheet. It keeps no state. */

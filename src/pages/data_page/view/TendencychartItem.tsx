@@ -1,5 +1,5 @@
 import type { TrendDataModel } from '../model/dataModels';
-import { ChartItem } from './ChartItem';
+import { ChartItem } from '../../../common_view/chart/ChartItem';
 
 const ROWS = [
   { title: '交易趋势图', unit: '单位（元）', key: 'transTrend' },

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../../routes';
+import type { RouteName } from '../../../router/routeTypes';
 import type { DataMonthInfo, UserMonthData } from '../model/dataModels';
 
 export interface PerformanceEntry {

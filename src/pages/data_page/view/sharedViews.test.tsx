@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TransTrend } from '../model/TransTrend';
-import { ChartItem } from './ChartItem';
-import { DataFilterButton } from './DataFilterButton';
-import { DataFilterSubItem } from './DataFilterSubItem';
+import { TransTrend } from '../../../common_view/chart/TransTrend';
+import { ChartItem } from '../../../common_view/chart/ChartItem';
+import { DataFilterButton } from '../../../common_view/filter/DataFilterButton';
+import { DataFilterSubItem } from '../../../common_view/filter/DataFilterSubItem';
 
 describe('data filter buttons', () => {
   it('calls back on every tap, selected or not, and shows their state', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { EmptyPage, EmpyState } from '../../../common_view/EmptyPage';
 import { PagedList } from '../../../common_view/PagedList';
 import { usePagedList } from '../../../common_view/usePagedList';
-import { SegmentBar } from '../view/SegmentBar';
+import { SegmentBar } from '../../../common_view/filter/SegmentBar';
 import { DealListGroupItem, DealListItem, dealRowShape, type OpenRows } from './DealRows';
 import type { BaseDealListModel } from './tradeModels';
 import { fetchDirectTrades, fetchGroupTrades, tradeBody, type TimeIntervalType } from './volumeApi';

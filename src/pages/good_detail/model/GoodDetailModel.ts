@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../extension/json';
 import { f, model } from '../../../extension/fields';
 import { Labels } from '../../good_list/model/ProductListItem';
 import { shopField } from '../../good_list/model/shopFields';
-import { ImgShow } from '../ImgShow';
+import { ImgShow } from '../../../message/ImgShow';
 
 /** A specification group as the server sent it; the ordering page writes "selectIndex" into it. */
 export type SecLabelGroup = JsonMap & { secLabelKey?: unknown; secLabelValue?: unknown; selectIndex?: number };

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { parseJson, type JsonMap } from '../../../extension/json';
 import { HomepageBaseModel } from '../model/HomepageBaseModel';
+import { homeRow } from './homeRow';
 import { ShownCtx } from '../../../router/routeContext';
 
 const item = (json: string) => HomepageBaseModel.praseItemWith(parseJson(json) as JsonMap)!;
@@ -15,7 +16,7 @@ describe('HomePageBannerItem', () => {
     });
     try {
       const { container } = render(
-        <>{item('{"itemType":"home_banner","item":[{"title":"p1"},{"title":"p2"},{"title":"p3"}]}').getItem()}</>,
+        <>{homeRow(item('{"itemType":"home_banner","item":[{"title":"p1"},{"title":"p2"},{"title":"p3"}]}'))}</>,
       );
       const active = () =>
         [...container.querySelectorAll('.adm-page-indicator-dot')].findIndex((d) => d.classList.contains('adm-page-indicator-dot-active'));
@@ -45,7 +46,7 @@ describe('HomePageBannerItem', () => {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
     });
     try {
-      const banner = item('{"itemType":"home_banner","item":[{"title":"p1"},{"title":"p2"}]}').getItem();
+      const banner = homeRow(item('{"itemType":"home_banner","item":[{"title":"p1"},{"title":"p2"}]}'));
       const { container, rerender } = render(<ShownCtx.Provider value={false}>{banner}</ShownCtx.Provider>);
       const active = () =>
         [...container.querySelectorAll('.adm-page-indicator-dot')].findIndex((d) => d.classList.contains('adm-page-indicator-dot-active'));

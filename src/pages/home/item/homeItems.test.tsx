@@ -8,6 +8,7 @@ import { renderWithStack } from '../../../router/testing';
 import { HomepageBaseModel, ProductItems } from '../model/HomepageBaseModel';
 import { assetItemTarget, volumeOfBusinessParam } from './HomePageAchievementItem';
 import { openLiveAddress } from './HomePageLiveItem';
+import { homeRow } from './homeRow';
 
 let pushed: [string, unknown][];
 
@@ -25,7 +26,7 @@ beforeEach(() => {
 const item = (json: string) => HomepageBaseModel.praseItemWith(parseJson(json) as JsonMap)!;
 const draw = (json: string) => {
   renderWithStack();
-  return render(<>{item(json).getItem()}</>);
+  return render(<>{homeRow(item(json))}</>);
 };
 
 const range = (type: string, assets: string) =>
@@ -78,7 +79,7 @@ describe('achievements', () => {
     expect(container.querySelector('.home-deal-row')).toBeNull();
 
     const bare = item(`{"itemType":"home_page_achievements","filterTypes":[{"type":"b"}]}`);
-    const { container: c2 } = render(<>{bare.getItem()}</>);
+    const { container: c2 } = render(<>{homeRow(bare)}</>);
     expect(c2.querySelector('.home-model-row')).toBeNull();
     expect(c2.querySelector('.home-deal-row')).toBeNull();
     expect(c2).toHaveTextContent('今日业绩b');
@@ -119,8 +120,8 @@ describe('banner, live and academy', () => {
   it('a banner without pages, and live without entries, take no room', () => {
     const { container } = render(
       <>
-        {item('{"itemType":"home_banner","item":[]}').getItem()}
-        {item('{"itemType":"home_page_live","title":"直播"}').getItem()}
+        {homeRow(item('{"itemType":"home_banner","item":[]}'))}
+        {homeRow(item('{"itemType":"home_page_live","title":"直播"}'))}
       </>,
     );
     expect(container).toBeEmptyDOMElement();
@@ -148,7 +149,7 @@ describe('banner, live and academy', () => {
     const { container } = draw('{"itemType":"home_page_school","items":[]}');
     expect(container.querySelector('.home-academy-back')).not.toBeNull();
     expect(container.querySelectorAll('.home-academy-cell')).toHaveLength(0);
-    const { getByText } = render(<>{item('{"itemType":"home_page_school","items":[{"title":"展业指南"}]}').getItem()}</>);
+    const { getByText } = render(<>{homeRow(item('{"itemType":"home_page_school","items":[{"title":"展业指南"}]}'))}</>);
     fireEvent.click(getByText('展业指南'));
     expect(pushed).toEqual([['app://webviewPage', { url: '' }]]);
   });

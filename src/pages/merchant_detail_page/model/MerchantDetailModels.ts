@@ -1,5 +1,5 @@
 import { f, model } from '../../../extension/fields';
-import { TransTrend } from '../../data_page/model/TransTrend';
+import { TransTrend } from '../../../common_view/chart/TransTrend';
 
 /** One month of a merchant's assessment. */
 export class StandardVOS extends model('StandardVOS', {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { canDraw, uPlot } from '../../data_page/chart/chartLib';
+import { canDraw, uPlot } from '../../../common_view/chart/chartLib';
 import { barChartConfig } from './barChartConfig';
 
 // Each bar 7 px wide, centred on its day.

@@ -1,6 +1,6 @@
 import type uPlot from 'uplot';
 import { realText } from '../../../extension/json';
-import { aligned, FONT_FAMILY, inCss } from '../../data_page/chart/lineChartConfig';
+import { aligned, FONT_FAMILY, inCss } from '../../../common_view/chart/lineChartConfig';
 
 export const WEEK_LABELS = ['Mn', 'Te', 'Wd', 'Tu', 'Fr', 'St', 'Su'];
 export const WEEK_VALUES = [5, 16, 18, 20, 17, 19, 10];

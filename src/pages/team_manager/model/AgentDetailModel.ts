@@ -1,5 +1,5 @@
 import { f, model } from '../../../extension/fields';
-import { TransTrend } from '../../data_page/model/TransTrend';
+import { TransTrend } from '../../../common_view/chart/TransTrend';
 import { anyText } from './TeamModels';
 
 /** One set of series; an absent series shows no chart, an empty one an empty chart. */

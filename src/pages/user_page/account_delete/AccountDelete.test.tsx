@@ -11,7 +11,7 @@ import { MyRouter } from '../../../router/MyRouter';
 import { issueRoutePass } from '../../../router/routePass';
 import { renderWithStack } from '../../../router/testing';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { Big } from '../../../extension/decimal';
 import { amountOf, readBalance } from './accountDelete';
 import { repliesHandled } from '../../../test/replies';

@@ -11,7 +11,7 @@ import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
 import { signOut } from '../../channel/signOut';
 import { SmsCodeForm } from '../../login_page/SmsCodeForm';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { DELETE_SMS_TEMPLATE } from './accountDelete';
 import { cancelAgent } from './accountDeleteApi';
 import '../../login_page/LoginPage.css';

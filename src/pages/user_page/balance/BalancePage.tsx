@@ -10,7 +10,7 @@ import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { fetchStatementPage, fetchWithdrawInfo } from './balanceApi';
 import { createFilterMoveInInfo, getFilterParams, type StatementPage, type YuEItemModel, type YuEMainModel } from './balanceModels';
 import { BalanceItem } from './BalanceItem';

@@ -13,7 +13,7 @@ import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
-import type { RoutePageProps } from '../../../routes';
+import type { RoutePageProps } from '../../../router/routeTypes';
 import { Tools } from '../../../tools/Tools';
 import { QXImage } from '../../../views/QXImage';
 import { AddressTextFieldConfig } from '../../address_page/AddressTextFieldConfig';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FilterBrandMainModel, FilterTimeModel } from '../../../common_view/filter';
 import { parseJson, stringifyJson } from '../../../extension/json';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { WithDrawMainModel } from '../model/WithDrawMainModel';
 import { amountLook, createFilterMoveInInfo, getFilterParams, rewardSource, statementPage, YuEItemModel, YuEMainModel } from './balanceModels';
 

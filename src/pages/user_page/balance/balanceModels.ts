@@ -2,7 +2,7 @@ import { FilterBrandMainModel, FilterTextModel, FilterTimeModel, MyFilterRes } f
 import type { PageReply } from '../../../common_view/paging';
 import { f, model } from '../../../extension/fields';
 import { numValue, type JsonMap, type JsonNum } from '../../../extension/json';
-import type { User } from '../../login_page/model/User';
+import type { User } from '../../../session/User';
 
 /** One account change of the statement. */
 export class YuEItemModel extends model('YuEItemModel', {

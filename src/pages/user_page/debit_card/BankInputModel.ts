@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../extension/json';
 import { Observable } from '../../../extension/Observable';
 import { firstProblem, type FieldCheck } from '../../../frame/formChecks';
 import { Tools } from '../../../tools/Tools';
-import type { User } from '../../login_page/model/User';
+import type { User } from '../../../session/User';
 import { GET_CODE_TEXT } from '../../login_page/useCodeCountDown';
 import type { BankCheckAreaModel } from './debitCardModels';
 

@@ -5,7 +5,7 @@ import { Toast } from 'antd-mobile';
 import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { renderWithStack } from '../../../router/testing';
 import { MyRouter } from '../../../router/MyRouter';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 
 const server = setupMswServer();
 const CHECK = '/manage/agent-bank-card/bankCardCheck';

@@ -12,7 +12,7 @@ import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
 import { AddressEditTextItem } from '../../address_page/AddressEditTextItem';
 import { LoginCommonWidget } from '../../login_page/LoginCommonWidget';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { sendSmsCode } from '../../login_page/smsApi';
 import { countDownText, GET_CODE_TEXT, useCodeCountDown } from '../../login_page/useCodeCountDown';
 import { BankInputModel, bindRequest } from './BankInputModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { BankInputModel, bindRequest } from './BankInputModel';
 import { BankCheckAreaModel, BankListMainData, signOutcome } from './debitCardModels';
 

@@ -4,7 +4,7 @@ import { EmptyPage, EmpyState } from '../../../common_view/EmptyPage';
 import { userReadMessage as markRead } from '../../../tools/userReadMessage';
 import { MessageItem } from './MessageItem';
 import { useMessageList } from './MessageList';
-import type { MessageModel } from './model/MessageModel';
+import type { MessageModel } from '../../../message/MessageModel';
 
 export interface MessageContentViewProps {
   messageType: string;

@@ -1,7 +1,7 @@
 import { AppFont } from '../../../common_config/AppFont';
 import { GoodDetailImgItem } from '../../good_detail/GoodDetailImgItem';
 import { detailParts } from './messageDetail';
-import type { MessageModel } from './model/MessageModel';
+import type { MessageModel } from '../../../message/MessageModel';
 import './message.css';
 
 /** The full message: detail title, detail banner and detail content. */

@@ -6,7 +6,7 @@ import { GATEWAY, setupMswServer } from '../../../test/msw';
 import { renderWithStack } from '../../../router/testing';
 import { MyRouter } from '../../../router/MyRouter';
 import { detailParts, messageDetailBody } from './messageDetail';
-import { MessageModel } from './model/MessageModel';
+import { MessageModel } from '../../../message/MessageModel';
 
 const server = setupMswServer();
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { getStateWidget } from '../../../common_view/AppRefresh';
 import { isJsonMap } from '../../../extension/json';
 import { useLoad } from '../../../frame/useLoad';
-import type { RoutePageProps } from '../../../routes';
+import type { RoutePageProps } from '../../../router/routeTypes';
 import { MessageDetailItem } from './MessageDetailItem';
 import { messageDetailBody } from './messageDetail';
 import { fetchMessageDetail } from './messageApi';
-import { MessageModel } from './model/MessageModel';
+import { MessageModel } from '../../../message/MessageModel';
 import './message.css';
 
 /** The parts of the route parameter the request needs; a plain map stands in for the model too. */

@@ -5,7 +5,7 @@ import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { MyRouter } from '../../../router/MyRouter';
 import { GoodDetailImgItem } from '../../good_detail/GoodDetailImgItem';
 import { messageTarget } from './messagePaging';
-import type { MessageModel } from './model/MessageModel';
+import type { MessageModel } from '../../../message/MessageModel';
 import './message.css';
 
 const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);

@@ -8,7 +8,7 @@ import { ReadError } from '../../../extension/readers';
 import { useMessageList } from './MessageList';
 import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';
 import { lowerCount, messagePageBody, messageTarget, readMessagePage, readUnreadCounts } from './messagePaging';
-import { MessageModel } from './model/MessageModel';
+import { MessageModel } from '../../../message/MessageModel';
 import { repliesHandled } from '../../../test/replies';
 
 const server = setupMswServer();

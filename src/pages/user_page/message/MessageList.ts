@@ -3,7 +3,7 @@ import { usePagedList, type PagedListState } from '../../../common_view/usePaged
 import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';
 import { fetchMessagePage } from './messageApi';
 import { messagePageBody } from './messagePaging';
-import type { MessageModel } from './model/MessageModel';
+import type { MessageModel } from '../../../message/MessageModel';
 
 /**
  * The rows of one message tab, paged by the last held message's number. A failure empties

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { AppTabbarConfig } from '../../../common_config/AppTabbarConfig';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { EventBusUtils, MessageReadChange } from '../../../eventbus/EventBusUtils';

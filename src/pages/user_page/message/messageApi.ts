@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../extension/json';
 import type { PageReply } from '../../../common_view/paging';
 import { endpoint } from '../../../request/endpoint';
-import type { MessageModel } from './model/MessageModel';
+import type { MessageModel } from '../../../message/MessageModel';
 import { readMessageDetail } from './messageDetail';
 import { readMessagePage, readUnreadCounts, type UnreadCounts } from './messagePaging';
 
@@ -16,7 +16,6 @@ export const fetchMessagePage = endpoint<JsonMap, PageReply<MessageModel>>(`${BA
   return { rows: page.rows, currPage: 1, noMore: page.noMore };
 });
 
-/** With "messageNo" one message is marked read; with only "messageType" all of that type. */
-export const markMessagesRead = endpoint<{ messageType: string | null; messageNo?: string | null }>(`${BASE}userHaveReadMessage`);
+export { markMessagesRead } from '../../../message/markRead';
 
 export const fetchMessageDetail = endpoint<JsonMap, MessageModel>(`${BASE}userGetMessageDetail`, readMessageDetail);

@@ -1,6 +1,6 @@
 import { isJsonMap, parseJson, type JsonMap } from '../../../extension/json';
 import { asMap } from '../../../extension/readers';
-import { MessageModel } from './model/MessageModel';
+import { MessageModel } from '../../../message/MessageModel';
 
 /**
  * The detail request: the object held in "jumpParam" (an empty one when it is absent,

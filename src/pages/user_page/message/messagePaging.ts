@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../extension/json';
 import { asMap, readInt } from '../../../extension/readers';
-import { MessageModel } from './model/MessageModel';
+import { MessageModel } from '../../../message/MessageModel';
 
 export const PAGE_SIZE = 10;
 

@@ -4,7 +4,7 @@ import { s } from '../../../common_config/AppScale';
 import { CommonClickBtn } from '../../../common_config/CommonView';
 import { MyRouter } from '../../../router/MyRouter';
 import { QXImage } from '../../../views/QXImage';
-import type { User, UserLevel } from '../../login_page/model/User';
+import type { User, UserLevel } from '../../../session/User';
 import './myPage.css';
 
 /** "title(levelName)"; with one of them missing, the other alone. */

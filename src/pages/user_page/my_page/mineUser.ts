@@ -1,6 +1,6 @@
 import { stringifyJson } from '../../../extension/json';
 import { asMap } from '../../../extension/readers';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 
 /**
  * The user of a "我的" reply, made current and stored. The reply may carry no token:

@@ -4,7 +4,7 @@ import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { Model, ModelScope } from './Model';
 import { RealNameBottomButton } from './RealNameBottomButton';
 import { RealNameInputItem } from './RealNameInputItem';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { AddressEditTextItem } from '../../address_page/AddressEditTextItem';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { useModel } from './Model';
 import './realName.css';
 

@@ -8,7 +8,7 @@ import { MyRouter } from '../../../router/MyRouter';
 import { camera } from '../../../platform/camera';
 import { ImageFile } from '../../../platform/imageFile';
 import { imageCache } from '../../../platform/imageCache';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 
 const server = setupMswServer();
 

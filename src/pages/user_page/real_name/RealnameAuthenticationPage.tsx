@@ -5,7 +5,7 @@ import type { ImageFile } from '../../../platform/imageFile';
 import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
-import type { RoutePageProps } from '../../../routes';
+import type { RoutePageProps } from '../../../router/routeTypes';
 import { Model, ModelScope, useModel } from './Model';
 import { RealNameBottomButton } from './RealNameBottomButton';
 import { RealNameCardItem } from './RealNameCardItem';

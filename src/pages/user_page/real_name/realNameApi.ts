@@ -1,7 +1,7 @@
 import { asMap } from '../../../extension/readers';
 import { endpoint } from '../../../request/endpoint';
 import { ocrPicture } from '../../../request/pictureApi';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 
 /** One side of the ID card: the picture comes back with its address and the OCR result ("data"). */
 export const ocrUpload = ocrPicture;

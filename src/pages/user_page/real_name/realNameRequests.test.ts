@@ -6,7 +6,7 @@ import { NO_TOKEN_ID_CHECK_AGENT, SAMPLE_CARD } from '../../../../sandbox/data/a
 import { ImageFile, imageFile, type JpegEncoder } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { Model } from './Model';
 import { Hud } from '../../../request/Hud';
 import { confrimInfo, requestUploadImage } from './realNameRequests';

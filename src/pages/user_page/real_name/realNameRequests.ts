@@ -4,7 +4,7 @@ import type { ImageFile } from '../../../platform/imageFile';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';
 import { ImageCompressUtil } from '../../../tools/ImageCompressUtil';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import type { Model } from './Model';
 import { idCheck, ocrUpload } from './realNameApi';
 

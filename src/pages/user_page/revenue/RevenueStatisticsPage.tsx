@@ -6,7 +6,7 @@ import { LoadingPage } from '../../../common_view/LoadingPage';
 import { Page } from '../../../frame/Page';
 import { TabPanes } from '../../../frame/TabPanes';
 import { useAction } from '../../../frame/useAction';
-import type { RoutePageProps } from '../../../routes';
+import type { RoutePageProps } from '../../../router/routeTypes';
 import { fetchDayIncome, fetchIncomeDetail, fetchMonthIncome } from './revenueApi';
 import { detailBody, firstTab, type AccountRewardTypeVOS, type ShouyiItemModel } from './revenueModels';
 import { ShouyiInfoItem } from './ShouyiInfoItem';

@@ -13,7 +13,7 @@ import { Tools } from '../../../tools/Tools';
 import { registrationAddress } from '../../../views/posterQr';
 import { QXImage } from '../../../views/QXImage';
 import { useQr } from '../../../views/useQr';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { fetchCertificate } from './ruleApi';
 import type { RuleModel } from './RuleModel';
 import './rule.css';

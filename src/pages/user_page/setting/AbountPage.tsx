@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppAsset } from '../../../common_config/AppAsset';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { AppFont } from '../../../common_config/AppFont';
 import { readAppInfo, type AppInfo } from '../../../platform/appInfo';
 import { ABOUT_TEXT, openSite, versionLine } from './aboutInfo';

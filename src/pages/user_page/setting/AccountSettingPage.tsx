@@ -1,4 +1,4 @@
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { SettingPageItem } from './SettingPageItem';
 import { ACCOUNT_SETTING_ROWS } from './settingRows';
 import '../../../common_view/stateViews.css';

@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { AppFont } from '../../../common_config/AppFont';
 import { s } from '../../../common_config/AppScale';
 import { TextField, type TextEditingController } from '../../../common_view/TextField';
-import { LoginConfig } from '../../login_page/login_view_config';
+import { LoginConfig } from '../../../common_view/login_view_config';
 
 /** The field box of the hidden pages. */
 export function ProxyField({

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { DebugState } from '../../../common_config/AppConfig';
 import { AlertView } from '../../../common_view/AlertView';
 import { TextEditingController } from '../../../common_view/TextField';
 import { RestartWidget } from '../../../RestartWidget';
-import { AppShare, StoreKey } from '../../login_page/AppShare';
+import { AppShare, StoreKey } from '../../../session/AppShare';
 import { aliasStateLine, saveProxySettings } from './proxySettings';
 import { ProxyField, ProxyForm } from './ProxyForm';
 import '../../../common_view/stateViews.css';

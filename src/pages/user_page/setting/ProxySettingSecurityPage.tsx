@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { TextEditingController } from '../../../common_view/TextField';
 import { Hud } from '../../../request/Hud';
 import { MyRouter } from '../../../router/MyRouter';

@@ -7,7 +7,7 @@ import { memoryStore, store } from '../../../platform/store';
 import { RestartWidget } from '../../../RestartWidget';
 import { MyRouter } from '../../../router/MyRouter';
 import { renderWithStack } from '../../../router/testing';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { MATERIAL_SWATCHES } from './materialColors';
 import { ACCOUNT_SETTING_ROWS, rowAction, SETTING_ROWS } from './settingRows';
 

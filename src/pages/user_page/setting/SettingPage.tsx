@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { AppBarConfig } from '../../../common_config/AppBarConfig';
+import { AppBarConfig } from '../../../router/AppBarConfig';
 import { AppFont } from '../../../common_config/AppFont';
 import { s } from '../../../common_config/AppScale';
 import { AppView, CommonClickBtn } from '../../../common_config/CommonView';

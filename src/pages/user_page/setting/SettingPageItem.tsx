@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { ImageAsset } from '../../../common_config/AppAsset';
 import { s } from '../../../common_config/AppScale';
 import { MyRouter } from '../../../router/MyRouter';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { changeThemeAlert } from './ThemeColorPicker';
 import { rowAction, type SettingRow } from './settingRows';
 

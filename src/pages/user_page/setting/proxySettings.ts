@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../common_config/AppConfig';
 import { Env } from '../../../common_config/env';
 import { displayText } from '../../../extension/json';
-import { AppShare, StoreKey } from '../../login_page/AppShare';
+import { AppShare, StoreKey } from '../../../session/AppShare';
 
 /** Must match scripts/access-code-hash.mjs. */
 const ITERATIONS = 100_000;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../extension/json';
-import type { User } from '../../login_page/model/User';
+import type { User } from '../../../session/User';
 
 /** One settings row: what it shows and what a tap does. */
 export interface SettingRow {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { chooseImage } from './avatarChange';
 import { initData } from './userInfoRows';
 import { UserDetailTextItem } from './UserDetailTextItem';

@@ -5,7 +5,7 @@ import { useSandboxServer } from '../../../test/sandboxServer';
 import { ImageFile } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { chooseImage } from './avatarChange';
 
 // The toast overlay and the photo tools draw with antd-mobile, which node cannot load.

@@ -2,7 +2,7 @@ import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
 import type { ActionContext } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
 import { Tools } from '../../../tools/Tools';
-import { User } from '../../login_page/model/User';
+import { User } from '../../../session/User';
 import { modifyUser, uploadPicture } from './userDetailApi';
 
 /**

@@ -1,4 +1,4 @@
-import type { User } from '../../login_page/model/User';
+import type { User } from '../../../session/User';
 import { Tools } from '../../../tools/Tools';
 
 /** One row of the details page: "title" with "url" (the avatar) or "subTitle". */

@@ -1,6 +1,7 @@
 import { s } from '../../../../common_config/AppScale';
 import { QXImage } from '../../../../views/QXImage';
-import type { GuideQuestionModel } from './model/GuideModels';
+import type { ReactElement } from 'react';
+import { GuideimageModel, type GuideBaseModel, type GuideQuestionModel } from './model/GuideModels';
 import './guide.css';
 
 /** A tutorial picture across the row's width, at its own proportions. */
@@ -33,4 +34,9 @@ export function GuideQuestionItem({ model }: { model: GuideQuestionModel }) {
       ))}
     </div>
   );
+}
+
+/** The row an item of a tab is drawn with: a picture or a question group. */
+export function guideItem(item: GuideBaseModel): ReactElement {
+  return item instanceof GuideimageModel ? <GuideImageItem url={item.url} /> : <GuideQuestionItem model={item} />;
 }

@@ -7,6 +7,7 @@ import { EmptyPage, EmpyState } from '../../../../common_view/EmptyPage';
 import { Page } from '../../../../frame/Page';
 import { useLoad } from '../../../../frame/useLoad';
 import { fetchOperationGuide, fetchQaList } from './guideApi';
+import { guideItem } from './GuideItems';
 
 const TABS = [
   { title: '操作教程', request: fetchOperationGuide },
@@ -26,7 +27,7 @@ function GuideContentView({ request }: { request: (typeof TABS)[number]['request
         emptyWidget={items.length === 0 && !load.loading && !load.error ? <EmptyPage state={EmpyState.noData} /> : undefined}
       >
         {items.map((item, i) => (
-          <Fragment key={i}>{item.getItem()}</Fragment>
+          <Fragment key={i}>{guideItem(item)}</Fragment>
         ))}
       </AppRefresh>
       {items.length === 0 && getStateWidget(true, load.loading, load.error, { reloadActin: () => void load.reload() })}

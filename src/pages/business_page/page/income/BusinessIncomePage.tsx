@@ -7,7 +7,7 @@ import { failureText, useAction } from '../../../../frame/useAction';
 import { Hud } from '../../../../request/Hud';
 import { MyRouter } from '../../../../router/MyRouter';
 import { preloadRoute } from '../../../../router/preloadRoute';
-import type { RoutePageProps } from '../../../../routes';
+import type { RoutePageProps } from '../../../../router/routeTypes';
 import { fetchIncomingRecord, verifySn } from '../../businessApi';
 import type { BusinessIncomeModel } from '../../model/BusinessIncomeModel';
 import type { ChooseBrandModel } from '../../model/onboardingModels';

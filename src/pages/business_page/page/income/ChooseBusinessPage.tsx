@@ -1,5 +1,5 @@
 import { Page } from '../../../../frame/Page';
-import type { RoutePageProps } from '../../../../routes';
+import type { RoutePageProps } from '../../../../router/routeTypes';
 import { MyRouter } from '../../../../router/MyRouter';
 import type { BusinessModel } from '../../model/BusinessModel';
 import { BusinessListView } from '../manage/BusinessListView';

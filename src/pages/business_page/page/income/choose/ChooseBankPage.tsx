@@ -6,7 +6,7 @@ import { SearchBar } from '../../../../../common_view/SearchBar';
 import { usePagedList } from '../../../../../common_view/usePagedList';
 import { Page } from '../../../../../frame/Page';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import type { BankItemModel } from '../../../model/onboardingModels';
 import { bankListBody, bankPage } from './bankPaging';
 import { fetchBankList } from './chooseApi';

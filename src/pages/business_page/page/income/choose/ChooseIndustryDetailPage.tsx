@@ -9,7 +9,7 @@ import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { UserItem } from '../../../../product_page/item/UserItem';
 import { fetchBusinessTypes } from './chooseApi';
 import './choose.css';

@@ -3,7 +3,7 @@ import { LoadedList } from '../../../../../frame/LoadedList';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import type { BusinessIndustryModel } from '../../../model/onboardingModels';
 import { fetchBusinessTypes } from './chooseApi';
 import './choose.css';

@@ -3,7 +3,7 @@ import { passesChecks } from '../../../../../frame/formChecks';
 import { Page } from '../../../../../frame/Page';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { preloadRoute } from '../../../../../router/preloadRoute';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { IncomeStepBar } from './IncomeStepBar';
 import { LegalInfoItem } from './LegalInfoItem';

@@ -9,7 +9,7 @@ import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import type { ImageFile } from '../../../../../platform/imageFile';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { Tools } from '../../../../../tools/Tools';
 import type { PhotoSlot } from '../../../config/IncomeConfig';
 import { ocrPicture, uploadPicture } from './pictureApi';

@@ -7,12 +7,13 @@ import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { LocationUtil } from '../../../../../tools/LocationUtil';
 import { Tools } from '../../../../../tools/Tools';
 import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { ChannelSettingModel } from '../../../model/ChannelSettingModel';
 import { firstFailure } from '../../../model/rateRules';
+import { channelSection } from '../../../items/RateSettingItems';
 import { AddProductModel } from '../../manage/model/AddProductModel';
 import { applyBody } from './applyBody';
 import { applyIncoming } from './applyApi';
@@ -122,7 +123,7 @@ export default function RateSettingPage({ params }: RoutePageProps<'app://RateSe
             <div className="rate-page-notice" onClick={() => Tools.closeKeyboard()}>
               {NOTICE}
             </div>
-            {sections.map((s) => s.getItem())}
+            {sections.map(channelSection)}
             <div style={{ height: 50 }} />
           </div>
           <div className="rate-page-bar">

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../../../common_config/AppConfig';
 import { Page } from '../../../../../frame/Page';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { IncomeConfig } from '../../../config/IncomeConfig';
 import { LegalPictureItem } from '../../../items/LegalPictureItem';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';

@@ -4,7 +4,7 @@ import { passesChecks } from '../../../../../frame/formChecks';
 import { Page } from '../../../../../frame/Page';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { preloadRoute } from '../../../../../router/preloadRoute';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { IncomeConfig } from '../../../config/IncomeConfig';
 import { LegalPictureItem } from '../../../items/LegalPictureItem';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';

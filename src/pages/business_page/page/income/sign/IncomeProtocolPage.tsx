@@ -5,7 +5,7 @@ import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { isPlainMap } from '../../../../../router/paramRules';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { SignHeader } from './SignHeader';
 import { lakalaIncoming } from './signApi';
 import './sign.css';

@@ -7,7 +7,7 @@ import { useAction } from '../../../../../frame/useAction';
 import { useLoad } from '../../../../../frame/useLoad';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { QXImage } from '../../../../../views/QXImage';
 import { failureToast } from './failureToast';
 import { SignaturePadView, type SignaturePadHandle } from './SignaturePadView';

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../../extension/json';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
 import { printIps } from '../../../../../platform/network';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { Hud } from '../../../../../request/Hud';
 import { Tools } from '../../../../../tools/Tools';
 import { useCodeCountDown } from '../../../../login_page/useCodeCountDown';

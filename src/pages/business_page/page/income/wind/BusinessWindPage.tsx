@@ -9,7 +9,7 @@ import { useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { preloadRoute } from '../../../../../router/preloadRoute';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { Tools } from '../../../../../tools/Tools';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { WindInfoItem, WindProgressItem, WindPulicInfoItem } from './items/WindSections';

@@ -33,3 +33,8 @@ export function BusinessFuncItem({ model, onTap }: { model: FuncVOModel; onTap?:
     </div>
   );
 }
+
+/** The function's row, running the tap action the showing page set. */
+export function funcRow(model: FuncVOModel) {
+  return <BusinessFuncItem model={model} onTap={model.onTap} />;
+}

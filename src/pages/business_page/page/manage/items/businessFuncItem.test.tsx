@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { JsonReal } from '../../../../../extension/json';
 import { BusinessFuncTypeModel } from '../../../model/BusinessFuncTypeModel';
 import { FuncVOModel } from '../../../model/onboardingModels';
+import { funcRow } from './BusinessFuncItem';
 
 const func = (json: Record<string, unknown>) => FuncVOModel.fromJson(json);
 
@@ -31,7 +32,7 @@ describe('BusinessFuncItem', () => {
     ['26, 0', { funcId: 26, funcName: '秒到', tradeType: 0 }, '未开通', false],
     ['no id, 1', { funcName: '其他', tradeType: 1 }, '未开通', false],
   ])('funcId and tradeType %s read "%s"', (_, json, text, arrow) => {
-    const { container } = render(<>{func(json).getItem()}</>);
+    const { container } = render(<>{funcRow(func(json))}</>);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(container.querySelectorAll('.business-func-type svg')).toHaveLength(arrow ? 1 : 0);
   });
@@ -39,14 +40,14 @@ describe('BusinessFuncItem', () => {
   it('shows the function name ("实时入账" for an unnamed 25) and runs the tap action it was given', () => {
     const m = func({ funcId: 25, tradeType: 3 });
     m.onTap = vi.fn();
-    render(<>{m.getItem()}</>);
+    render(<>{funcRow(m)}</>);
     expect(screen.getByText('实时入账')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(m.onTap).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when tapped without a tap action', () => {
-    render(<>{func({ funcId: 26 }).getItem()}</>);
+    render(<>{funcRow(func({ funcId: 26 }))}</>);
     expect(() => fireEvent.click(screen.getByRole('button'))).not.toThrow();
     expect(screen.getByTestId('business-func-item').querySelector('.business-func-name')?.textContent).toBe('');
   });

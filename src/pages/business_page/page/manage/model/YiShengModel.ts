@@ -1,11 +1,7 @@
-import type { ReactElement } from 'react';
-import { createElement } from 'react';
 import { numValue, parseJson, type JsonMap, type JsonNum } from '../../../../../extension/json';
 import { f, model, type Field } from '../../../../../extension/fields';
 import { asMap, readText, ReadError } from '../../../../../extension/readers';
 import { textForm } from '../../../model/BusinessModel';
-import { YishengFuncInfoItem } from '../items/YishengFuncInfoItem';
-import { YishengSysItem } from '../items/YishengSysItem';
 
 const texts = <const K extends string>(keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, f.text])) as Record<K, typeof f.text>;
 
@@ -20,11 +16,7 @@ export class MerInfo extends model('MerInfo', {
 export class SysInfo extends model(
   'SysInfo',
   texts(['areaNo', 'bangdingcommercode', 'bangdingtermno', 'createDate', 'effDate', 'expDate', 'installaddress', 'issCode', 'limitCode', 'linkMan', 'linkPhone', 'locationLat', 'locationLng', 'merCode', 'mergeFg', 'openDate', 'processCode', 'staffId', 'state', 'termArea', 'termCode', 'termFrom', 'termId', 'termMercode', 'termMode', 'termModel', 'termModelLic', 'termModelType', 'termTermcode', 'termidm', 'terminalno', 'updateDate', 'username']),
-) {
-  getItem(): ReactElement {
-    return createElement(YishengSysItem, { info: this });
-  }
-}
+) {}
 
 /** The business licence at the acquirer. */
 export class LicInfo extends model(
@@ -78,10 +70,6 @@ export class FuncInfo extends model('FuncInfo', {
 
   getTitle(): string | undefined {
     return this.funcName ?? (this.funcIdValue === 25 ? '实时入账' : undefined);
-  }
-
-  getItem(): ReactElement {
-    return createElement(YishengFuncInfoItem, { info: this });
   }
 }
 

@@ -2,7 +2,7 @@ import { s } from '../../../../../common_config/AppScale';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { fetchPosAuthCode } from '../manageApi';
 
 /** One terminal's authorisation code, by its relation id. */

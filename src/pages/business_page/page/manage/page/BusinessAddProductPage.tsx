@@ -6,7 +6,7 @@ import { isJsonMap } from '../../../../../extension/json';
 import { Page } from '../../../../../frame/Page';
 import { failureText, useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { Tools } from '../../../../../tools/Tools';
 import { verifySn, type VerifySnBody } from '../../../businessApi';

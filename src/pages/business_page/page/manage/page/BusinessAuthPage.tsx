@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppTabbarConfig } from '../../../../../common_config/AppTabbarConfig';
 import { Page } from '../../../../../frame/Page';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { QXImage } from '../../../../../views/QXImage';
 import { RecordRow } from '../items/YishengFuncInfoItem';
 import { funcStateText, YiShengModel, type FuncInfo } from '../model/YiShengModel';

@@ -2,7 +2,7 @@ import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { ReadOnlyView } from '../../../../../common_view/ReadOnlyView';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { Tools } from '../../../../../tools/Tools';
 import { fetchIncomingRecord, recordBankActivity } from '../../../businessApi';

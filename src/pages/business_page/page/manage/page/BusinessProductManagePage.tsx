@@ -5,7 +5,7 @@ import { AlertView } from '../../../../../common_view/AlertView';
 import { EmptyPage, EmpyState } from '../../../../../common_view/EmptyPage';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { EquipmentItem } from '../../../items/EquipmentItem';
 import type { BusinessModel } from '../../../model/BusinessModel';

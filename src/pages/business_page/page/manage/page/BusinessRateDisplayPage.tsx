@@ -8,11 +8,13 @@ import { useAction } from '../../../../../frame/useAction';
 import { useAlive } from '../../../../../frame/useAlive';
 import { Hud } from '../../../../../request/Hud';
 import { useLayerOpen } from '../../../../../router/routeContext';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { ChannelSettingModel } from '../../../model/ChannelSettingModel';
 import type { BusinessFuncTypeItemModel } from '../../../model/BusinessFuncTypeModel';
-import type { BusinessDetailFuncItemBaseModel, FuncVOModel } from '../../../model/onboardingModels';
+import type { FuncVOModel } from '../../../model/onboardingModels';
+import { channelSection } from '../../../items/RateSettingItems';
+import { funcRow } from '../items/BusinessFuncItem';
 import { alterMerchantFunc } from '../manageApi';
 import { funcSheet, groupChannels, isFullyOpen } from '../rateDisplay';
 import './rateDisplay.css';
@@ -84,7 +86,7 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
   };
 
   // Built afresh on every render from the parameter.
-  const rows: BusinessDetailFuncItemBaseModel[] = [];
+  const rows: (ChannelSettingModel | FuncVOModel)[] = [];
   for (const group of groupChannels(app?.channels)) rows.push(new ChannelSettingModel(group.title, group.channels, true));
   for (const func of app?.funcVO ?? []) {
     func.onTap = () => showChooseAlert(func);
@@ -115,6 +117,6 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
   );
 }
 
-function RowView({ row }: { row: BusinessDetailFuncItemBaseModel }): ReactNode {
-  return row.getItem();
+function RowView({ row }: { row: ChannelSettingModel | FuncVOModel }): ReactNode {
+  return row instanceof ChannelSettingModel ? channelSection(row) : funcRow(row);
 }

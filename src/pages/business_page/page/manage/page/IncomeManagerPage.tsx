@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { AppTabbarConfig } from '../../../../../common_config/AppTabbarConfig';
 import { Page } from '../../../../../frame/Page';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { Tools } from '../../../../../tools/Tools';
 import { INCOME_TABS, initialTab } from '../businessFilters';

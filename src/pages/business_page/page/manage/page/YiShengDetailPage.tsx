@@ -1,11 +1,11 @@
-import { Fragment } from 'react';
 import { s } from '../../../../../common_config/AppScale';
 import { getStateWidget } from '../../../../../common_view/AppRefresh';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
-import type { RoutePageProps } from '../../../../../routes';
+import type { RoutePageProps } from '../../../../../router/routeTypes';
 import { Tools } from '../../../../../tools/Tools';
 import { fetchYiShengRecord } from '../manageApi';
+import { YishengFuncInfoItem } from '../items/YishengFuncInfoItem';
 import type { FuncInfo, YiShengModel } from '../model/YiShengModel';
 import '../items/yisheng.css';
 
@@ -23,7 +23,7 @@ export default function YiShengDetailPage({ params }: RoutePageProps<'app://YiSh
       <div style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', overflowY: 'auto' }} onTouchMove={Tools.closeKeyboard}>
           {entries.map((e, i) => (
-            <Fragment key={i}>{e.getItem()}</Fragment>
+            <YishengFuncInfoItem key={i} info={e} />
           ))}
           <div style={{ height: 30 }} />
         </div>

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../extension/json';
-import { readAnyText } from '../../../extension/readers';
+import type { JsonMap } from '../../extension/json';
+import { readAnyText } from '../../extension/readers';
 
 /**
  * One point of a trend series: its date and its value, both as the text of the JSON

@@ -1,4 +1,4 @@
-import { store } from '../../platform/store';
+import { store } from '../platform/store';
 
 /** Every key of the store, with the kind of value it holds (texts are JSON where a model is kept). */
 interface StoreValues {

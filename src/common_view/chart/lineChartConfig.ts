@@ -1,5 +1,5 @@
 import type uPlot from 'uplot';
-import type { TransTrend } from '../model/TransTrend';
+import type { TransTrend } from './TransTrend';
 import { chartBottomTitle, chartValueLabel, type ChartDataItem } from './chartData';
 
 /** The chart's uPlot settings, less its size and its curve (both added where uPlot is loaded). */

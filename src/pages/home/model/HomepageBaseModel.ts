@@ -1,12 +1,5 @@
-import type { ReactNode } from 'react';
 import { isJsonMap, type JsonMap } from '../../../extension/json';
 import { readList, readMap, readText } from '../../../extension/readers';
-import { HomePageAcademyItem } from '../item/HomePageAcademyItem';
-import { HomePageAchievementItem } from '../item/HomePageAchievementItem';
-import { HomePageBannerItem } from '../item/HomePageBannerItem';
-import { HomePageLiveItem } from '../item/HomePageLiveItem';
-import { HomeTopAssetItem } from '../item/HomeTopAssetItem';
-import { HomeTopItemView } from '../item/HomeTopItemView';
 import { readAmount } from './amount';
 
 /** One entry of the asset header, function grid, banner, live and academy items. */
@@ -46,8 +39,6 @@ const items = (json: JsonMap, key: string): TransactionItem[] => readList(json, 
 /** A server-driven row of the home tab. */
 export abstract class HomepageBaseModel {
   itemType?: string;
-
-  abstract getItem(): ReactNode;
 
   /** The model for the map's "itemType" (exact match), or nothing for any other type. */
   static praseItemWith(map: JsonMap): HomepageBaseModel | undefined {
@@ -102,10 +93,6 @@ export class HomePageTopAssetModel extends HomepageBaseModel {
       title: this.title ?? null,
     };
   }
-
-  getItem(): ReactNode {
-    return <HomeTopAssetItem model={this} />;
-  }
 }
 
 export class HomeFunctionModel extends HomepageBaseModel {
@@ -116,10 +103,6 @@ export class HomeFunctionModel extends HomepageBaseModel {
     m.itemType = readText(json, 'itemType');
     m.items = items(json, 'items');
     return m;
-  }
-
-  getItem(): ReactNode {
-    return <HomeTopItemView model={this} />;
   }
 }
 
@@ -207,10 +190,6 @@ export class HomepageAchievementModel extends HomepageBaseModel {
   get shownFilter(): FilterTypes | undefined {
     return this.filterTypes[this.selectedFilterIndex];
   }
-
-  getItem(): ReactNode {
-    return <HomePageAchievementItem model={this} />;
-  }
 }
 
 export class HomeBannerModel extends HomepageBaseModel {
@@ -221,10 +200,6 @@ export class HomeBannerModel extends HomepageBaseModel {
     m.itemType = readText(json, 'itemType');
     m.item = items(json, 'item');
     return m;
-  }
-
-  getItem(): ReactNode {
-    return <HomePageBannerItem model={this} />;
   }
 }
 
@@ -239,10 +214,6 @@ export class HomeLiveModel extends HomepageBaseModel {
     m.items = items(json, 'items');
     return m;
   }
-
-  getItem(): ReactNode {
-    return <HomePageLiveItem model={this} />;
-  }
 }
 
 export class HomeSchoolModel extends HomepageBaseModel {
@@ -255,10 +226,6 @@ export class HomeSchoolModel extends HomepageBaseModel {
     m.title = readText(json, 'title');
     m.items = items(json, 'items');
     return m;
-  }
-
-  getItem(): ReactNode {
-    return <HomePageAcademyItem model={this} />;
   }
 }
 

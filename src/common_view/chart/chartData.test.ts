@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransTrend } from '../model/TransTrend';
+import { TransTrend } from './TransTrend';
 import { chartBottomTitle, chartMaxY, chartPoints, chartValueLabel, parseChartValue } from './chartData';
 import { mainData } from './lineChartConfig';
 

@@ -1,8 +1,8 @@
-import { AddressEditModel } from '../../address_page/model/AddressEditModel';
-import { AppShare, StoreKey } from '../AppShare';
-import { AppConfig } from '../../../common_config/AppConfig';
-import { Observable } from '../../../extension/Observable';
-import { displayText, parseJson, stringifyJson, type JsonMap, type JsonNum } from '../../../extension/json';
+import { AddressEditModel } from './AddressEditModel';
+import { AppShare, StoreKey } from './AppShare';
+import { AppConfig } from '../common_config/AppConfig';
+import { Observable } from '../extension/Observable';
+import { displayText, parseJson, stringifyJson, type JsonMap, type JsonNum } from '../extension/json';
 import {
   asMap,
   readAny,
@@ -12,7 +12,7 @@ import {
   readNum,
   readText,
   readAnyText,
-} from '../../../extension/readers';
+} from '../extension/readers';
 
 const cutAtBlank = (s: string): string => {
   const i = s.indexOf(' ');

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../extension/json';
-import { readText } from '../../extension/readers';
+import type { JsonMap } from '../extension/json';
+import { readText } from '../extension/readers';
 
 /** A picture reference: its address and its width-to-height text ("750:420"). */
 export class ImgShow {

@@ -1,5 +1,5 @@
-import { s } from '../../../common_config/AppScale';
-import { CommonClickBtn } from '../../../common_config/CommonView';
+import { s } from '../../common_config/AppScale';
+import { CommonClickBtn } from '../../common_config/CommonView';
 import './dataFilterButtons.css';
 
 /** The small text-and-arrow button of list headers ("筛选"); the arrow points up while open. */

@@ -1,4 +1,4 @@
-import { AppBottomDialog } from '../../../common_view/AppBottomDialog';
+import { AppBottomDialog } from '../AppBottomDialog';
 import { DataFilterSubItem } from './DataFilterSubItem';
 
 export const SEGMENTS = ['直属', '团队'];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore, store, type KeyValueStore } from '../../platform/store';
+import { memoryStore, store, type KeyValueStore } from '../platform/store';
 import { AppShare } from './AppShare';
 
 const broken: KeyValueStore = {

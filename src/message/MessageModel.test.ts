@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonMap } from '../../../../extension/json';
-import { ReadError } from '../../../../extension/readers';
-import { ImgShow } from '../../../good_detail/ImgShow';
+import { parseJson, stringifyJson, type JsonMap } from '../extension/json';
+import { ReadError } from '../extension/readers';
+import { ImgShow } from './ImgShow';
 import { MessageModel } from './MessageModel';
 
 const read = (text: string) => MessageModel.fromJson(parseJson(text) as JsonMap);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { AppBarConfig } from '../../common_config/AppBarConfig';
-import { isPlainMap, describeValue } from '../../router/paramRules';
-import { RouteParamErrorPage } from '../../router/RouteParamErrorPage';
-import { Hud } from '../../request/Hud';
+import { AppBarConfig } from '../router/AppBarConfig';
+import { isPlainMap, describeValue } from '../router/paramRules';
+import { RouteParamErrorPage } from '../router/RouteParamErrorPage';
+import { Hud } from '../request/Hud';
 import { assetAddress, builtInDocument, documentTitle, isToasterMessage, remoteAddress } from './webViewContent';
-import '../../common_view/stateViews.css';
+import '../common_view/stateViews.css';
 import './WebViewPage.css';
 
 export interface WebViewParams {

@@ -1,6 +1,6 @@
-import { displayText, type JsonMap } from '../../../extension/json';
-import { readInt } from '../../../extension/readers';
-import { Observable } from '../../../extension/Observable';
+import { displayText, type JsonMap } from '../extension/json';
+import { readInt } from '../extension/readers';
+import { Observable } from '../extension/Observable';
 
 function textOf(map: JsonMap, key: string): string | undefined {
   const v = map[key];

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../../../extension/json';
-import { readInt, readText } from '../../../../extension/readers';
-import { ImgShow } from '../../../good_detail/ImgShow';
+import { isJsonMap, type JsonMap } from '../extension/json';
+import { readInt, readText } from '../extension/readers';
+import { ImgShow } from './ImgShow';
 
 /** A message of the operator: a push from the host or a row of the message centre. */
 export class MessageModel {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { s } from './AppScale';
-import { MyRouter } from '../router/MyRouter';
+import { s } from '../common_config/AppScale';
+import { MyRouter } from './MyRouter';
 import './AppBarConfig.css';
 
 export interface AppBarProps {

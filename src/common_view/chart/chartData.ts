@@ -1,5 +1,5 @@
-import { realText } from '../../../extension/json';
-import type { TransTrend } from '../model/TransTrend';
+import { realText } from '../../extension/json';
+import type { TransTrend } from './TransTrend';
 
 /** One drawn point: its position in the series and its value. */
 export interface ChartDataItem {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupMswServer } from '../../test/msw';
+import { setupMswServer } from '../test/msw';
 import WebViewPage from './WebViewPage';
-import { Hud } from '../../request/Hud';
+import { Hud } from '../request/Hud';
 import { assetAddress, builtInDocument, remoteAddress } from './webViewContent';
 
 const server = setupMswServer();

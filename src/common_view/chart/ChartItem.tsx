@@ -1,17 +1,17 @@
 import { Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { cssColor } from '../../../common_config/AppColor';
-import { AppConfig } from '../../../common_config/AppConfig';
-import { AppScale, s } from '../../../common_config/AppScale';
-import { usePrimaryColor } from '../../../AppInfoProvider';
-import { chartMaxY, chartPoints } from '../chart/chartData';
-import { mainData } from '../chart/lineChartConfig';
-import type { TransTrend } from '../model/TransTrend';
-import { lazyPage } from '../../../router/lazyPage';
+import { cssColor } from '../../common_config/AppColor';
+import { AppConfig } from '../../common_config/AppConfig';
+import { AppScale, s } from '../../common_config/AppScale';
+import { usePrimaryColor } from '../../AppInfoProvider';
+import { chartMaxY, chartPoints } from './chartData';
+import { mainData } from './lineChartConfig';
+import type { TransTrend } from './TransTrend';
+import { lazyPage } from '../../router/lazyPage';
 import './chartItem.css';
 
 // The chart library loads with the first chart, never with the screens around it; once loaded
 // a card draws at once, and a load that failed (offline) is tried again by the next card.
-const ChartCanvas = lazyPage(() => import('../chart/LineChartCanvas'));
+const ChartCanvas = lazyPage(() => import('./LineChartCanvas'));
 
 /** Starts loading the chart code ahead (a screen that will draw charts calls it on opening). */
 export function preloadChart(): void {

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
 import { isJsonMap, type JsonMap } from '../../../../extension/json';
 import { ReadError, readMap, readText } from '../../../../extension/readers';
 import { readAmount } from '../../../home/model/amount';
-import { UserAssetInfo } from '../UserAssetInfo';
-import { UserFuncItems } from '../UserFuncItems';
 
 /** One entry of the "我的" grids and earnings cards. */
 export class HomeActionModel {
@@ -37,10 +34,6 @@ export class HomeActionModel {
 /** A server-driven row of the "我的" tab; an item of an unknown type stays this plain model. */
 export class HomeMineBaseModel {
   itemType?: string;
-
-  getItem(): ReactNode {
-    return <div className="mine-unknown-item" style={{ height: 100, background: '#FF0000' }} />;
-  }
 
   /** The model for the map's "itemType" (exact match); any other type gives the base model. */
   static praseItemWith(map: JsonMap): HomeMineBaseModel {
@@ -78,10 +71,6 @@ export class HomeMyFuncitonModel extends HomeMineBaseModel {
     }
     return m;
   }
-
-  getItem(): ReactNode {
-    return <UserFuncItems model={this} />;
-  }
 }
 
 const EARNING_KEYS = ['account', 'credits', 'personalEarning', 'teamEarning'] as const;
@@ -104,10 +93,6 @@ export class HomeEarningModel extends HomeMineBaseModel {
   /** The white month card, against the gradient overview card. */
   get isMonth(): boolean {
     return this.itemType === 'monthEarnings';
-  }
-
-  getItem(): ReactNode {
-    return <UserAssetInfo model={this} isMonth={this.isMonth} />;
   }
 }
 

@@ -1,7 +1,5 @@
-import type { ReactElement } from 'react';
 import { isJsonMap } from '../../../../../extension/json';
 import { f, model } from '../../../../../extension/fields';
-import { GuideImageItem, GuideQuestionItem } from '../GuideItems';
 
 /** One question and its answer. */
 export class QaDetailList extends model('QaDetailList', {
@@ -17,19 +15,11 @@ export class GuideQuestionModel extends model('GuideQuestionModel', {
   qaDetailList: f.list(QaDetailList).omit(),
   updateTime: f.text,
   updateUser: f.text,
-}) {
-  getItem(): ReactElement {
-    return <GuideQuestionItem model={this} />;
-  }
-}
+}) {}
 
 /** One picture of the tutorial. */
 export class GuideimageModel {
   constructor(readonly url: string) {}
-
-  getItem(): ReactElement {
-    return <GuideImageItem url={this.url} />;
-  }
 }
 
 export type GuideBaseModel = GuideimageModel | GuideQuestionModel;

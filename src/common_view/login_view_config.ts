@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppFont } from '../../common_config/AppFont';
-import { s } from '../../common_config/AppScale';
-import type { InputDecoration } from '../../common_view/TextField';
+import { AppFont } from '../common_config/AppFont';
+import { s } from '../common_config/AppScale';
+import type { InputDecoration } from './TextField';
 
 /** Field styles of the sign-in rows, also used by other forms. */
 export const LoginConfig = {

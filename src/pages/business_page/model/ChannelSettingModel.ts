@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
-import { RateSettingMainItem } from '../items/RateSettingItems';
-import type { BusinessDetailFuncItemBaseModel, IncomeChannelModel } from './onboardingModels';
+import type { IncomeChannelModel } from './onboardingModels';
 
 /** A section of channels sharing a group: editable on the rate page, read-only in merchant management. */
-export class ChannelSettingModel implements BusinessDetailFuncItemBaseModel {
+export class ChannelSettingModel {
   readonly title: string;
   /** The draft's own channel objects, not copies: a typed rate is at once the draft's. */
   readonly channels: IncomeChannelModel[];
@@ -28,9 +26,5 @@ export class ChannelSettingModel implements BusinessDetailFuncItemBaseModel {
       group.push(c);
     }
     return [...groups].map(([title, list]) => new ChannelSettingModel(title, list, readOnly));
-  }
-
-  getItem(): ReactNode {
-    return <RateSettingMainItem key={this.title} section={this} readOnly={this.readOnly} />;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../../../extension/json';
-import { memoryStore, store } from '../../../platform/store';
+import { parseJson, stringifyJson } from '../extension/json';
+import { memoryStore, store } from '../platform/store';
 import { User } from './User';
 
 const read = (json: string) => User.fromJson(parseJson(json) as Record<string, unknown>);

@@ -1,4 +1,4 @@
-import { s } from '../../../common_config/AppScale';
+import { s } from '../../common_config/AppScale';
 import './dataFilterButtons.css';
 
 /** The pill switch of day and month ("按日"/"按月"); the caller decides what a tap changes. */
