@@ -128,6 +128,27 @@ export async function openFixture(b: Browser): Promise<AppSession> {
   return s;
 }
 
+/**
+ * The fixture page signed in as the phone's agent. `located` grants a location fix and stores the
+ * answer to the privacy statement, which the location service asks for.
+ */
+export async function openSignedFixture(b: Browser, phone: string, { located = false } = {}): Promise<AppSession> {
+  const s = await openFixture(b);
+  if (located) {
+    await s.context.grantPermissions(['geolocation']);
+    await s.context.setGeolocation({ latitude: 30.27415, longitude: 120.15515 });
+  }
+  const { json } = await storedUser(phone);
+  await s.page.evaluate(
+    ([j, agreed]) => {
+      if (agreed) localStorage.setItem('CapacitorStorage.agreePrivacy', 'true');
+      (window as unknown as { __fixture: { signIn: (json: string) => void } }).__fixture.signIn(j);
+    },
+    [json, located] as const,
+  );
+  return s;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true });
   await page.screenshot({ path: `${SCREENS_DIR}/${name}.png` });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { openFixture, screenshot, settled, storedUser, useBrowser, type AppSession } from './harness';
+import { openSignedFixture, screenshot, settled, useBrowser, type AppSession } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -24,12 +24,7 @@ const draft = <T>(page: Page, key: string) => page.evaluate((k) => (window as un
 const row = (page: Page, label: string) => top(page).getByRole('textbox', { name: label, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
-async function signedFixture(): Promise<AppSession> {
-  const s = await openFixture(browser());
-  const { json } = await storedUser(AGENT);
-  await s.page.evaluate((j) => (window as unknown as Win).__fixture.signIn(j), json);
-  return s;
-}
+const signedFixture = (): Promise<AppSession> => openSignedFixture(browser(), AGENT);
 
 /** Opens a step with the journey's one application (a new 小微商户 one unless `record` says), made on first use. */
 function openStep(page: Page, url: string, record: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openFixture, screenshot, settled, storedUser, touchDrag, useBrowser, type AppSession } from './harness';
+import { openSignedFixture, screenshot, settled, touchDrag, useBrowser, type AppSession } from './harness';
 import { SIGN_SMS_CODE } from '../sandbox/data/onboarding.mjs';
 
 const browser = useBrowser();
@@ -78,20 +78,7 @@ function record(heading: string, merchantType = 3): Record<string, unknown> {
   };
 }
 
-async function signedFixture(geolocation: boolean): Promise<AppSession> {
-  const s = await openFixture(browser());
-  if (geolocation) {
-    await s.context.grantPermissions(['geolocation']);
-    await s.context.setGeolocation({ latitude: 30.27415, longitude: 120.15515 });
-  }
-  const { json } = await storedUser(AGENT);
-  await s.page.evaluate((j) => {
-    // The location service hears the stored answer to the privacy statement.
-    localStorage.setItem('CapacitorStorage.agreePrivacy', 'true');
-    (window as unknown as { __fixture: Fixture }).__fixture.signIn(j);
-  }, json);
-  return s;
-}
+const signedFixture = (located: boolean): Promise<AppSession> => openSignedFixture(browser(), AGENT, { located });
 
 /** The dashboard, then the rate page over it with the application. */
 async function openRates(page: Page, draft: Record<string, unknown>, brand: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { openFixture, screenshot, settled, storedUser, useBrowser, type AppSession } from './harness';
+import { openSignedFixture, screenshot, settled, useBrowser, type AppSession } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -20,12 +20,7 @@ const step1 = (page: Page) => route(page, 'app://businessIncomePage');
 const row = (scope: Locator, label: string) => scope.getByRole('textbox', { name: label, exact: true });
 const chooser = (scope: Locator, label: string) => scope.locator('.address-edit-item-chooser', { hasText: label });
 
-async function signedFixture(): Promise<AppSession> {
-  const s = await openFixture(browser());
-  const { json } = await storedUser(AGENT);
-  await s.page.evaluate((j) => (window as unknown as { __fixture: Fixture }).__fixture.signIn(j), json);
-  return s;
-}
+const signedFixture = (): Promise<AppSession> => openSignedFixture(browser(), AGENT);
 
 /** Step 1 of a new application of the brand, through the brand list. */
 async function startWith(page: Page, brandName: string) {

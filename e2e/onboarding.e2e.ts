@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { openFixture, screenshot, storedUser, useBrowser, type AppSession } from './harness';
+import { openSignedFixture, screenshot, useBrowser, type AppSession } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -19,12 +19,7 @@ type Fixture = {
 const top = (page: Page) => page.locator('.nav-page:not(.nav-root)').last();
 const title = (page: Page) => top(page).locator('.app-bar-title');
 
-async function signedFixture(): Promise<AppSession> {
-  const s = await openFixture(browser());
-  const { json } = await storedUser(AGENT);
-  await s.page.evaluate((j) => (window as unknown as { __fixture: Fixture }).__fixture.signIn(j), json);
-  return s;
-}
+const signedFixture = (): Promise<AppSession> => openSignedFixture(browser(), AGENT);
 
 /** Opens a route from the fixture; the page's pop result lands in the fixture's log. */
 function open(page: Page, url: string, params?: unknown, brandJson?: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { back, DEMO_PHONE, openApp, openFixture, settled, storedUser, touchDrag, useBrowser, type AppSession } from './harness';
+import { back, DEMO_PHONE, openApp, openSignedFixture, settled, storedUser, touchDrag, useBrowser, type AppSession } from './harness';
 import { SAMPLE_CARD } from '../sandbox/data/account.mjs';
 
 const browser = useBrowser();
@@ -57,18 +57,7 @@ const FILLED: Record<string, unknown> = {
   agentChannels: [{ channelId: '1', channelName: '银联标准', rate: 0.38, maxRate: 0.6, defaultRate: 0.5, qxChannelName: '刷卡费率' }],
 };
 
-async function signedFixture(phone = AGENT): Promise<AppSession> {
-  const s = await openFixture(browser());
-  await s.context.grantPermissions(['geolocation']);
-  await s.context.setGeolocation({ latitude: 30.27415, longitude: 120.15515 });
-  const { json } = await storedUser(phone);
-  await s.page.evaluate((j) => {
-    // The location service hears the stored answer to the privacy statement.
-    localStorage.setItem('CapacitorStorage.agreePrivacy', 'true');
-    (window as unknown as Win).__fixture.signIn(j);
-  }, json);
-  return s;
-}
+const signedFixture = (phone = AGENT): Promise<AppSession> => openSignedFixture(browser(), phone, { located: true });
 
 /** Opens a route of the onboarding steps with an application read from the record. */
 const openStep = (page: Page, name: string, record: Record<string, unknown>) =>
