@@ -43,7 +43,7 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('signed out, the scripts that draw the login page hold neither the user model nor the request layer', async () => {
+  it('signed out, the scripts that draw the login page hold neither the user model, the request layer nor the JSON layer', async () => {
     const scripts: Promise<{ file: string; text: string }>[] = [];
     let drawn = false;
     const { page, context } = await openApp(browser(), { agreePrivacy: 'true' }, {
@@ -59,6 +59,8 @@ describe('start-up', () => {
     expect(loaded.length).toBeGreaterThan(0);
     // Both carry the token's name: the model as a field, the request layer as a header.
     expect(loaded.filter((s) => s.text.includes('accessToken')).map((s) => s.file)).toEqual([]);
+    // The strict JSON reading and its decimal library come with the first reply.
+    expect(loaded.filter((s) => s.text.includes('LosslessNumber') || s.text.includes('[big.js]')).map((s) => s.file)).toEqual([]);
     await context.close();
   });
 

@@ -127,12 +127,23 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
     await page.waitForTimeout(settle);
     await page.waitForLoadState('networkidle');
   }
+  // What the page asked for once idle (the pages behind the entries on screen) is not the start's.
+  const preloaded = new Set(
+    await page.evaluate(() => {
+      const mark = performance.getEntriesByName('idle-preload')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime >= mark)
+        .map((r) => new URL(r.name).pathname);
+    }),
+  );
   await context.close();
-  const sizes = { js: 0, jsBefore: 0, worker: 0, wasm: 0, css: 0 };
+  const sizes = { js: 0, jsBefore: 0, preloaded: 0, worker: 0, wasm: 0, css: 0 };
   for (const [f, late] of files) {
     const size = gzipSync(readFileSync(`${distDir}${f}`)).length;
     if (f.endsWith('.wasm')) sizes.wasm += size;
     else if (/[/.]worker-[^/]*\.js$/.test(f)) sizes.worker += size;
+    else if (f.endsWith('.js') && preloaded.has(f)) sizes.preloaded += size;
     else if (f.endsWith('.js')) {
       sizes.js += size;
       if (!late) sizes.jsBefore += size;

@@ -64,13 +64,14 @@ for (const c of cases) {
   const runs = perRun.get(c.label);
   const rs = last.get(c.label);
   const size = (k) => median(rs.map((r) => r[k]));
-  const s = { ms: median(runs.map((r) => r.ms)), jsBefore: size('jsBefore'), js: size('js'), worker: size('worker'), wasm: size('wasm'), css: size('css'), files: size('files') };
+  const s = { ms: median(runs.map((r) => r.ms)), jsBefore: size('jsBefore'), js: size('js'), preloaded: size('preloaded'), worker: size('worker'), wasm: size('wasm'), css: size('css'), files: size('files') };
   summary.set(c.label, s);
   console.log(
     `${c.label}: main control painted ${s.ms.toFixed(0)} ms after start (run medians ${runs.map((r) => r.ms.toFixed(0)).join(', ')}; ` +
       `first contentful paint ${runs.map((r) => r.fcp.toFixed(0)).join(', ')}; ${RUNS} runs of ${ROUNDS}, CPU ${CPU_SLOWDOWN}x slower); ` +
       `${kb(s.jsBefore)} KB JavaScript before it, ${kb(s.js)} KB in all, ${kb(s.css)} KB CSS (gzipped, ${s.files} files)`,
   );
+  if (s.preloaded) console.log(`${c.label}: ${kb(s.preloaded)} KB JavaScript of the pages behind the entries on screen, loaded once idle (not counted above)`);
   if (s.worker || s.wasm) console.log(`${c.label}: ${kb(s.worker)} KB worker JavaScript and ${kb(s.wasm)} KB wasm, off the page's main thread (gzipped)`);
 }
 

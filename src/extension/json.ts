@@ -1,5 +1,9 @@
 import Big from 'big.js';
 import { parse, stringify } from 'lossless-json';
+import { REAL_BRAND } from './realBrand';
+import { displayText } from './displayText';
+
+export { displayText };
 
 /**
  * A JSON number written with a point or an exponent ("12.0", "1.5e3").
@@ -34,6 +38,9 @@ export class JsonReal {
   }
   toJSON(): number {
     return this.value;
+  }
+  get [REAL_BRAND](): true {
+    return true;
   }
 }
 
@@ -217,31 +224,3 @@ export function realText(n: number): string {
   return String(n);
 }
 
-/**
- * The one display text of a value, as every screen and toast shows it:
- * an integer without a point, a real with its digits ("12.0"), absent as "null",
- * a map as "{key: value, ...}", a list as "[a, b]".
- */
-export function displayText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') {
-    return Number.isInteger(value) || !Number.isFinite(value) ? integerText(value) : String(value);
-  }
-  if (value instanceof JsonReal) return value.toString();
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (Array.isArray(value)) return `[${value.map(displayText).join(', ')}]`;
-  if (value instanceof Error) return value.message;
-  if (value instanceof Uint8Array) return `[${Array.from(value).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as JsonMap).map(([k, v]) => `${k}: ${displayText(v)}`);
-    return `{${entries.join(', ')}}`;
-  }
-  return String(value);
-}
-
-function integerText(n: number): string {
-  if (Number.isNaN(n)) return 'NaN';
-  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
-  return Object.is(n, -0) ? '0' : String(n);
-}

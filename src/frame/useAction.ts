@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { displayText, isJsonMap } from '../extension/json';
-import { CANCEL_REASON, type CancelToken } from '../request/CancelToken';
+import { displayText } from '../extension/displayText';
+import { CANCEL_REASON, isCancelled, type CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 
 /**
@@ -10,7 +10,7 @@ import { Hud } from '../request/Hud';
  */
 export function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
-  if (isJsonMap(e) && e.errorMsg === CANCEL_REASON) return '';
+  if (isCancelled(e)) return '';
   return displayText(e);
 }
 

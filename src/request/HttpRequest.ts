@@ -7,7 +7,7 @@ import { AppShare, StoreKey } from '../session/AppShare';
 import { User } from '../session/User';
 import { transport, TransportError, type TransportBody } from '../platform/http';
 import { BaseResponse } from './BaseResponse';
-import { CANCEL_REASON, CancelToken } from './CancelToken';
+import { CANCEL_REASON, CancelToken, isCancelled } from './CancelToken';
 
 /** How a request fails: a refusal's text, "" for an expired login, or a map for a transport fault. */
 export type HttpFailure = string | { result: -1; errorMsg: string };
@@ -15,9 +15,7 @@ export type HttpFailure = string | { result: -1; errorMsg: string };
 export { CANCEL_REASON };
 
 /** A request cancelled as its page closed: nothing to show for it. */
-export function isCancelled(e: unknown): boolean {
-  return isJsonMap(e) && e.errorMsg === CANCEL_REASON;
-}
+export { isCancelled };
 const TIMEOUT_MS = 60_000;
 
 export interface PostOptions {

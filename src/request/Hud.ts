@@ -1,6 +1,6 @@
 import type { Toast } from 'antd-mobile';
-import { displayText, isJsonMap } from '../extension/json';
-import { CANCEL_REASON } from './CancelToken';
+import { displayText } from '../extension/displayText';
+import { isCancelled } from './CancelToken';
 import { toastText } from './toastText';
 
 const TOAST_MS = 2000;
@@ -96,7 +96,7 @@ function showText(text: string, show: (t: ToastApi) => void): void {
 export const Hud = {
   /** Shows a failure value: nothing for an empty text or a cancelled request. */
   showError(error: unknown): void {
-    if (isJsonMap(error) && error.errorMsg === CANCEL_REASON) return;
+    if (isCancelled(error)) return;
     const text = displayText(error);
     if (!text) return;
     showText(toastText(text), (t) => t.show({ icon: 'fail', content: toastText(text), duration: TOAST_MS }));

@@ -3,7 +3,7 @@ import { RouterChange, EventBusUtils } from '../eventbus/EventBusUtils';
 import { backButton } from '../platform/backButton';
 import { hostChannels } from '../platform/hostChannels';
 import { navStack, type LayerContext, type LayerKind } from './navigationStack';
-import { isPlainMap, describeValue } from './paramRules';
+import { isPlainMap, describeValue } from './valueKinds';
 import { resolveInstalledSoon, type RouteName, type RouteParams, type RouteResolution } from './routeTypes';
 import { RouteView } from './RouteView';
 import { pageChunk } from './preloadRoute';

@@ -1,5 +1,7 @@
-import { isJsonMap, JsonReal } from '../extension/json';
 import { typeNameOf } from '../extension/fields';
+import { isPlainMap } from './valueKinds';
+
+export { isPlainMap, describeValue } from './valueKinds';
 
 /**
  * What a page needs of its route parameter.
@@ -14,13 +16,6 @@ export interface ParamRule {
 }
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
-
-/** A map from text to values, as the server's JSON objects are read (not a model object). */
-export function isPlainMap(v: unknown): v is Record<string, unknown> {
-  if (!isJsonMap(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
 
 const checked = (expected: string, accepts: (v: unknown) => boolean): ParamRule => ({
   kind: 'checked',
@@ -41,14 +36,3 @@ export const Param = {
   instance: (name: string) => checked(name, (v) => typeNameOf(v) === name),
   instanceOrNothing: (name: string) => checked(`${name}或无`, (v) => absent(v) || typeNameOf(v) === name),
 };
-
-/** The kind of a value in words, for the error page; never the value itself. */
-export function describeValue(v: unknown): string {
-  if (absent(v)) return '无';
-  if (typeof v === 'string') return '文本';
-  if (typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal) return '数字';
-  if (typeof v === 'boolean') return '布尔值';
-  if (Array.isArray(v)) return '列表';
-  if (isPlainMap(v)) return '键值表';
-  return '对象';
-}

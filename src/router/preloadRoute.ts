@@ -51,6 +51,8 @@ export function usePreloadRoutes(names: readonly string[]): void {
     void (async () => {
       await whenIdle();
       if (stopped) return;
+      // Marks where the start's own code ends and the idle preloading begins, for a trace.
+      performance.mark?.('idle-preload');
       try {
         await preloadRoutes();
       } catch {

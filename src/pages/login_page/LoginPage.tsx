@@ -6,7 +6,7 @@ import { s } from '../../common_config/AppScale';
 import { AppView, CommonClickBtn } from '../../common_config/CommonView';
 import { LoadingPage, LodingType } from '../../common_view/LoadingPage';
 import { TextEditingController } from '../../common_view/TextField';
-import { displayText } from '../../extension/json';
+import { displayText } from '../../extension/displayText';
 import { appExit } from '../../platform/appExit';
 import { Hud } from '../../request/Hud';
 import { RestartWidget } from '../../RestartWidget';
