@@ -13,11 +13,22 @@ import { DataFilterButton } from '../../common_view/filter/DataFilterButton';
 import { MerchantBaseInfoItem, MerchantSnInfoItem, getTitleWidget } from './item/blocks';
 import { MerchantRewardInfoItem } from './item/MerchantRewardInfoItem';
 import { fetchMerchantDetail, fetchTradeStatistics } from './merchantDetailApi';
-import type { DealMerchantInfoModel, Interval } from './model/MerchantDetailModels';
+import type { DealMerchantInfoModel, Interval, MerchantDataModel } from './model/MerchantDetailModels';
 import '../team_manager/team.css';
 import './merchantDetail.css';
 
 const TYPE: Record<Interval, 'DAY' | 'MONTH'> = { day: 'DAY', month: 'MONTH' };
+
+/** What the switch and the charts show over one loaded record. */
+interface Shown {
+  of: DealMerchantInfoModel;
+  selector: Interval;
+  statistics?: MerchantDataModel;
+}
+
+/** The record as it loaded, until a switch over it changes what is shown. */
+const shownOver = (record: DealMerchantInfoModel, last: Shown | undefined): Shown =>
+  last?.of === record ? last : { of: record, selector: record.selector, statistics: record.statistics };
 
 /** The blocks a record shows, in order. */
 export function merchantBlocks(r: DealMerchantInfoModel): string[] {
@@ -37,7 +48,8 @@ export function merchantBlocks(r: DealMerchantInfoModel): string[] {
 export function useMerchantDetail(merchantNum: unknown) {
   const [switching, setSwitching] = useState(false);
   const [switchFailed, setSwitchFailed] = useState(false);
-  const [, redraw] = useState(0);
+  // The loaded record stays as it came: a switch keeps its interval and figures here.
+  const [switched, setSwitched] = useState<Shown>();
   const alive = useAlive();
   const chosen = useRef<Interval>('day');
 
@@ -61,27 +73,27 @@ export function useMerchantDetail(merchantNum: unknown) {
     { errors: 'silent', keepAfterClose: true },
   );
   const record = detail.data;
+  const shown = record && shownOver(record, switched);
 
   const switchTo = async (interval: Interval) => {
     const r = record;
     if (!r) return;
-    const shown = r.selector;
+    // The interval chosen last, which the switch shows.
+    const before = chosen.current;
     chosen.current = interval;
-    r.selector = interval;
+    setSwitched((last) => ({ ...shownOver(r, last), selector: interval }));
     setSwitching(true);
     setSwitchFailed(false);
-    redraw((n) => n + 1);
     try {
       const stats = await fetchTradeStatistics({ merchantNum: merchantNum ?? null, timeIntervalType: TYPE[interval] });
       if (!alive() || chosen.current !== interval) return;
-      r.statistics = stats;
+      setSwitched((last) => ({ ...shownOver(r, last), statistics: stats }));
       setSwitching(false);
-      redraw((n) => n + 1);
     } catch (e) {
       if (!alive() || chosen.current !== interval) return;
       // The charts still show the interval before: so does the switch.
-      r.selector = shown;
-      chosen.current = shown;
+      setSwitched((last) => ({ ...shownOver(r, last), selector: before }));
+      chosen.current = before;
       setSwitching(false);
       setSwitchFailed(true);
       Hud.showToast(displayText(e));
@@ -91,6 +103,8 @@ export function useMerchantDetail(merchantNum: unknown) {
   // A refresh runs only while there is no record and a switch only over one: the flags never mix.
   return {
     record,
+    selector: shown?.selector ?? 'day',
+    statistics: shown?.statistics,
     loading: detail.loading || switching,
     error: detail.error || switchFailed,
     refresh: detail.reload,
@@ -100,7 +114,7 @@ export function useMerchantDetail(merchantNum: unknown) {
 
 /** "商户详情": base data, terminals, the assessment and the trade figures with two charts. */
 export default function MerchantDetailPage({ params }: RoutePageProps<'app://MerchantDetailPage'>) {
-  const { record, loading, error, refresh, switchTo } = useMerchantDetail(params);
+  const { record, selector, statistics: stats, loading, error, refresh, switchTo } = useMerchantDetail(params);
 
   let layer = null;
   if (!record) {
@@ -109,7 +123,6 @@ export default function MerchantDetailPage({ params }: RoutePageProps<'app://Mer
     else layer = <EmptyPage state={EmpyState.noData} />;
   } else if (loading) layer = <LoadingPage />;
 
-  const stats = record?.statistics;
   return (
     <Page title="商户详情" scroll={false} className="md-page">
       <div className="md-body">
@@ -134,8 +147,8 @@ export default function MerchantDetailPage({ params }: RoutePageProps<'app://Mer
                   </div>
                 </div>
                 <div className="md-switch">
-                  <DataFilterButton title="按日" isSelected={record.selector === 'day'} onPressed={() => void switchTo('day')} />
-                  <DataFilterButton title="按月" isSelected={record.selector !== 'day'} onPressed={() => void switchTo('month')} />
+                  <DataFilterButton title="按日" isSelected={selector === 'day'} onPressed={() => void switchTo('day')} />
+                  <DataFilterButton title="按月" isSelected={selector !== 'day'} onPressed={() => void switchTo('month')} />
                 </div>
                 <div className="md-chart-row">{stats.transAmountTrend && <ChartItem title="交易趋金额势图" unit="单位（元）" dataList={stats.transAmountTrend} />}</div>
                 <div className="md-chart-row">{stats.transNumTrend && <ChartItem title="交易笔数趋势图" unit="单位（笔）" dataList={stats.transNumTrend} />}</div>

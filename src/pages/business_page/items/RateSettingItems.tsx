@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { TextEditingController, TextField } from '../../../common_view/TextField';
 import { displayText } from '../../../extension/json';
+import { edit } from '../../../frame/draft';
 import { Tools } from '../../../tools/Tools';
 import type { ChannelSettingModel } from '../model/ChannelSettingModel';
 import type { IncomeChannelModel } from '../model/onboardingModels';
@@ -25,7 +26,7 @@ export function RateSettingListItem({ channel, readOnly }: { channel: IncomeChan
   /** Stores the row's error and redraws it; nothing once the row is gone. */
   const updateErrorMsg = (text: string | undefined) => {
     if (!shown.current) return;
-    channel.errorMsg = text;
+    edit(channel, { errorMsg: text });
     redraw();
   };
 

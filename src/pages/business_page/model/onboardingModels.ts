@@ -124,8 +124,6 @@ export class FuncVOModel {
   tradeType?: JsonNum;
   tradeName?: string;
   state: JsonNum = 0;
-  /** Set by the page that shows the row. */
-  onTap?: () => void;
 
   static fromJson(json: JsonMap): FuncVOModel {
     const m = new FuncVOModel();

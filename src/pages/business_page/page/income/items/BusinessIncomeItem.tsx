@@ -5,6 +5,7 @@ import { AppBottomDialog } from '../../../../../common_view/AppBottomDialog';
 import { BottomDialogModel } from '../../../../../common_view/BottomDialogModel';
 import { TextEditingController } from '../../../../../common_view/TextField';
 import { isJsonMap } from '../../../../../extension/json';
+import { edit } from '../../../../../frame/draft';
 import type { ImageModel } from '../../../../../request/ImageModel';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { CityModel } from '../../../../../views/CityModel';
@@ -123,7 +124,7 @@ export function BusinessIncomeItem({ app, brand, onCheck }: BusinessIncomeItemPr
   }));
   // The model row always shows the model the application holds.
   useLayoutEffect(() => {
-    controllers.modelName.text = app.modelName ?? '';
+    edit(controllers.modelName, { text: app.modelName ?? '' });
   });
 
   const showDistibuteActionAlert = (controller: TextEditingController, a: BusinessIncomeModel) => {
@@ -151,7 +152,7 @@ export function BusinessIncomeItem({ app, brand, onCheck }: BusinessIncomeItemPr
     const industry = await MyRouter.push('app://chooseIndustryPage', brand?.brandCode ?? '');
     if (!(industry instanceof BusinessIndustryModel)) return;
     controller.text = industry.businessName ?? '';
-    app.industry = industry;
+    edit(app, { industry });
   };
 
   const showBirthdayDialog = (controller: TextEditingController, a: BusinessIncomeModel) => {

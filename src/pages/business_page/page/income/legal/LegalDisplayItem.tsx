@@ -1,5 +1,6 @@
 import { AddressEditTextItem } from '../../../../address_page/AddressEditTextItem';
 import type { TextEditingController } from '../../../../../common_view/TextField';
+import { edit } from '../../../../../frame/draft';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 
 export interface LegalDisplayItemProps {
@@ -25,7 +26,7 @@ export function LegalDisplayItem({ app, readOnly = false, nameController, idCont
         title={app.merchantName}
         controller={nameController}
         onChanged={(text) => {
-          app.merchantName = text;
+          edit(app, { merchantName: text });
         }}
       />
       <AddressEditTextItem
@@ -35,7 +36,7 @@ export function LegalDisplayItem({ app, readOnly = false, nameController, idCont
         title={app.merchantIdCard}
         controller={idController}
         onChanged={(text) => {
-          app.merchantIdCard = text;
+          edit(app, { merchantIdCard: text });
         }}
       />
       <AddressEditTextItem
@@ -52,7 +53,7 @@ export function LegalDisplayItem({ app, readOnly = false, nameController, idCont
         hint="请输入法人手机号"
         title={app.merchantPhone}
         onChanged={(text) => {
-          app.merchantPhone = text;
+          edit(app, { merchantPhone: text });
         }}
       />
     </div>

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Switch } from 'antd-mobile';
 import { AppConfig } from '../../../../../common_config/AppConfig';
 import { AppFont } from '../../../../../common_config/AppFont';
+import { edit } from '../../../../../frame/draft';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import './shop.css';
 
@@ -21,7 +22,7 @@ export function BusinessIncomeBankActivityItem({ app }: { app: BusinessIncomeMod
         checked={app.bankActivity === 1}
         style={{ '--checked-color': 'var(--app-primary)' }}
         onChange={(on) => {
-          app.bankActivity = on ? 1 : 0;
+          edit(app, { bankActivity: on ? 1 : 0 });
           redraw();
         }}
       />

@@ -34,7 +34,7 @@ export function BusinessFuncItem({ model, onTap }: { model: FuncVOModel; onTap?:
   );
 }
 
-/** The function's row, running the tap action the showing page set. */
-export function funcRow(model: FuncVOModel) {
-  return <BusinessFuncItem model={model} onTap={model.onTap} />;
+/** The function's row, running the showing page's tap action. */
+export function funcRow(model: FuncVOModel, onTap?: () => void) {
+  return <BusinessFuncItem model={model} onTap={onTap} />;
 }

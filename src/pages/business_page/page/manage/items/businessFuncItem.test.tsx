@@ -38,12 +38,11 @@ describe('BusinessFuncItem', () => {
   });
 
   it('shows the function name ("实时入账" for an unnamed 25) and runs the tap action it was given', () => {
-    const m = func({ funcId: 25, tradeType: 3 });
-    m.onTap = vi.fn();
-    render(<>{funcRow(m)}</>);
+    const onTap = vi.fn();
+    render(<>{funcRow(func({ funcId: 25, tradeType: 3 }), onTap)}</>);
     expect(screen.getByText('实时入账')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
-    expect(m.onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when tapped without a tap action', () => {

@@ -1,11 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AlertView } from '../../../../../common_view/AlertView';
 import { AppBottomDialog } from '../../../../../common_view/AppBottomDialog';
 import { LoadingPage } from '../../../../../common_view/LoadingPage';
 import { numValue } from '../../../../../extension/json';
 import { Page } from '../../../../../frame/Page';
 import { useAction } from '../../../../../frame/useAction';
-import { useAlive } from '../../../../../frame/useAlive';
 import { Hud } from '../../../../../request/Hud';
 import { useLayerOpen } from '../../../../../router/routeContext';
 import type { RoutePageProps } from '../../../../../router/routeTypes';
@@ -26,12 +25,10 @@ export const CONFIRM_DELAY_MS = 100;
 export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app://BusinessRateDisplayPage'>) {
   const app = params instanceof BusinessIncomeModel ? params : undefined;
   const submit = useAction();
-  // Shown: mounted and not closing.
+  // Shown: mounted and not closing. Set at commit, before any later sheet or timer reads it.
   const open = useLayerOpen();
-  const alive = useAlive();
   const shown = useRef(open);
-  shown.current = open && alive();
-  useEffect(() => {
+  useLayoutEffect(() => {
     shown.current = open;
     return () => {
       shown.current = false;
@@ -88,10 +85,7 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
   // Built afresh on every render from the parameter.
   const rows: (ChannelSettingModel | FuncVOModel)[] = [];
   for (const group of groupChannels(app?.channels)) rows.push(new ChannelSettingModel(group.title, group.channels, true));
-  for (const func of app?.funcVO ?? []) {
-    func.onTap = () => showChooseAlert(func);
-    rows.push(func);
-  }
+  rows.push(...(app?.funcVO ?? []));
 
   return (
     <Page title="功能查询">
@@ -107,7 +101,7 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
               <div>2.进件商户如果是用码牌开通的,后续新增POS需要开通实时入账,可在这里开通,选择&apos;全部&apos;</div>
             </div>
             {rows.map((row, i) => (
-              <RowView key={i} row={row} />
+              <RowView key={i} row={row} onFunc={showChooseAlert} />
             ))}
           </>
         )}
@@ -117,6 +111,6 @@ export default function BusinessRateDisplayPage({ params }: RoutePageProps<'app:
   );
 }
 
-function RowView({ row }: { row: ChannelSettingModel | FuncVOModel }): ReactNode {
-  return row instanceof ChannelSettingModel ? channelSection(row) : funcRow(row);
+function RowView({ row, onFunc }: { row: ChannelSettingModel | FuncVOModel; onFunc: (func: FuncVOModel) => void }): ReactNode {
+  return row instanceof ChannelSettingModel ? channelSection(row) : funcRow(row, () => onFunc(row));
 }

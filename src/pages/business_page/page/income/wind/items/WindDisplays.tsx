@@ -1,5 +1,6 @@
 import { AppAsset } from '../../../../../../common_config/AppAsset';
 import type { TextEditingController } from '../../../../../../common_view/TextField';
+import { edit } from '../../../../../../frame/draft';
 import { Hud } from '../../../../../../request/Hud';
 import { AddressEditTextItem } from '../../../../../address_page/AddressEditTextItem';
 import { BusinessIncomePicture, LegalPictureItem, showImage } from '../../../../items/LegalPictureItem';
@@ -102,7 +103,7 @@ export function WindDisplayItem({
         controller={accountNumber}
         readOnly={readOnly}
         onChanged={(text) => {
-          app.settlementNum = text;
+          edit(app, { settlementNum: text });
         }}
       />
       <AddressEditTextItem label="开户行" hint="请选择开户行" title={app.bank?.bankName} readOnly={readOnly} onTapAction={tapOf(onBank, readOnly, app)} />
@@ -119,7 +120,7 @@ export function WindDisplayItem({
         title={app.bankPhone}
         readOnly={readOnly}
         onChanged={(text) => {
-          app.bankPhone = text;
+          edit(app, { bankPhone: text });
         }}
       />
       {!legal && (
@@ -134,7 +135,7 @@ export function WindDisplayItem({
         controller={accountName}
         readOnly={legal || readOnly}
         onChanged={(text) => {
-          app.settleAccountName = text;
+          edit(app, { settleAccountName: text });
         }}
       />
       {!legal && (
@@ -145,7 +146,7 @@ export function WindDisplayItem({
           controller={settlerId}
           readOnly={readOnly}
           onChanged={(text) => {
-            app.windAccountIdCardNum = text;
+            edit(app, { windAccountIdCardNum: text });
           }}
         />
       )}
@@ -178,7 +179,7 @@ export function WindPulicDisplayItem({
         controller={accountNumber}
         readOnly={readOnly}
         onChanged={(text) => {
-          app.pubSettlementNum = text;
+          edit(app, { pubSettlementNum: text });
         }}
       />
       <BusinessIncomePicture placeholder={placeholder('openbank_licence')} title="开户许可证" url={app.openbankLicenceUrl} onTap={licenceTap} />
