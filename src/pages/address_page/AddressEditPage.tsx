@@ -5,6 +5,7 @@ import { s } from '../../common_config/AppScale';
 import { AlertView } from '../../common_view/AlertView';
 import { getStateWidget } from '../../common_view/AppRefresh';
 import { displayText } from '../../extension/json';
+import { edit } from '../../frame/draft';
 import { Page } from '../../frame/Page';
 import { submitChecked } from '../../frame/formChecks';
 import { useAction } from '../../frame/useAction';
@@ -41,7 +42,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
       result: (names) => {
         if (!alive()) return;
         const text = joinRegion(names);
-        address.address = text;
+        edit(address, { address: text });
         setText(text);
       },
     });
@@ -103,7 +104,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
             title={address.receiveName}
             keyboardType="text"
             showLine
-            onChanged={(t) => (address.receiveName = t)}
+            onChanged={(t) => edit(address, { receiveName: t })}
           />
           <AddressEditTextItem
             label="联系电话"
@@ -111,7 +112,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
             title={address.phone}
             keyboardType="phone"
             showLine
-            onChanged={(t) => (address.phone = t)}
+            onChanged={(t) => edit(address, { phone: t })}
           />
           <AddressEditTextItem
             label="收货地址"
@@ -126,7 +127,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
             title={address.addressDetail}
             keyboardType="text"
             showLine
-            onChanged={(t) => (address.addressDetail = t)}
+            onChanged={(t) => edit(address, { addressDetail: t })}
           />
           <div className="address-default-row">
             <div className="address-default-text">
@@ -137,7 +138,7 @@ export default function AddressEditPage({ params }: RoutePageProps<'app://addres
               aria-label="设为默认地址"
               checked={isDefault}
               onChange={(v) => {
-                address.isDefault = v;
+                edit(address, { isDefault: v });
                 setIsDefault(v);
               }}
             />

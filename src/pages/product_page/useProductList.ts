@@ -24,24 +24,22 @@ export interface ProductListOptions<T, R> {
  */
 export function useProductList<T, R>({ request, read, toast = 'all', onReply, onStart, onSettled }: ProductListOptions<T, R>): PagedListState<T> {
   const seq = useRef(0);
-  const opts = useRef({ request, read, toast, onReply, onStart, onSettled });
-  opts.current = { request, read, toast, onReply, onStart, onSettled };
+  // The paging frame sends each request through the latest one given, so this one reads this render's options.
   return usePagedList<T>({
     errors: 'silent',
     request: async (pageNum, context) => {
-      const o = opts.current;
       const mine = ++seq.current;
-      o.onStart?.(context.load);
+      onStart?.(context.load);
       try {
-        const reply = await o.request(pageNum, context);
-        const page = o.read(reply, context.load);
-        if (mine === seq.current) o.onReply?.(reply);
+        const reply = await request(pageNum, context);
+        const page = read(reply, context.load);
+        if (mine === seq.current) onReply?.(reply);
         return page;
       } catch (e) {
-        if (!context.load || o.toast === 'all') Hud.showError(e);
+        if (!context.load || toast === 'all') Hud.showError(e);
         throw e;
       } finally {
-        o.onSettled?.();
+        onSettled?.();
       }
     },
   });

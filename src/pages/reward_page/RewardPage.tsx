@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { ErrorPage } from '../../common_view/ErrorPage';
 import { LoadingPage } from '../../common_view/LoadingPage';
@@ -41,9 +41,10 @@ function RewardContentView({ item }: { item: RewardItem }) {
 export default function RewardPage() {
   const types = useLoad((ctx) => fetchRewardTypes({}, ctx));
   const items = types.data ?? [];
-  const [index, setIndex] = useState(0);
-  // A new type list starts on its first tab.
-  useEffect(() => setIndex(0), [types.data]);
+  // A new type list starts on its first tab: the chosen tab counts only for the list it was chosen in.
+  const [chosen, setChosen] = useState({ of: types.data, index: 0 });
+  const index = chosen.of === types.data ? chosen.index : 0;
+  const setIndex = (i: number) => setChosen({ of: types.data, index: i });
   return (
     <Page
       title="活动进度"

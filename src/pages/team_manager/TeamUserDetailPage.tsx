@@ -6,6 +6,7 @@ import { ErrorPage } from '../../common_view/ErrorPage';
 import { LoadingPage } from '../../common_view/LoadingPage';
 import { displayText } from '../../extension/json';
 import { isCancelled } from '../../request/HttpRequest';
+import { edit } from '../../frame/draft';
 import { Page } from '../../frame/Page';
 import { useAction } from '../../frame/useAction';
 import { useLoad } from '../../frame/useLoad';
@@ -117,7 +118,7 @@ export default function TeamUserDetailPage({ params }: RoutePageProps<'app://tea
 
   const setSelector = (kind: 'day' | 'month') => {
     if (!record) return;
-    record.selector = kind;
+    edit(record, { selector: kind });
     redraw((n) => n + 1);
   };
 

@@ -30,7 +30,6 @@ export function useTeamList(user: User | undefined, groupAgentId: unknown) {
   const sort = useRef(DEFAULT_SORT);
   const [parentAgent, setParentAgent] = useState<ParentAgent>();
   const kept = useRef({ currPage: 1, noMore: false });
-  const clearRows = useRef<() => void>(() => undefined);
 
   const list = usePagedList<AgentModel, TeamPage>({
     request: async (pageNum, { callBack, load }) => {
@@ -38,8 +37,8 @@ export function useTeamList(user: User | undefined, groupAgentId: unknown) {
         const ret = await fetchManagerList(getFilterParams(filter, { groupAgentId, pageNum, sortIndex: sort.current }), { callBack });
         return readTeamPage(ret, load, kept.current);
       } catch (e) {
-        // A failed refresh shows the error view; a failed load keeps what was shown.
-        if (!load) clearRows.current();
+        // A failed refresh shows the error view; a failed load keeps what was shown. (Requests run only once `list` is there.)
+        if (!load) list.setRows([]);
         throw e;
       }
     },
@@ -51,7 +50,6 @@ export function useTeamList(user: User | undefined, groupAgentId: unknown) {
       setTotalCount(group.agentList?.totalCount ?? 0);
     },
   });
-  clearRows.current = () => list.setRows([]);
 
   /** A new order: the rows go at once and page 1 is asked for, whatever runs. */
   const sortBy = (index: number) => {

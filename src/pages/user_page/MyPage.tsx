@@ -36,6 +36,11 @@ function cachedRows(text: string | undefined): HomeMineBaseModel[] | undefined {
 
 type Failure = { error: unknown } | undefined;
 
+/** The state view over the rows; a view of its own, so that the reload, which takes the refresh guard, goes in as a tap handler. */
+function MineStateView({ empty, loading, error, onReload }: { empty: boolean; loading: boolean; error: boolean; onReload: () => void }) {
+  return getStateWidget(empty, loading, error, { loadingMask: true, reloadActin: onReload });
+}
+
 /** The "我的" tab: the agent's header, unread dot, earnings and function grids. */
 export default function MyPage() {
   // The first frame waits (briefly) for the cached page, so that it shows at once.
@@ -171,7 +176,7 @@ function MyPageBody({ read }: { read: CachedScreenRead }) {
           <div style={{ height: 60 }} />
         </div>
       </AppRefresh>
-      {getStateWidget(items.length === 0, loading, error, { loadingMask: true, reloadActin: onRefresh })}
+      <MineStateView empty={items.length === 0} loading={loading} error={error} onReload={onRefresh} />
     </Page>
   );
 }

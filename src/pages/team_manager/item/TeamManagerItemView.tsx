@@ -3,6 +3,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { usePrimaryColor } from '../../../AppInfoProvider';
 import { AppAsset } from '../../../common_config/AppAsset';
 import { cssColor } from '../../../common_config/AppColor';
+import { edit } from '../../../frame/draft';
 import { MyRouter } from '../../../router/MyRouter';
 import { Tools } from '../../../tools/Tools';
 import { QXImage } from '../../../views/QXImage';
@@ -118,7 +119,7 @@ export const TeamManagerItemView = memo(function TeamManagerItemView({
         data-testid="team-months"
         onClick={(e) => {
           stop(e);
-          model.isOpen = !model.isOpen;
+          edit(model, { isOpen: !model.isOpen });
           onChanged();
         }}
       >

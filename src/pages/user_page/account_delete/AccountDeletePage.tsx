@@ -11,9 +11,8 @@ export default function AccountDeletePage() {
   const [seconds, setSeconds] = useState(DELETE_WAIT_SECONDS);
 
   useEffect(() => {
-    // Every opening waits the full time; leaving the page stops the wait.
+    // Every opening waits the full time (a new page starts from it); leaving the page stops the wait.
     let left = DELETE_WAIT_SECONDS;
-    setSeconds(left);
     const timer = setInterval(() => {
       left -= 1;
       if (left <= 0) clearInterval(timer);

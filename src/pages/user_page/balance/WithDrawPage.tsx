@@ -9,6 +9,7 @@ import { AppBottomDialog } from '../../../common_view/AppBottomDialog';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { TextEditingController, TextField } from '../../../common_view/TextField';
 import { displayText } from '../../../extension/json';
+import { edit } from '../../../frame/draft';
 import { Page } from '../../../frame/Page';
 import { useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
@@ -38,7 +39,7 @@ function WithDrawTopItem({ model }: { model: WithDrawMainModel }) {
       selectedIndex: model.cardIndex,
       alignCenter: true,
     }).show((index) => {
-      model.cardIndex = index;
+      edit(model, { cardIndex: index });
       model.changes.changed();
     });
   return (
@@ -72,9 +73,7 @@ function WithDrawInputItem({ model, onSubmit }: { model: WithDrawMainModel; onSu
           decoration={AddressTextFieldConfig.loginInputDecoration('请输入提现金额')}
           style={{ ...AddressTextFieldConfig.loginTextFiledStyle(20), fontFamily: DIN }}
           inputFormatter={UsNumberTextInputFormatter.formatEditUpdate}
-          onChanged={(text) => {
-            model.inputAmount = text;
-          }}
+          onChanged={(text) => edit(model, { inputAmount: text })}
           ariaLabel="提现金额"
         />
         <button
@@ -82,8 +81,8 @@ function WithDrawInputItem({ model, onSubmit }: { model: WithDrawMainModel; onSu
           className="withdraw-all"
           onClick={() => {
             const all = model.amount === undefined ? '' : displayText(model.amount);
-            controller.text = all;
-            model.inputAmount = all;
+            edit(controller, { text: all });
+            edit(model, { inputAmount: all });
           }}
         >
           全部

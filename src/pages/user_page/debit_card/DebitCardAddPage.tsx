@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button, Switch } from 'antd-mobile';
 import { AppView } from '../../../common_config/CommonView';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
 import { LoadingPage } from '../../../common_view/LoadingPage';
 import { TextEditingController } from '../../../common_view/TextField';
 import { isJsonMap } from '../../../extension/json';
+import { edit } from '../../../frame/draft';
 import { Page } from '../../../frame/Page';
 import { failureText, useAction } from '../../../frame/useAction';
 import { Hud } from '../../../request/Hud';
@@ -22,6 +23,8 @@ import './debitCard.css';
 
 const SMS_TEMPLATE = 4;
 
+const bankText = (model: BankInputModel) => model.cardDetailInfo?.bank ?? '自动识别开户行';
+
 function Section({ children }: { children: React.ReactNode }) {
   const inset = HomePageConfig.itemInset;
   return (
@@ -36,7 +39,7 @@ export default function DebitCardAddPage() {
   const [model] = useState(() => new BankInputModel(User.current?.userName, User.current?.phone));
   useSyncExternalStore(model.subscribe, model.getVersion);
   const [codeController] = useState(() => new TextEditingController());
-  const [bankController] = useState(() => new TextEditingController());
+  const [bankController] = useState(() => new TextEditingController(bankText(model)));
   const [loadingText, setLoadingText] = useState('加载中...');
   const countDown = useCodeCountDown();
   // One guard for the form: the card check, get-code and the bind never run side by side.
@@ -49,11 +52,8 @@ export default function DebitCardAddPage() {
     model.setCodeBtnText(countDown.canSendCode ? GET_CODE_TEXT : countDownText(countDown.countdown));
   }, [model, countDown.canSendCode, countDown.countdown]);
 
-  // After the render: writing the controller notifies its field, which must not update while this renders.
-  const bankText = model.cardDetailInfo?.bank ?? '自动识别开户行';
-  useLayoutEffect(() => {
-    bankController.text = bankText;
-  }, [bankController, bankText]);
+  // The bank row follows the checked card: written wherever the check changes.
+  const showBank = () => edit(bankController, { text: bankText(model) });
 
   const bindCardNum = () =>
     action.run(
@@ -96,6 +96,7 @@ export default function DebitCardAddPage() {
           model.setCardDetailInfo(undefined);
           model.setErrorMsg(failureText(e));
         }
+        showBank();
         return ok && needAdd;
       },
       { errors: 'silent', keepAfterClose: true },
@@ -144,7 +145,10 @@ export default function DebitCardAddPage() {
             title={model.bankCard}
             subTitle={model.errorMsg}
             isError
-            onChanged={(t) => model.cardChanged(t)}
+            onChanged={(t) => {
+              model.cardChanged(t);
+              showBank();
+            }}
             onEditingComplete={(t) => {
               if (t.length > 10) void checkCardNum(t);
             }}
@@ -157,17 +161,13 @@ export default function DebitCardAddPage() {
             title={model.mobile}
             subTitle={model.phoneErrorMsg}
             isError
-            onChanged={(t) => {
-              model.mobile = t;
-            }}
+            onChanged={(t) => edit(model, { mobile: t })}
             onEditingComplete={(t) => model.setPhoneErrorMsg(Tools.isPhoneNumber(t) ? undefined : '请输入正确的手机号')}
           />
           <AddressEditTextItem label="登录手机号" hint="登录手机号" title={Tools.securityPhoneNumber(model.loginPhone)} readOnly />
           {LoginCommonWidget.buildNoCornerInputCodeView(
             model.codeBtnText,
-            (t) => {
-              model.verifyCode = t;
-            },
+            (t) => edit(model, { verifyCode: t }),
             model.enableGetCodeTimer && model.loginPhone ? () => void getCodeAction() : undefined,
             codeController,
           )}

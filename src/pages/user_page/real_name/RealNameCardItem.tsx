@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { AppAsset } from '../../../common_config/AppAsset';
 import { AppScale } from '../../../common_config/AppScale';
 import type { ImageFile } from '../../../platform/imageFile';
@@ -21,7 +21,8 @@ export function RealNameCardItem({ onPicked, index }: RealNameCardItemProps) {
   const front = index === 1;
   const picture = front ? model.frontPicture : model.backPicture;
   const placeholder = AppAsset.pathWithImageName(front ? model.frontPlaceholder : model.backPlaceholder);
-  const shown = usePictureAddress(picture);
+  const pictureRef = useRef<HTMLImageElement>(null);
+  usePictureAddress(picture, pictureRef);
 
   const pick = async () => {
     let file: ImageFile | undefined;
@@ -43,8 +44,8 @@ export function RealNameCardItem({ onPicked, index }: RealNameCardItemProps) {
         aria-label={front ? '身份证正面' : '身份证背面'}
         onClick={() => void pick()}
       >
-        {shown ? (
-          <img className="real-name-side-picture" src={shown} alt="" />
+        {picture ? (
+          <img ref={pictureRef} className="real-name-side-picture" alt="" />
         ) : (
           <QXImage url={undefined} fit="fitHeight" width="100%" height="100%" placeholder={placeholder} alt="" />
         )}
@@ -53,17 +54,16 @@ export function RealNameCardItem({ onPicked, index }: RealNameCardItemProps) {
   );
 }
 
-/** A page-local address of the picked bytes, released when the picture changes or the view goes. */
-function usePictureAddress(picture: Blob | undefined): string | undefined {
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!picture) {
-      setAddress(undefined);
-      return;
-    }
+/**
+ * Shows the picked bytes in the view from a page-local address, released when the picture
+ * changes or the view goes. Set before the paint, so the picture appears with its view.
+ */
+function usePictureAddress(picture: Blob | undefined, imgRef: RefObject<HTMLImageElement | null>): void {
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (!picture || !img) return;
     const a = URL.createObjectURL(picture);
-    setAddress(a);
+    img.src = a;
     return () => URL.revokeObjectURL(a);
-  }, [picture]);
-  return address;
+  }, [picture, imgRef]);
 }

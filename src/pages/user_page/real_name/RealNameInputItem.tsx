@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { HomePageConfig } from '../../../common_config/HomePageConfig';
+import { edit } from '../../../frame/draft';
 import { AddressEditTextItem } from '../../address_page/AddressEditTextItem';
 import { User } from '../../../session/User';
 import { useModel } from './Model';
@@ -26,9 +27,7 @@ export function RealNameInputItem({ readOnly }: { readOnly: boolean }) {
             labelFontSize={16}
             textFontSize={16}
             readOnly={readOnly}
-            onChanged={(text) => {
-              model.name = text;
-            }}
+            onChanged={(text) => edit(model, { name: text })}
           />
         </div>
         <div className="real-name-field">
@@ -40,9 +39,7 @@ export function RealNameInputItem({ readOnly }: { readOnly: boolean }) {
             labelFontSize={16}
             textFontSize={16}
             readOnly={readOnly}
-            onChanged={(text) => {
-              model.idCard = text;
-            }}
+            onChanged={(text) => edit(model, { idCard: text })}
           />
         </div>
       </div>
