@@ -45,7 +45,7 @@ describe('merchant management', () => {
     const lists = route(page, 'app://IncomeManagerPage');
     const pane = (title: string) => lists.locator(`.income-tab-pane[data-tab="${title}"]`);
     await rows(pane('审核失败')).first().waitFor();
-    expect(await lists.locator('.adm-tabs-tab-active').textContent()).toBe('审核失败');
+    expect(await lists.getByRole('tab', { selected: true }).textContent()).toBe('审核失败');
     expect((await requests(LIST)).map((r) => r.body)).toEqual([{ pageNum: 1, auditState: 2 }]);
     const refusedCount = await rows(pane('审核失败')).count();
     await settled(page);

@@ -41,6 +41,8 @@ describe('merchants', () => {
     expect((await bodiesOf(LIST))[0]).toEqual({ groupType: 3, pageNum: 1 });
     await screenshot(page, 'merchants-all');
 
+    // The page has slid in before the finger swipes its panels.
+    await settled(page);
     await touchDrag(page, { x: 320, y: 500 }, { x: 60, y: 500 }, { steps: 10 });
     await settled(page);
     await expect.poll(async () => (await bodiesOf(LIST)).at(-1)).toEqual({ groupType: 3, isStandard: false, pageNum: 1 });

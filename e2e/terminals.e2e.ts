@@ -15,6 +15,35 @@ const panel = (page: Page, i: number) => top(page).locator(`.swipe-tab-panel[dat
 const titleIs = (page: Page, title: string) => expect.poll(() => topTitle(page).textContent()).toBe(title);
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
+/** The centre of the active tab's line in each frame of the next second. */
+const sampleLine = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const centres: number[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const layers = document.querySelectorAll('.nav-page:not(.nav-root)');
+          const box = layers[layers.length - 1]?.querySelector('.tab-strip-line')?.getBoundingClientRect();
+          if (box) centres.push(box.left + box.width / 2);
+          if (performance.now() - start < 1000) requestAnimationFrame(frame);
+          else done(centres);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+
+/** Where the active tab's line lies against its title and the bar's lower edge. */
+const lineUnderTitle = (page: Page) =>
+  top(page)
+    .getByRole('tab', { selected: true })
+    .evaluate((tab) => {
+      const line = tab.querySelector('.tab-strip-line')!.getBoundingClientRect();
+      const title = tab.getBoundingClientRect();
+      const bar = tab.closest('[role="tablist"]')!.getBoundingClientRect();
+      return { left: line.left - title.left, width: line.width - title.width, above: bar.bottom - line.bottom };
+    });
+
 async function openSignedIn() {
   const user = await storedUser();
   const session = await openApp(browser(), { agreePrivacy: 'true', user: user.json });
@@ -54,16 +83,30 @@ describe('terminal screens', () => {
 
     // A swipe shows the team tab: its card and no grid.
     await touchSwipe(mine, 300, 60);
-    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').textContent()).toBe('团队终端');
+    await expect.poll(() => top(page).getByRole('tab', { selected: true }).textContent()).toBe('团队终端');
     await panel(page, 1).getByText('终端总数 (台)').waitFor();
     expect(await panel(page, 1).getByText('终端划拨').count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'terminals-overview-team');
-    await top(page).getByRole('tab', { name: '我的终端' }).click();
+    expect(await lineUnderTitle(page)).toEqual({ left: 0, width: 0, above: 3 });
+    // A tap slides the line from the tab it leaves to the tapped one.
+    const tabCentre = async (name: string) => {
+      const box = (await top(page).getByRole('tab', { name }).boundingBox())!;
+      return { box, x: box.x + box.width / 2 };
+    };
+    const [from, to] = [await tabCentre('团队终端'), await tabCentre('我的终端')];
+    const sampled = sampleLine(page);
+    await page.touchscreen.tap(to.x, to.box.y + to.box.height / 2);
+    const centres = await sampled;
+    expect(centres.some((x) => x < from.x - 2 && x > to.x + 2)).toBe(true);
+    expect(centres.at(-1)).toBeCloseTo(to.x, 0);
+    expect(await top(page).getByRole('tab', { selected: true }).textContent()).toBe('我的终端');
+    expect(await lineUnderTitle(page)).toEqual({ left: 0, width: 0, above: 3 });
 
     // 待激活 opens my terminals at its tab; filter by model and SN.
     await mine.getByText('待激活 (台)').click();
     await titleIs(page, '我的终端');
-    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').textContent()).toBe('待激活');
+    await expect.poll(() => top(page).getByRole('tab', { selected: true }).textContent()).toBe('待激活');
     const inactive = panel(page, 1);
     await inactive.getByText('终端SN').first().waitFor();
     await screenshot(page, 'terminals-mine-inactive');
@@ -101,7 +144,7 @@ describe('terminal screens', () => {
     await top(page).getByRole('tab', { name: '团队终端' }).click();
     await panel(page, 1).getByText('已激活 (台)').click();
     await titleIs(page, '团队终端');
-    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').textContent()).toBe('全部');
+    await expect.poll(() => top(page).getByRole('tab', { selected: true }).textContent()).toBe('全部');
     const team = panel(page, 0);
     await team.locator('.team-product-item').first().waitFor();
     const first = team.locator('.team-product-head').first();

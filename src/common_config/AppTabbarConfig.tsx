@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile';
+import { TabStrip } from './TabStrip';
 import './AppTabbarConfig.css';
 
 export interface TabController {
@@ -29,19 +29,15 @@ export function AppTabbar({
   onTap?: (index: number) => void;
 }) {
   return (
-    <Tabs
+    <TabStrip
       className="app-tabbar app-tabbar-tight"
-      activeKey={String(controller.index)}
-      onChange={(key) => {
-        const i = Number(key);
+      titles={titles}
+      index={controller.index}
+      onSelect={(i) => {
         controller.setIndex(i);
         onTap?.(i);
       }}
-    >
-      {titles.map((t, i) => (
-        <Tabs.Tab key={String(i)} title={t} />
-      ))}
-    </Tabs>
+    />
   );
 }
 
@@ -54,20 +50,18 @@ export function MessageTabbar({
   controller: TabController;
 }) {
   return (
-    <Tabs className="app-tabbar" activeKey={String(controller.index)} onChange={(key) => controller.setIndex(Number(key))}>
-      {items.map((it, i) => (
-        <Tabs.Tab
-          key={String(i)}
-          title={
-            <span className="message-tab-title">
-              {it.title ?? ''}
-              {badgeText(it.unreadCount) !== undefined && <span style={{ width: 8 }} />}
-              <MessageBadge count={it.unreadCount} />
-            </span>
-          }
-        />
+    <TabStrip
+      className="app-tabbar"
+      index={controller.index}
+      onSelect={(i) => controller.setIndex(i)}
+      titles={items.map((it, i) => (
+        <span key={i} className="message-tab-title">
+          {it.title ?? ''}
+          {badgeText(it.unreadCount) !== undefined && <span style={{ width: 8 }} />}
+          <MessageBadge count={it.unreadCount} />
+        </span>
       ))}
-    </Tabs>
+    />
   );
 }
 
