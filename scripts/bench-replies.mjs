@@ -161,6 +161,19 @@ function watchReply({ path, row, text }) {
   mo.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+function printProfile(label, profile) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`${label}: self time (ms) from the tap to the paint\n${top.map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
+}
+
 ensureBuilt();
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
 const browser = await launch();
@@ -190,8 +203,24 @@ async function once(list) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(watchReply, { path: list.path, row: list.row, text: list.text });
+  // BENCH_PROFILE=1: the functions that took the most time from the tap to the paint.
+  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+  const trace = [];
+  if (process.env.BENCH_TRACE) {
+    cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8', transferMode: 'ReportEvents' });
+  }
   await list.open(page);
   await page.waitForFunction(() => window.__replyMarks.painted !== undefined && window.__replyMarks.reply !== undefined, undefined, { timeout: 60_000 });
+  if (process.env.BENCH_PROFILE) printProfile(list.label, (await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_TRACE) {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    const by = new Map();
+    for (const e of trace) if (e.ph === 'X' && e.dur && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+    console.log(`${list.label}: trace totals (ms, nested events overlap)\n${[...by].sort((a, b) => b[1] - a[1]).slice(0, 18).map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
+  }
   await page.waitForTimeout(1000);
   const m = await page.evaluate(() => window.__replyMarks);
   await context.close();
