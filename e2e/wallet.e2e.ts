@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { samplePushMessage } from '../sandbox/data/messages.mjs';
-import { baseUrl, gateway, lastSmsCode, openApp, screenshot, settled, storedUser, tapThrough, touchDrag, touchLongPress, useBrowser } from './harness';
+import { baseUrl, gateway, lastSmsCode, longPress, openApp, screenshot, settled, storedUser, tapThrough, touchDrag, touchLongPress, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -138,11 +138,7 @@ describe('wallet', () => {
     await page.getByText('设定成功').waitFor();
     await expect.poll(() => tiles.nth(0).textContent()).toContain('默认结算卡');
 
-    const box = (await tiles.nth(2).boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(tiles.nth(2));
     await page.getByRole('dialog').getByText('是否删除当前结算卡').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('删除成功').waitFor();

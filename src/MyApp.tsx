@@ -91,11 +91,8 @@ export function InitView() {
   const [state, setState] = useState<InitState>(() => start.settled ?? { kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    // Settled between the first render and this effect: take it, or the view stays loading.
-    if (attempt === 0 && start.settled) {
-      setState(start.settled);
-      return;
-    }
+    // Also when the start settled before this effect (even before the first render, which then
+    // took it already): the view must not stay loading.
     let live = true;
     void (attempt === 0 ? start.promise : readFirstScreen()).then((next) => {
       if (live) setState(next);

@@ -13,6 +13,9 @@ import type { WithDrawMainModel } from './pages/user_page/model/WithDrawMainMode
 import type { GoodDetailModel } from './pages/good_detail/model/GoodDetailModel';
 import type { MessageModel } from './message/MessageModel';
 import type { PhotoSlot } from './pages/business_page/config/IncomeConfig';
+import type { AddProductModel } from './pages/business_page/page/manage/model/AddProductModel';
+import type { Model as RealNameModel } from './pages/user_page/real_name/Model';
+import type { ResetPasswordParams } from './pages/login_page/passwordReset';
 
 /**
  * The parameter each route name's page takes. A push by name is checked against it at
@@ -28,13 +31,14 @@ declare module './router/routeTypes' {
     'app://accountSettingPage': undefined;
     'app://RankPage': undefined;
     'app://webviewPage': unknown;
+    /** The merchant id as the application's reply or list row gave it, sent back unchanged. */
     'app://LakalaProtocolPage': unknown;
     'app://ChooseBrandModelPage': string;
-    'app://IncomeProtocolPage': unknown;
+    'app://IncomeProtocolPage': JsonMap;
     'app://goodListPage': undefined;
     'app://goodDetailPage': JsonMap | undefined;
     'app://orderListPage': number | undefined;
-    'app://resetPasswordPage': unknown;
+    'app://resetPasswordPage': ResetPasswordParams;
     'app://forgetPasswordPage': undefined;
     'app://': unknown;
     'app://tabbarPage': unknown;
@@ -60,7 +64,7 @@ declare module './router/routeTypes' {
     'app://messagePage': undefined;
     'app://userInfoPage': undefined;
     'app://rulePage': undefined;
-    'app://realnameAuthenticationPage': unknown;
+    'app://realnameAuthenticationPage': RealNameModel;
     'app://chooseProductPage': undefined;
     'app://businessIncomePage': BusinessIncomeModel;
     'app://StandardRewardDetailPage': string | undefined;
@@ -68,7 +72,7 @@ declare module './router/routeTypes' {
     'app://proxySettingPage': RoutePass;
     'app://orderDetailPage': string | undefined;
     'app://businessLegalPage': BusinessIncomeModel | undefined;
-    'app://ChooseIndustryDetailPage': unknown;
+    'app://ChooseIndustryDetailPage': { title: string | null; brandCode: string; id: string | null };
     'app://pictureChoosePage': PhotoSlot;
     'app://businessWindPage': BusinessIncomeModel;
     'app://businessShopPage': BusinessIncomeModel;
@@ -78,7 +82,7 @@ declare module './router/routeTypes' {
     'app://incomeChooseProductPage': undefined;
     'app://chooseBankPage': BrandModel;
     'app://volumeOfBusinessPage': unknown;
-    'app://RateSettingPage': unknown;
+    'app://RateSettingPage': BusinessIncomeModel | AddProductModel;
     'app://extendBusinessPage': undefined;
     /** The index of the first tab (0 to 4); anything else opens the first. */
     'app://IncomeManagerPage': number | undefined;
@@ -86,7 +90,8 @@ declare module './router/routeTypes' {
     'app://IncomeSucessPage': RoutePass;
     'app://BusinessProductManagePage': BusinessModel;
     'app://BusinessAddProductPage': JsonMap;
-    'app://wuliu': unknown;
+    /** The body of the logistics query. */
+    'app://wuliu': JsonMap | undefined;
     'app://realNameInputPage': undefined;
     'app://balancePage': undefined;
     'app://upgradeCouponPage': undefined;
@@ -104,13 +109,13 @@ declare module './router/routeTypes' {
     'app://RewardPage': undefined;
     'app://GuidePage': undefined;
     'app://RewardHistroyPage': undefined;
-    'app://BusinessDetailPage': unknown;
-    'app://BusinessRateDisplayPage': unknown;
-    'app://PhotoPreView': unknown;
+    'app://BusinessDetailPage': bigint | undefined;
+    'app://BusinessRateDisplayPage': BusinessIncomeModel;
+    'app://PhotoPreView': { items: string[]; initialPage?: number; title?: string };
     /** Sent as "auditState": 1 lists approved merchants, nothing lists all. */
     'app://ChooseBusinessPage': number | undefined;
     'app://AuthCodePage': unknown;
-    'app://YiShengDetailPage': unknown;
+    'app://YiShengDetailPage': bigint | undefined;
     'app://BusinessAuthPage': unknown;
     'app://BusinessAuditPage': undefined;
   }

@@ -91,7 +91,11 @@ describe('start-up', () => {
     kv.store.use(s);
     fresh.checkProxy();
     await waitFor(() => expect(read).toHaveBeenCalledWith('proxy'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The stored value read, then as long as the HTTP layer's import on the proxy path would take.
+    await act(async () => {
+      await read.mock.results[0]?.value;
+      await import('./platform/http');
+    });
     expect(setProxy).not.toHaveBeenCalled();
   });
 });

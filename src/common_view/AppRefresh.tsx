@@ -91,25 +91,36 @@ const KEPT_ROWS = 300;
 /**
  * The element of each virtual row, made once per `render`: the virtual list draws its rows
  * anew on every scroll step, and the same element lets React skip a row that has not changed.
+ * A cache filled as rows are drawn: the same row gives the same element, so drawing twice
+ * (StrictMode, a render React drops) changes nothing.
  */
+class RowElements {
+  private readonly made = new Map<number, ReactElement>();
+
+  constructor(
+    private readonly render: ((index: number) => ReactNode) | undefined,
+    private readonly count: number,
+    // A reused row box takes the element of another row: a key would build that row anew.
+    private readonly keyed: boolean,
+  ) {}
+
+  readonly element = (i: number): ReactElement => {
+    let el = this.made.get(i);
+    if (!el) {
+      el = <div key={this.keyed ? i : undefined}>{i < this.count ? this.render?.(i) : null}</div>;
+      this.made.set(i, el);
+      // Only the rows near the screen are worth keeping; the oldest made went out of view first.
+      if (this.made.size > KEPT_ROWS) this.made.delete(this.made.keys().next().value!);
+    }
+    return el;
+  };
+}
+
 function useRowElements(rows: AppRefreshProps['virtualRows']) {
   const render = rows?.render;
   const count = rows?.count ?? 0;
-  // A reused row box takes the element of another row: a key would build that row anew.
   const keyed = !rows?.reuse;
-  return useMemo(() => {
-    const made = new Map<number, ReactElement>();
-    return (i: number): ReactElement => {
-      let el = made.get(i);
-      if (!el) {
-        el = <div key={keyed ? i : undefined}>{i < count ? render?.(i) : null}</div>;
-        made.set(i, el);
-        // Only the rows near the screen are worth keeping; the oldest made went out of view first.
-        if (made.size > KEPT_ROWS) made.delete(made.keys().next().value!);
-      }
-      return el;
-    };
-  }, [render, count, keyed]);
+  return useMemo(() => new RowElements(render, count, keyed).element, [render, count, keyed]);
 }
 
 /** The pull-to-refresh and load-more list frame of every list screen. */

@@ -4,7 +4,8 @@ import { Hud } from '../request/Hud';
 import { ErrorPage } from './ErrorPage';
 import { LoadingPage } from './LoadingPage';
 
-type State = { kind: 'none' } | { kind: 'waiting' } | { kind: 'done'; res: BaseResponse } | { kind: 'failed' };
+type Outcome = { kind: 'done'; res: BaseResponse } | { kind: 'failed' };
+type State = { kind: 'none' } | { kind: 'waiting' } | Outcome;
 
 /** A view that follows one request: loading, the built page, or the error view with reload. */
 export function LoadPage({
@@ -16,20 +17,18 @@ export function LoadPage({
   future: Promise<BaseResponse> | undefined;
   reload: () => void;
 }) {
-  const [state, setState] = useState<State>({ kind: future ? 'waiting' : 'none' });
+  // The outcome belongs to the request it came from: a new request waits again.
+  const [settled, setSettled] = useState<{ future: Promise<BaseResponse>; outcome: Outcome }>();
+  const state: State = !future ? { kind: 'none' } : settled?.future === future ? settled.outcome : { kind: 'waiting' };
   useEffect(() => {
-    if (!future) {
-      setState({ kind: 'none' });
-      return;
-    }
+    if (!future) return;
     let live = true;
-    setState({ kind: 'waiting' });
     future.then(
-      (res) => live && setState({ kind: 'done', res }),
+      (res) => live && setSettled({ future, outcome: { kind: 'done', res } }),
       (e: unknown) => {
         if (!live) return;
         Hud.showError(e);
-        setState({ kind: 'failed' });
+        setSettled({ future, outcome: { kind: 'failed' } });
       },
     );
     return () => {

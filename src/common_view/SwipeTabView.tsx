@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { TabController } from '../common_config/AppTabbarConfig';
 import './SwipeTabView.css';
@@ -10,7 +10,9 @@ const EDGE = 20;
 export function useTabController(initial = 0, onChange?: (index: number) => void): TabController {
   const [index, setIndexState] = useState(initial);
   const change = useRef(onChange);
-  change.current = onChange;
+  useLayoutEffect(() => {
+    change.current = onChange;
+  });
   return {
     index,
     setIndex: (i: number) => {
@@ -35,10 +37,10 @@ export function SwipeTabView({ controller, count, renderPanel }: SwipeTabViewPro
   const swiper = useRef<SwiperRef>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const { index } = controller;
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
 
   useEffect(() => {
     swiper.current?.swipeTo(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
   }, [index]);
 
   // A touch from the left edge is the page's swipe-back: the panels do not take it, and the

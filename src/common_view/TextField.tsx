@@ -17,13 +17,18 @@ export class TextEditingController extends Observable {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /** As writing `text`. Views call this: React's rules take a controller a view holds for read-only. */
+  setText(value: string): void {
     if (value === this._text) return;
     this._text = value;
     this.notifyListeners();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 }
 
@@ -171,7 +176,7 @@ export function TextField({
     }
     const next = maxLength !== undefined && value.length > maxLength ? value.slice(0, maxLength) : value;
     if (next === controller.text) return;
-    controller.text = next;
+    controller.setText(next);
     onChanged?.(next);
   };
 

@@ -4,7 +4,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -142,6 +141,37 @@ function rowsBetween(places: RowPlaces, from: number, to: number): [number, numb
   return [places.indexAt(Math.max(0, from)), Math.min(places.count, places.indexAt(Math.max(0, to)) + 1)];
 }
 
+/** Whether the rows from `start` to `end` cover the screen of `v`. */
+function coversScreen(places: RowPlaces, [start, end]: readonly [number, number], v: View): boolean {
+  const y = v.scrollTop - v.top;
+  const [a, b] = rowsBetween(places, y, y + v.height);
+  return a >= start && b <= end;
+}
+
+/**
+ * Which row each kept box shows: a row that stays in range keeps its box, a row coming in takes
+ * a box whose row went out; boxes out of range keep their last row, hidden. Drawing reads the
+ * assignment last committed and the commit writes it, so drawing twice gives the same boxes.
+ */
+class RowBoxes {
+  private committed: readonly number[] = [];
+  /** The row each box was last measured for (a new box has none). */
+  readonly measuredFor = new WeakMap<Element, number>();
+
+  place(start: number, end: number): number[] {
+    const next = this.committed.slice();
+    const held = new Set<number>();
+    const free: number[] = [];
+    next.forEach((ix, s) => (ix >= start && ix < end ? held.add(ix) : free.push(s)));
+    for (let ix = start; ix < end; ix++) if (!held.has(ix)) next[free.shift() ?? next.length] = ix;
+    return next;
+  }
+
+  commit(slots: readonly number[]): void {
+    this.committed = slots;
+  }
+}
+
 function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
   let y = 0;
   for (let n: HTMLElement | null = el; n && n !== ancestor; n = n.offsetParent as HTMLElement | null) y += n.offsetTop;
@@ -154,40 +184,24 @@ function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
  * is most of the cost of a list scrolled fast.
  */
 export default function VirtualRows({ scrollRef, count, row, shape, reuse = false }: VirtualRowsProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [places] = useState(() => new RowPlaces());
   places.update(count, shape);
-  const view = useRef<View>({ scrollTop: 0, height: 0, top: 0 });
-  const drawn = useRef<[number, number]>([0, 0]);
-  // The index each kept box shows; boxes out of range keep their last row, hidden.
-  const slots = useRef<number[]>([]);
-  const boxes = useRef<(HTMLDivElement | null)[]>([]);
-  const shownIn = useRef<number[]>([]);
+  // The view the rows are drawn for. `seen` is the view as last measured: a scroll that stays
+  // within the rows drawn moves it and draws nothing.
+  const [view, setView] = useState<View>({ scrollTop: 0, height: 0, top: 0 });
+  const seen = useRef<View>({ scrollTop: 0, height: 0, top: 0 });
+  const redraw = useCallback(() => setView({ ...seen.current }), []);
+  // The rows of the last commit, which the scroll handler checks the screen against.
+  const drawn = useRef<readonly [number, number]>([0, 0]);
+  const [boxes] = useState(() => new RowBoxes());
   const box = useRef<HTMLDivElement>(null);
   const observer = useRef<ResizeObserver | null>(null);
 
-  const v = view.current;
   // Before the list has a size (first draw, or no layout at all) it draws a screen's worth.
-  const height = v.height || (typeof window === 'undefined' ? 800 : window.innerHeight);
-  const [start, end] = rowsBetween(places, v.scrollTop - v.top - OVERSCAN_PX, v.scrollTop - v.top + height + OVERSCAN_PX);
-  drawn.current = [start, end];
-
-  const next = slots.current.slice();
+  const height = view.height || (typeof window === 'undefined' ? 800 : window.innerHeight);
+  const [start, end] = rowsBetween(places, view.scrollTop - view.top - OVERSCAN_PX, view.scrollTop - view.top + height + OVERSCAN_PX);
+  const next = boxes.place(start, end);
   const live = (ix: number) => ix >= start && ix < end;
-  const held = new Set<number>();
-  const free: number[] = [];
-  next.forEach((ix, s) => (live(ix) ? held.add(ix) : free.push(s)));
-  for (let ix = start; ix < end; ix++) if (!held.has(ix)) next[free.shift() ?? next.length] = ix;
-  slots.current = next;
-
-  const slotRefs = useRef<((el: HTMLDivElement | null) => void)[]>([]);
-  const slotRef = (s: number) =>
-    (slotRefs.current[s] ??= (el: HTMLDivElement | null) => {
-      const was = boxes.current[s];
-      if (was && was !== el) observer.current?.unobserve(was);
-      boxes.current[s] = el;
-      shownIn.current[s] = -1;
-    });
 
   // Scrolls, size changes of the list and of its header, and rows measured another height. After
   // the commit: the scrolling box is the list's own, whose ref is set after its children's effects.
@@ -195,15 +209,10 @@ export default function VirtualRows({ scrollRef, count, row, shape, reuse = fals
     const scroller = scrollRef.current;
     const own = box.current;
     if (!scroller || !own) return;
-    const inRange = () => {
-      const [a, b] = drawn.current;
-      const y = v.scrollTop - v.top;
-      const [ia, ib] = rowsBetween(places, y, y + v.height);
-      return ia >= a && ib <= b;
-    };
+    const v = seen.current;
     const look = () => {
       v.scrollTop = scroller.scrollTop;
-      if (!inRange()) flushSync(redraw);
+      if (!coversScreen(places, drawn.current, v)) flushSync(redraw);
     };
     const measureView = () => {
       const h = scroller.clientHeight;
@@ -250,28 +259,32 @@ export default function VirtualRows({ scrollRef, count, row, shape, reuse = fals
       flushSync(redraw);
     });
     observer.current = rows;
-    for (const el of boxes.current) if (el) rows.observe(el);
+    for (const el of own.children) rows.observe(el);
     return () => {
       scroller.removeEventListener('scroll', look);
       viewObserver.disconnect();
       rows.disconnect();
       observer.current = null;
     };
-  }, [scrollRef, places, v]);
+  }, [scrollRef, places, redraw]);
 
   // A box given another row is measured before it is painted: a row placed by a guessed height
   // would overlap the next or leave a gap until something else redraws the list. It is then
   // observed anew, for what changes its height later.
   useLayoutEffect(() => {
+    drawn.current = [start, end];
+    boxes.commit(next);
     const ro = observer.current;
     const scroller = scrollRef.current;
+    const kept = box.current?.children;
+    const v = seen.current;
     let moved = false;
     let shift = 0;
     const first = places.indexAt(Math.max(0, v.scrollTop - v.top));
-    slots.current.forEach((ix, s) => {
-      const el = boxes.current[s];
-      if (!el || shownIn.current[s] === ix) return;
-      shownIn.current[s] = ix;
+    next.forEach((ix, s) => {
+      const el = kept?.[s] as HTMLElement | undefined;
+      if (!el || boxes.measuredFor.get(el) === ix) return;
+      boxes.measuredFor.set(el, ix);
       if (ix < count && el.isConnected) {
         const h = Math.round(el.offsetHeight);
         const before = places.sizeOf(ix);
@@ -285,12 +298,17 @@ export default function VirtualRows({ scrollRef, count, row, shape, reuse = fals
         ro.observe(el);
       }
     });
-    if (!moved) return;
-    if (shift && scroller) {
-      scroller.scrollTop += shift;
-      v.scrollTop = scroller.scrollTop;
+    if (moved) {
+      if (shift && scroller) {
+        scroller.scrollTop += shift;
+        v.scrollTop = scroller.scrollTop;
+      }
+      redraw();
+    } else if (v.height && !coversScreen(places, [start, end], v)) {
+      // Drawn again for rows or a page of its own (new rows, a new shape) while the view it was
+      // drawn for had scrolled on: drawn where the screen is now.
+      redraw();
     }
-    redraw();
   });
 
   return (
@@ -300,7 +318,6 @@ export default function VirtualRows({ scrollRef, count, row, shape, reuse = fals
         return (
           <div
             key={s}
-            ref={slotRef(s)}
             data-index={ix}
             aria-hidden={shown ? undefined : true}
             style={{

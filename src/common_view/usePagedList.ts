@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CANCEL_REASON } from '../request/HttpRequest';
 import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 import type { PageReply } from './paging';
 import { RefreshController } from './RefreshController';
 import { nextTask } from '../frame/nextTask';
+import { useAlive } from '../frame/useAlive';
 
 const BIG_PAGE_ROWS = 1000;
 
@@ -63,11 +64,14 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
   const page = useRef(1);
   const seq = useRef(0);
   const running = useRef<{ seq: number; load: boolean; token?: CancelToken } | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive(() => running.current?.token?.cancel(CANCEL_REASON));
   const started = useRef(false);
   const refreshed = useRef(false);
   const opts = useRef({ request, onReply, errors, clearOnError });
-  opts.current = { request, onReply, errors, clearOnError };
+  // The latest options, for a request started after this render (layout effects run before any effect or tap).
+  useLayoutEffect(() => {
+    opts.current = { request, onReply, errors, clearOnError };
+  });
 
   const setRows = useCallback((update: T[] | ((old: T[]) => T[])) => {
     const next = typeof update === 'function' ? update(rowsRef.current) : update;
@@ -96,7 +100,7 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
       setLoading(true);
       setError(false);
       const pageNum = load ? page.current + 1 : 1;
-      const latest = () => alive.current && seq.current === mine.seq;
+      const latest = () => alive() && seq.current === mine.seq;
       try {
         const reply = await opts.current.request(pageNum, {
           load,
@@ -138,25 +142,18 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
         }
       }
     },
-    [controller, setRows],
+    [alive, controller, setRows],
   );
 
   const refresh = useCallback(() => run(false), [run]);
   const load = useCallback(() => run(true), [run]);
 
   useEffect(() => {
-    alive.current = true;
     // StrictMode runs this twice on one instance: the first refresh is started once.
     if (auto && !started.current) {
       started.current = true;
       void run(false);
     }
-    return () => {
-      alive.current = false;
-      setTimeout(() => {
-        if (!alive.current) running.current?.token?.cancel(CANCEL_REASON);
-      }, 0);
-    };
   }, [auto, run]);
 
   return { rows, setRows, loading, error, noMore, refresh, load, controller };

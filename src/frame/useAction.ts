@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { displayText } from '../extension/displayText';
 import { CANCEL_REASON, isCancelled, type CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
+import { useAlive } from './useAlive';
 
 /**
  * A failure's text form: a refusal's text, or a transport failure's whole map written out
@@ -48,22 +49,11 @@ export interface Action {
 export function useAction(): Action {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
   const tokens = useRef(new Set<CancelToken>());
-
-  useEffect(() => {
-    alive.current = true;
-    const held = tokens.current;
-    return () => {
-      alive.current = false;
-      // StrictMode's trial unmount is followed at once by a remount: cancel only when the page stays closed.
-      setTimeout(() => {
-        if (alive.current) return;
-        for (const t of held) t.cancel(CANCEL_REASON);
-        held.clear();
-      }, 0);
-    };
-  }, []);
+  const alive = useAlive(() => {
+    for (const t of tokens.current) t.cancel(CANCEL_REASON);
+    tokens.current.clear();
+  });
 
   const run = useCallback(async <T,>(task: (context: ActionContext) => Promise<T>, { errors = 'hud', mask = false, keepAfterClose = false }: ActionOptions = {}) => {
     if (running.current) return undefined;
@@ -77,13 +67,13 @@ export function useAction(): Action {
         mine.add(token);
         tokens.current.add(token);
       },
-      alive: () => alive.current,
+      alive,
     };
     try {
       const result = await task(context);
-      return alive.current || keepAfterClose ? result : undefined;
+      return alive() || keepAfterClose ? result : undefined;
     } catch (e) {
-      if (alive.current || keepAfterClose) {
+      if (alive() || keepAfterClose) {
         if (errors === 'hud') Hud.showError(e);
         else if (errors === 'toast') Hud.showToast(failureText(e));
       }
@@ -92,9 +82,9 @@ export function useAction(): Action {
       for (const t of mine) tokens.current.delete(t);
       running.current = false;
       if (mask) Hud.dismiss();
-      if (alive.current) setBusy(false);
+      if (alive()) setBusy(false);
     }
-  }, []);
+  }, [alive]);
 
   return { busy, run };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 /**
  * Whether the component's page is still open: false from its close on (true again on a
@@ -9,15 +9,15 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useAlive(onClosed?: () => void): () => boolean {
   const alive = useRef(true);
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
+  // The callback of the latest render, read after the close.
+  const closed = useEffectEvent(() => onClosed);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      if (!closed.current) return;
+      if (!closed()) return;
       setTimeout(() => {
-        if (!alive.current) closed.current?.();
+        if (!alive.current) closed()?.();
       }, 0);
     };
   }, []);

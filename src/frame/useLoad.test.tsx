@@ -24,7 +24,10 @@ function Detail({ load, options }: { load: Parameters<typeof useLoad<string>>[0]
   return <div>{data ?? '空'}</div>;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('useLoad on close', () => {
   it.each([
@@ -33,18 +36,20 @@ describe('useLoad on close', () => {
   ])('keepAfterClose $keepAfterClose: cancelled on close $cancelled, a late failure shows nothing', async ({ keepAfterClose, cancelled }) => {
     const showError = vi.spyOn(Hud, 'showError').mockImplementation(() => undefined);
     const { token, load, settle } = pending();
+    // The cancel on close waits a tick (for a remount): its timer is run by hand.
+    vi.useFakeTimers();
     const view = render(
       <StrictMode>
         <Detail load={load} options={{ keepAfterClose }} />
       </StrictMode>,
     );
     // StrictMode's remount neither loads again nor cancels.
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    act(() => vi.runAllTimers());
     expect(load).toHaveBeenCalledTimes(1);
     expect(token.isCancelled).toBe(false);
 
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    act(() => vi.runAllTimers());
     expect(token.isCancelled).toBe(cancelled);
     await act(async () => settle().fail('网络错误'));
     expect(showError).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CANCEL_REASON } from '../request/HttpRequest';
 import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
@@ -48,8 +48,11 @@ export function useLoad<T>(
   });
   const started = useRef(false);
   const [controller] = useState(() => new RefreshController());
+  // The latest render's load, for a reload from a handler as well as from the effect.
   const fn = useRef(load);
-  fn.current = load;
+  useLayoutEffect(() => {
+    fn.current = load;
+  });
 
   const reload = useCallback(async () => {
     if (!alive()) return;

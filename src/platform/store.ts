@@ -16,11 +16,31 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/**
- * The stored user (token, ID number, phone, addresses) and the cached replies that
- * carry the agent's money (the home tab's and the "我的" tab's balances and earnings).
- */
-const SECRET_KEYS = new Set(['user', 'homepage', 'center']);
+interface StoreKeyKind {
+  /** Texts are JSON where a model is kept; flags are kept as "true"/"false". */
+  value: 'text' | 'flag';
+  /** Kept in the phone's secure storage. */
+  secret: boolean;
+}
+
+/** Every key of the store: what it holds, and whether it is a secret. */
+export const STORE_KEYS = {
+  // The stored user: token, ID number, phone, addresses.
+  user: { value: 'text', secret: true },
+  // The cached replies that carry the agent's money: the "我的" tab's and the home tab's balances and earnings.
+  center: { value: 'text', secret: true },
+  homepage: { value: 'text', secret: true },
+  themeColor: { value: 'text', secret: false },
+  proxy: { value: 'text', secret: false },
+  debug: { value: 'flag', secret: false },
+  agreePrivacy: { value: 'flag', secret: false },
+} as const satisfies Record<string, StoreKeyKind>;
+
+const SECRET_KEYS: ReadonlySet<string> = new Set(
+  Object.entries(STORE_KEYS)
+    .filter(([, kind]) => kind.secret)
+    .map(([key]) => key),
+);
 
 let webPreferences: PreferencesPlugin | undefined;
 const preferences = (): PreferencesPlugin => (isNative() ? Preferences : (webPreferences ??= new PreferencesWeb()));

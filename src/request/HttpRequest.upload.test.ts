@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { HttpRequest } from './HttpRequest';
 import { User } from '../session/User';
 import { AppConfig } from '../common_config/AppConfig';
-import { useSandboxServer } from '../test/sandboxServer';
+import { sandboxServerForFile } from '../test/sandboxServer';
 
-const sb = useSandboxServer();
+const sb = sandboxServerForFile();
 const signedIn = () => sb.signIn().token;
 
 describe('uploads', () => {

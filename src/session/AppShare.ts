@@ -1,15 +1,8 @@
-import { store } from '../platform/store';
+import { STORE_KEYS, store } from '../platform/store';
 
-/** Every key of the store, with the kind of value it holds (texts are JSON where a model is kept). */
-interface StoreValues {
-  user: string;
-  center: string;
-  homepage: string;
-  themeColor: string;
-  proxy: string;
-  debug: boolean;
-  agreePrivacy: boolean;
-}
+type StoreKeys = typeof STORE_KEYS;
+/** Every key of the store (`STORE_KEYS`, which also says which are secrets), with the type of value it holds. */
+type StoreValues = { [K in keyof StoreKeys]: StoreKeys[K]['value'] extends 'flag' ? boolean : string };
 
 export type StoreKeyName = keyof StoreValues;
 type KeyOf<V> = { [K in StoreKeyName]: StoreValues[K] extends V ? K : never }[StoreKeyName];

@@ -18,7 +18,7 @@ export interface SandboxForTests {
  * Starts one sandbox for the test file, sends every request of the HTTP layer to it, and
  * empties its state before each test. Call at the top of the file.
  */
-export function useSandboxServer(): SandboxForTests {
+export function sandboxServerForFile(): SandboxForTests {
   let server: Sandbox | undefined;
   beforeAll(async () => {
     server = await createSandbox({ quiet: true });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import {
   DATE_END_YEAR,
@@ -26,7 +26,9 @@ export function DatePicker({ initialDate, startYear, endYear = DATE_END_YEAR, on
   const [state, setState] = useState(() => createDatePickerState(initialDate, startYear, endYear));
   const stateRef = useRef<DatePickerState>(state);
   const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
 
   const years = useMemo(() => column(state.years, '年'), [state.years]);
   const months = useMemo(() => column(state.months, '月'), [state.months]);

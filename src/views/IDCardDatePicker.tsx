@@ -42,8 +42,8 @@ export function IDCardDatePicker({
   const [startField] = useState(() => new TextEditingController());
   const [endField] = useState(() => new TextEditingController());
   useLayoutEffect(() => {
-    startField.text = period.start ?? '';
-    endField.text = endFieldText(period);
+    startField.setText(period.start ?? '');
+    endField.setText(endFieldText(period));
   }, [period, startField, endField]);
 
   const close = (result?: IDCardPeriod) => {

@@ -151,8 +151,16 @@ export function QXImage({
   };
   const sized = width !== undefined && height !== undefined;
   const fitClass = FIT_CLASS[fit ?? 'scaleDown'];
-  const picture = (src: string, onError?: () => void, onLoad?: () => void) => (
-    <img className={`qx-image-img ${fitClass}${sized ? ' qx-sized' : ''}`} src={src} alt={alt} draggable={false} onError={onError} onLoad={onLoad} />
+  // A picture taken from its address, not the cache, is complete when it has loaded.
+  const picture = (src: string, onError?: () => void, loadedFrom?: string) => (
+    <img
+      className={`qx-image-img ${fitClass}${sized ? ' qx-sized' : ''}`}
+      src={src}
+      alt={alt}
+      draggable={false}
+      onError={onError}
+      onLoad={loadedFrom === undefined ? undefined : () => complete(loadedFrom)}
+    />
   );
   const ringSize = Math.min(40, ...[width, height].filter((v): v is number => typeof v === 'number'));
 
@@ -170,7 +178,7 @@ export function QXImage({
   } else if (state.phase === 'ready') {
     body = picture(state.src, onImageError);
   } else if (state.phase === 'direct') {
-    body = picture(state.src, onImageError, () => complete(url));
+    body = picture(state.src, onImageError, url);
   } else {
     body = placeholder ? picture(placeholder) : <PictureOutline className="qx-image-icon" aria-label="图片加载失败" style={{ fontSize: 24, color: '#999999' }} />;
   }

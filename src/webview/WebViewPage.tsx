@@ -142,7 +142,7 @@ export default function WebViewPage({ params }: { params?: unknown }) {
   const updateProgress = useCallback((value: number) => {
     console.log(`加载进度---${value}`);
     setProgress(value);
-  }, []);
+  }, [setProgress]);
   const onStart = useCallback((address: string) => console.log(`start----${address}`), []);
   const onLoaded = useCallback(
     (pageTitle: string | undefined) => {
@@ -154,7 +154,7 @@ export default function WebViewPage({ params }: { params?: unknown }) {
   const onLoadError = useCallback((description: string) => {
     Hud.showToast(description);
     if (live.current) setLoadFailed(true);
-  }, []);
+  }, [setLoadFailed]);
   const onToast = useCallback((text: string) => setSnack((s) => ({ text, key: (s?.key ?? 0) + 1 })), []);
 
   if (!p) {

@@ -1,4 +1,4 @@
-import { Fragment, isValidElement, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Fragment, isValidElement, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FliterListView, type FliterListViewProps } from './FliterListView';
 import type { MennuController } from './MennuController';
 import { useBackKey } from '../../router/useBackKey';
@@ -29,8 +29,8 @@ export function DropDownMenu({ controller, children, heightFactor = 1, duration 
   const [visible, setVisible] = useState(false);
   // Each opening builds the panel anew, so its views start from the values just copied.
   const [opening, setOpening] = useState(0);
-  const panel = useRef(children);
-  panel.current = children;
+  // The filter of the panel last drawn, when the animation starts or ends.
+  const panelRes = useEffectEvent(() => filterResOf(children));
   // The back key closes an open menu first, as it closes a sheet.
   const open = useSyncExternalStore(controller.subscribe, () => controller.isShow);
   useBackKey(open, () => controller.hide());
@@ -38,11 +38,11 @@ export function DropDownMenu({ controller, children, heightFactor = 1, duration 
   useEffect(() => {
     const offStatus = animation.onStatus((status) => {
       if (status === 'forward') {
-        filterResOf(panel.current)?.inputData();
+        panelRes()?.inputData();
         setOpening((n) => n + 1);
         setVisible(true);
       } else if (status === 'dismissed' && !controller.isShow) {
-        filterResOf(panel.current)?.reset();
+        panelRes()?.reset();
         setVisible(false);
       }
     });

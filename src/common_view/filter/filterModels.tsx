@@ -103,6 +103,19 @@ export class FilterInputModel extends BaseFilterModel {
   /** Set by the section's view: puts the text (empty for none) into its field. */
   updateText?: (text: string | undefined) => void;
 
+  /** The section's view puts the text into its field through `update`; the answer takes it back. */
+  setUpdater(update: (text: string | undefined) => void): () => void {
+    this.updateText = update;
+    return () => {
+      if (this.updateText === update) this.updateText = undefined;
+    };
+  }
+
+  /** The agent typed in the open panel. */
+  setEditingText(text: string | undefined): void {
+    this.editingText = text;
+  }
+
   constructor(title: string, hint: string) {
     super();
     this.title = title;
@@ -146,6 +159,12 @@ export class FilterTimeModel extends BaseFilterModel {
   constructor(title: string) {
     super();
     this.title = title;
+  }
+
+  /** A date picked in the open panel, for its start or its end. */
+  setEditing(end: 'start' | 'end', date: string): void {
+    if (end === 'start') this.editingStartTime = date;
+    else this.editingEndTime = date;
   }
 
   inputData(): void {

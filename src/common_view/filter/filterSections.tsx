@@ -84,15 +84,7 @@ export function BrandContentView({ model }: { model: FilterBrandMainModel }) {
 /** A text section: its title and a one-line field for the editing text. */
 export function FilterInputItem({ model }: { model: FilterInputModel }) {
   const [controller] = useState(() => new TextEditingController(model.editingText ?? ''));
-  useEffect(() => {
-    const update = (text: string | undefined) => {
-      controller.text = text ?? '';
-    };
-    model.updateText = update;
-    return () => {
-      if (model.updateText === update) model.updateText = undefined;
-    };
-  }, [model, controller]);
+  useEffect(() => model.setUpdater((text) => controller.setText(text ?? '')), [model, controller]);
   return (
     <div className="filter-section">
       <div className="filter-box" style={{ padding: '12px 12px 2px' }}>
@@ -107,12 +99,10 @@ export function FilterInputItem({ model }: { model: FilterInputModel }) {
           style={LoginConfig.loginTextFiledStyle()}
           keyboardType="multiline"
           textInputAction="done"
-          onChanged={(text) => {
-            model.editingText = text;
-          }}
+          onChanged={(text) => model.setEditingText(text)}
           onEditingComplete={() => {
             Tools.closeKeyboard();
-            model.editingText = controller.text;
+            model.setEditingText(controller.text);
           }}
           onSubmitted={() => Tools.closeKeyboard()}
         />
@@ -154,12 +144,8 @@ export function FilterTimeInputItem({ model }: { model: FilterTimeModel }) {
           {model.title}
         </div>
         <div style={{ height: 7 }} />
-        {row(model.startTitle, model.editingStartTime, model.startHint, (d) => {
-          model.editingStartTime = d;
-        })}
-        {row(model.endTitle, model.editingEndTime, model.endHint, (d) => {
-          model.editingEndTime = d;
-        })}
+        {row(model.startTitle, model.editingStartTime, model.startHint, (d) => model.setEditing('start', d))}
+        {row(model.endTitle, model.editingEndTime, model.endHint, (d) => model.setEditing('end', d))}
       </div>
     </div>
   );

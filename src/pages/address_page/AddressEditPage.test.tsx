@@ -7,7 +7,7 @@ import { MyRouter } from '../../router/MyRouter';
 import { User } from '../../session/User';
 import { ADDRESS_DELETED } from './addressApi';
 import { AddressEditModel } from '../../session/AddressEditModel';
-import { openPage } from '../../router/testing';
+import { openPage, stackAtRest } from '../../router/testing';
 
 const server = setupMswServer();
 let sent: { path: string; body: Record<string, unknown> }[];
@@ -82,7 +82,7 @@ describe('AddressEditPage', () => {
     const { popped } = await open(AddressEditModel.fromJson({ id: 3, receiveName: '李四' }));
     fireEvent.click(await screen.findByText('删除收货地址'));
     await screen.findByText('确定删除该地址吗');
-    await new Promise((r) => setTimeout(r, 350));
+    await stackAtRest();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await popped).toBe(ADDRESS_DELETED);
     await waitFor(() => expect(sent).toEqual([{ path: 'delete', body: { id: 3 } }]));

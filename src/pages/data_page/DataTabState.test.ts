@@ -9,12 +9,14 @@ type Call = { name: string; body?: unknown };
 function setup(fail?: { step: keyof DataTabApi; error: unknown }) {
   const calls: Call[] = [];
   const gates: (() => void)[] = [];
+  let sent = () => {};
   const step =
     <T,>(name: keyof DataTabApi, value: () => T) =>
     (body?: unknown) =>
       new Promise<T>((resolve, reject) => {
         calls.push({ name, body });
         gates.push(() => (fail?.step === name ? reject(fail.error) : resolve(value())));
+        sent();
       });
   const api: DataTabApi = {
     fetchIncome: step('fetchIncome', () => new EarningData()),
@@ -25,18 +27,17 @@ function setup(fail?: { step: keyof DataTabApi; error: unknown }) {
   const controller = new RefreshController();
   const redraw = vi.fn();
   const state = new DataTabState(controller, redraw, () => undefined, api);
-  /** Answers the waiting requests one by one until none waits. */
-  const drain = async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-      const g = gates.shift();
-      if (!g) {
-        await new Promise((r) => setTimeout(r, 0));
-        if (gates.length === 0) return;
-        continue;
-      }
-      g();
-      await new Promise((r) => setTimeout(r, 0));
+  /** Answers each request as the state sends it, until `run` has ended. */
+  const drain = async (run: Promise<unknown>) => {
+    let ended = false;
+    const end = run.then(
+      () => void (ended = true),
+      () => void (ended = true),
+    );
+    while (!ended) {
+      const answer = gates.shift();
+      if (answer) answer();
+      else await Promise.race([end, new Promise<void>((r) => (sent = r))]);
     }
   };
   return { calls, state, controller, drain };
@@ -51,7 +52,7 @@ describe('the data tab sequence', () => {
     void state.onRefresh();
     void state.requestTrendData('MONTH');
     expect(calls.map((c) => c.name)).toEqual(['fetchIncome']);
-    await drain();
+    await drain(p);
     await p;
     expect(calls.map((c) => c.name)).toEqual(['fetchIncome', 'fetchMonthPerformance', 'fetchTrend']);
     expect(calls[2].body).toEqual({ timeIntervalType: 'DAY', groupType: 3 });
@@ -63,7 +64,7 @@ describe('the data tab sequence', () => {
     const { calls, state, drain } = setup();
     state.model.type = 1;
     const p = state.onRefresh();
-    await drain();
+    await drain(p);
     await p;
     expect(calls.map((c) => c.name)).toEqual(['fetchIncome', 'fetchMonthPerformance', 'fetchRank']);
     expect(state.model.rankList).toHaveLength(1);
@@ -78,7 +79,7 @@ describe('the data tab sequence', () => {
     const { calls, state, controller, drain } = setup({ step: stepName, error: { result: -1, errorMsg: 'boom' } });
     const done = controller.waitRefresh();
     const p = state.onRefresh();
-    await drain();
+    await drain(p);
     await p;
     await done;
     expect(calls).toHaveLength(sent);
@@ -95,7 +96,7 @@ describe('the data tab sequence', () => {
     const stateWithModels = state as unknown as { user: () => unknown };
     stateWithModels.user = () => ({ brandModelVOS: [{ modelName: 'A' }] });
     const p = state.onRefresh();
-    await drain();
+    await drain(p);
     await p;
     expect(calls.map((c) => c.name)).toEqual(['fetchIncome', 'fetchMonthPerformance']);
     expect(toast).toHaveBeenCalledTimes(1);
@@ -106,7 +107,7 @@ describe('the data tab sequence', () => {
     const { state, drain } = setup();
     const p = state.requestTrendData('MONTH');
     expect(state.model.isDay).toBe(true);
-    await drain();
+    await drain(p);
     await p;
     expect(state.model.isDay).toBe(false);
     expect(state.model.monthTrendData).toBeInstanceOf(TrendDataModel);
@@ -119,7 +120,7 @@ describe('the data tab sequence', () => {
     state.model.rankList = rows;
     state.model.type = 1;
     const p = state.requestVolumeData();
-    await drain();
+    await drain(p);
     await p;
     expect(showError).toHaveBeenCalledWith('排行榜维护中');
     expect(state.model.rankList).toBe(rows);
@@ -130,7 +131,7 @@ describe('the data tab sequence', () => {
     const { calls, state, drain } = setup();
     const p = state.onRefresh();
     state.dispose();
-    await drain();
+    await drain(p);
     await p;
     expect(calls).toHaveLength(1);
     expect(state.model.earningData).toBeUndefined();

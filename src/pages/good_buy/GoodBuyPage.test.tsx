@@ -10,7 +10,7 @@ import { AddressNoData, EventBusUtils } from '../../eventbus/EventBusUtils';
 import { AddressEditModel } from '../../session/AddressEditModel';
 import { GoodDetailModel } from '../good_detail/model/GoodDetailModel';
 import { User } from '../../session/User';
-import { openPage } from '../../router/testing';
+import { openPage, stackAtRest } from '../../router/testing';
 import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
@@ -79,7 +79,7 @@ async function order() {
 
 async function confirmPay() {
   const button = await screen.findByRole('button', { name: '确认支付' });
-  await new Promise((r) => setTimeout(r, 350));
+  await stackAtRest();
   fireEvent.click(button);
 }
 

@@ -110,7 +110,7 @@ describe('ResetPasswordPage', () => {
   async function openReset(params: unknown = { phone: PHONE, code: CODE }) {
     act(() => void MyRouter.push('app://forgetPasswordPage'));
     await screen.findByRole('button', { name: '下一步' }, LOAD);
-    act(() => void MyRouter.push('app://resetPasswordPage', params));
+    act(() => void MyRouter.open('app://resetPasswordPage', params));
   }
 
   const fill = (first: string, second: string) => {

@@ -63,7 +63,7 @@ function ResetPasswordForm({ params }: { params: ResetPasswordParams }) {
 }
 
 /** Sets the new password, twice typed, with the number and code verified before. */
-export default function ResetPasswordPage({ params }: RoutePageProps) {
+export default function ResetPasswordPage({ params }: RoutePageProps<'app://resetPasswordPage'>) {
   const target = readResetParams(params);
   if (!target) {
     return (

@@ -7,7 +7,7 @@ import { MyRouter } from '../../router/MyRouter';
 import { hostChannels, type HostAnswer } from '../../platform/hostChannels';
 import { WEB_RESUME_EVENT } from '../../platform/appLifecycle';
 import { User } from '../../session/User';
-import { openPage } from '../../router/testing';
+import { openPage, stackAtRest } from '../../router/testing';
 import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
@@ -61,7 +61,7 @@ async function payFromSheet() {
   fireEvent.click(await screen.findByRole('button', { name: '立即付款' }));
   const confirm = await screen.findByRole('button', { name: '确认支付' });
   expect(screen.getByTestId('pay-amount').textContent).toBe('￥0.3');
-  await new Promise((r) => setTimeout(r, 350));
+  await stackAtRest();
   fireEvent.click(confirm);
   await waitFor(() => expect(host).toHaveBeenCalledTimes(1));
   await settle();

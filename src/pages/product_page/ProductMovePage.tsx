@@ -92,8 +92,7 @@ export const ProductMoveItem = memo(function ProductMoveItem({
 });
 
 /** The second step of a transfer: the terminals of the chosen model. */
-export default function ProductMovePage({ params }: RoutePageProps) {
-  const model = params as ProductModel;
+export default function ProductMovePage({ params: model }: RoutePageProps<'app://productMovePage'>) {
   const { filter: filterRes, menu, total: count, setTotal: setCount } = useFilteredList(createMoveFilterInfo, 0);
   const [selectAll, setSelectAll] = useState(false);
   const list = useProductList<ProductMoveModel, ProductMoveMainData>({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { displayText, parseJson } from '../../extension/json';
 import { GATEWAY, setupMswServer } from '../../test/msw';
 import { renderWithStack } from '../../router/testing';
@@ -14,6 +14,7 @@ import { nextParent, readTeamPage } from './teamList';
 import { detailRows } from './TeamUserDetailPage';
 import TeamManagerPage from './TeamManagerPage';
 import { repliesHandled } from '../../test/replies';
+import { CancelToken } from '../../request/CancelToken';
 
 const server = setupMswServer();
 
@@ -193,21 +194,29 @@ describe('TeamManagerPage', () => {
 
   it('takes only the latest order\'s reply when an earlier one lands last', async () => {
     const bodies: Record<string, unknown>[] = [];
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
     server.use(
       http.post(`${GATEWAY}/manage/group/managerList`, async ({ request }) => {
         const body = (await request.json()) as Record<string, unknown>;
         bodies.push(body);
-        // The first order's reply comes late.
-        if (body.orderBy === 2) await delay(300);
+        // The first order's reply is held until the second one is shown.
+        if (body.orderBy === 2) await firstHeld;
         const name = `order ${String(body.orderBy)}`;
         return HttpResponse.json({ result: 1, retValue: { agentList: { currPage: 1, totalPage: 1, totalCount: 1, list: [{ agentId: 1, agentName: name }] } } });
       }),
     );
+    // A cancel can come too late to stop a reply (one already on its way): the list itself must drop it.
+    const cancel = vi.spyOn(CancelToken.prototype, 'cancel').mockImplementation(() => undefined);
     render(<TeamManagerPage />);
     await waitFor(() => expect(bodies).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: '本月交易量降序' }));
     await userEvent.click(await screen.findByText('注册时间倒叙排序'));
     await screen.findByText('order 7');
+    expect(cancel).toHaveBeenCalled();
+    releaseFirst();
     await repliesHandled();
     expect(screen.queryByText('order 2')).toBeNull();
     expect(screen.getByText('order 7')).toBeInTheDocument();

@@ -14,6 +14,7 @@ import MyPage, { MINE_CACHE_KEY } from './MyPage';
 import { fetchMinePage } from './my_page/mineApi';
 import { fetchUnreadCounts } from './message/messageApi';
 import { levelText } from './my_page/UserTopInfoItem';
+import { repliesHandled } from '../../test/replies';
 
 const server = setupMswServer();
 
@@ -189,10 +190,11 @@ describe('MyPage events and taps', () => {
     open();
     await waitFor(() => expect(pageRequests).toBe(1));
     EventBusUtils.eventBus.fire(new UserUpate());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(pageRequests).toBe(1);
     release(`{"result":1,"retValue":${mine()}}`);
     await screen.findByText('林晓');
+    // A reload the event had started would have been answered by now.
+    await repliesHandled();
+    expect(pageRequests).toBe(1);
     replies.push(ok(mine().replace('林晓', '林晓晓')));
     EventBusUtils.eventBus.fire(new UserUpate());
     expect(await screen.findByText('林晓晓')).toBeInTheDocument();

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AppConfig } from '../../../common_config/AppConfig';
 import { TextEditingController } from '../../../common_view/TextField';
-import { edit } from '../../../frame/draft';
 import { AddressEditTextItem } from '../../address_page/AddressEditTextItem';
 import type { AddProductModel } from '../page/manage/model/AddProductModel';
 import './addProductItem.css';
@@ -14,7 +13,7 @@ export function AddProductItem({ model, onCheckSn }: { model: AddProductModel; o
   // After the render: writing the controller notifies its field, which must not update while this renders.
   const modelName = model.modelName ?? '';
   useLayoutEffect(() => {
-    edit(modelController, { text: modelName });
+    modelController.setText(modelName);
   }, [modelController, modelName]);
   // The done key also takes the focus away: one end of editing checks an SN once.
   const ended = useRef<string | undefined>(undefined);

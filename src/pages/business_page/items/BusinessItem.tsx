@@ -90,10 +90,6 @@ export function getRightBtn(row: BusinessModel): ReactNode {
   return null;
 }
 
-/** What decides a row's height: its state's bottom line and whether a remark is there. */
-export const businessItemShape = (row: BusinessModel): string =>
-  row.auditState === 0 ? '0' : row.auditState === 1 ? '1' : `${String(row.auditState)}:${row.auditRemark ? 'r' : ''}`;
-
 /** One merchant application of the lists; drawn again only when its row or its tap changes (long lists scroll). */
 export const BusinessItem = memo(function BusinessItem({ row, onTap }: { row: BusinessModel; onTap: (row: BusinessModel) => void }) {
   const { color } = businessState(row);

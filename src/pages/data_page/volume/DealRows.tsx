@@ -107,15 +107,3 @@ export function DealListGroupItem({ model, rowKey, open }: { model: AgentGroupDe
     </div>
   );
 }
-
-/** What decides a period's height: its kind, its rows and which of them are unfolded. */
-export function dealRowShape(row: DealListModel | AgentGroupDealModel, rowKey: string, open: OpenRows): string {
-  const models = (list: ModelTradeStatisticsList[] | undefined, base: string) =>
-    (list ?? []).map((m, k) => (open.isOpen(`${base}/m${k}`) ? `${m.channelTradeStatisticsList?.length ?? 0}` : '-')).join(',');
-  if (row.kind === 'team') {
-    return `t${(row.agentGroupTradeStatisticsList ?? [])
-      .map((a, i) => (open.isOpen(`${rowKey}/a${i}`) ? `(${models(a.modelTradeStatisticsList, `${rowKey}/a${i}`)})` : '-'))
-      .join(',')}`;
-  }
-  return `d${models(row.modelTradeStatisticsList, rowKey)}`;
-}

@@ -3,7 +3,7 @@ import { EmptyPage, EmpyState } from '../../../common_view/EmptyPage';
 import { PagedList } from '../../../common_view/PagedList';
 import { usePagedList } from '../../../common_view/usePagedList';
 import { SegmentBar } from '../../../common_view/filter/SegmentBar';
-import { DealListGroupItem, DealListItem, dealRowShape, type OpenRows } from './DealRows';
+import { DealListGroupItem, DealListItem, type OpenRows } from './DealRows';
 import type { BaseDealListModel } from './tradeModels';
 import { fetchDirectTrades, fetchGroupTrades, tradeBody, type TimeIntervalType } from './volumeApi';
 
@@ -41,18 +41,11 @@ export function VolumeContentView({
     redraw();
   }, []);
   // Made anew only when a row folds or unfolds: the list's own loading states then leave the drawn rows alone.
-  const [renderRow, rowShape] = useMemo(() => {
+  const renderRow = useMemo(() => {
     void openVersion;
     const open: OpenRows = { isOpen: (key) => openKeys.current.has(key), toggle };
-    return [
-      (row: BaseDealListModel, i: number) =>
-        row.kind === 'team' ? (
-          <DealListGroupItem model={row} rowKey={`${i}`} open={open} />
-        ) : (
-          <DealListItem model={row} rowKey={`${i}`} open={open} />
-        ),
-      (row: BaseDealListModel, i: number) => dealRowShape(row, `${i}`, open),
-    ] as const;
+    return (row: BaseDealListModel, i: number) =>
+      row.kind === 'team' ? <DealListGroupItem model={row} rowKey={`${i}`} open={open} /> : <DealListItem model={row} rowKey={`${i}`} open={open} />;
   }, [openVersion, toggle]);
 
   const choose = (i: number) => {
@@ -72,8 +65,6 @@ export function VolumeContentView({
           virtual="auto"
           emptyPage={<EmptyPage state={EmpyState.noData} />}
           renderRow={renderRow}
-          rowShape={rowShape}
-          reuseRows
         />
       </div>
     </div>

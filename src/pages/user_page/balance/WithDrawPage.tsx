@@ -81,7 +81,7 @@ function WithDrawInputItem({ model, onSubmit }: { model: WithDrawMainModel; onSu
           className="withdraw-all"
           onClick={() => {
             const all = model.amount === undefined ? '' : displayText(model.amount);
-            edit(controller, { text: all });
+            controller.setText(all);
             edit(model, { inputAmount: all });
           }}
         >

@@ -53,7 +53,7 @@ export default function DebitCardAddPage() {
   }, [model, countDown.canSendCode, countDown.countdown]);
 
   // The bank row follows the checked card: written wherever the check changes.
-  const showBank = () => edit(bankController, { text: bankText(model) });
+  const showBank = () => bankController.setText(bankText(model));
 
   const bindCardNum = () =>
     action.run(

@@ -194,7 +194,7 @@ describe('step 2', () => {
 
   it('a parameter that is not the form gets an empty one, which the checks refuse', async () => {
     renderWithStack();
-    void MyRouter.push('app://realnameAuthenticationPage', { name: NAME });
+    void MyRouter.open('app://realnameAuthenticationPage', { name: NAME });
     await screen.findByRole('button', { name: '立即认证' }, { timeout: 10_000 });
     tap('立即认证');
     expect(await screen.findByText('请上传身份证正面信息')).toBeInTheDocument();

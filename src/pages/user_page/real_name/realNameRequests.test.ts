@@ -1,7 +1,7 @@
 // @vitest-environment node
 // jsdom's FormData loses a File's bytes: the OCR uploads run in node against the sandbox.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSandboxServer } from '../../../test/sandboxServer';
+import { sandboxServerForFile } from '../../../test/sandboxServer';
 import { NO_TOKEN_ID_CHECK_AGENT, SAMPLE_CARD } from '../../../../sandbox/data/account.mjs';
 import { ImageFile, imageFile, type JpegEncoder } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
@@ -18,7 +18,7 @@ vi.mock('../../../request/Hud', () => ({
 }));
 vi.mock('../../../router/MyRouter', () => ({ MyRouter: { pop: (_r: unknown, o: unknown) => void shown.pops.push(o) } }));
 
-const sb = useSandboxServer();
+const sb = sandboxServerForFile();
 
 let kv: ReturnType<typeof memoryStore>;
 // What the page's action gives its task; a failure goes to the error toast, as the action shows it.

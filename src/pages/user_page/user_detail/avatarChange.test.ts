@@ -1,7 +1,7 @@
 // @vitest-environment node
 // jsdom's FormData loses a File's bytes: the upload runs in node against the sandbox.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSandboxServer } from '../../../test/sandboxServer';
+import { sandboxServerForFile } from '../../../test/sandboxServer';
 import { ImageFile } from '../../../platform/imageFile';
 import { memoryStore, store } from '../../../platform/store';
 import { EventBusUtils, UserUpate } from '../../../eventbus/EventBusUtils';
@@ -14,7 +14,7 @@ const pick = vi.fn<() => Promise<ImageFile | undefined>>();
 vi.mock('../../../request/Hud', () => ({ Hud: { showToast: (t: string) => void toasts.push(t), showError: vi.fn() } }));
 vi.mock('../../../tools/Tools', () => ({ Tools: { pickImage: () => pick() } }));
 
-const sb = useSandboxServer();
+const sb = sandboxServerForFile();
 
 const PICTURE = new Uint8Array([137, 80, 78, 71, 9, 8, 7, 6, 5]);
 let kv: ReturnType<typeof memoryStore>;

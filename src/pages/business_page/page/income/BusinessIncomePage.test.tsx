@@ -241,9 +241,13 @@ describe('"一键开户"', () => {
     fireEvent.blur(field('终端SN号'));
     await waitFor(() => expect(of('/manage/merchant/incoming/verifySn')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '一键开户' }));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    // The chooser's result is handled while the check still runs.
+    await act(async () => {
+      await push.mock.results.at(-1)?.value;
+    });
     release();
     await waitFor(() => expect(field('型号名称').value).toBe('YS-P8'));
+    await repliesHandled();
     expect(of('/manage/merchant/queryIncoming')).toHaveLength(1);
   });
 

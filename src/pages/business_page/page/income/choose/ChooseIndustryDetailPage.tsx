@@ -3,7 +3,7 @@ import { Button } from 'antd-mobile';
 import { AppFont } from '../../../../../common_config/AppFont';
 import { s } from '../../../../../common_config/AppScale';
 import { SearchBar } from '../../../../../common_view/SearchBar';
-import { isJsonMap } from '../../../../../extension/json';
+import { isJsonMap, type JsonMap } from '../../../../../extension/json';
 import { LoadedList } from '../../../../../frame/LoadedList';
 import { Page } from '../../../../../frame/Page';
 import { useLoad } from '../../../../../frame/useLoad';
@@ -19,7 +19,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
 /** The industries of one category, searchable by keyword or MCC code; "确定" hands the chosen one back. */
 export default function ChooseIndustryDetailPage({ params }: RoutePageProps<'app://ChooseIndustryDetailPage'>) {
   const [{ title, id, brandCode }] = useState(() => {
-    const p = isJsonMap(params) ? params : {};
+    const p: JsonMap = isJsonMap(params) ? params : {};
     return { title: textOf(p.title) ?? '行业类型', id: textOf(p.id), brandCode: textOf(p.brandCode) };
   });
   const search = useRef<string | undefined>(undefined);

@@ -124,7 +124,7 @@ export function BusinessIncomeItem({ app, brand, onCheck }: BusinessIncomeItemPr
   }));
   // The model row always shows the model the application holds.
   useLayoutEffect(() => {
-    edit(controllers.modelName, { text: app.modelName ?? '' });
+    controllers.modelName.setText(app.modelName ?? '');
   });
 
   const showDistibuteActionAlert = (controller: TextEditingController, a: BusinessIncomeModel) => {

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { AppConfig } from '../../../../../common_config/AppConfig';
 import { TextEditingController } from '../../../../../common_view/TextField';
-import { edit } from '../../../../../frame/draft';
 import { IDCardDatePicker } from '../../../../../views/IDCardDatePicker';
 import type { BusinessIncomeModel } from '../../../model/BusinessIncomeModel';
 import { LegalDisplayItem } from './LegalDisplayItem';
@@ -33,9 +32,9 @@ export function LegalInfoItem({ app }: { app: BusinessIncomeModel }) {
 
   // Every redraw takes the application's values, so what OCR filled in appears without a tap.
   useLayoutEffect(() => {
-    edit(controllers.name, { text: app.merchantName ?? '' });
-    edit(controllers.id, { text: app.merchantIdCard ?? '' });
-    edit(controllers.valid, { text: app.idCardValidText ?? '' });
+    controllers.name.setText(app.merchantName ?? '');
+    controllers.id.setText(app.merchantIdCard ?? '');
+    controllers.valid.setText(app.idCardValidText ?? '');
   });
 
   const showBirthdayDialog = (controller: TextEditingController) => {

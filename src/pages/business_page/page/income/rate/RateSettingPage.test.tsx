@@ -74,7 +74,7 @@ function draft() {
 }
 
 async function open(params: unknown) {
-  act(() => void MyRouter.push('app://RateSettingPage', params));
+  act(() => void MyRouter.open('app://RateSettingPage', params));
   await screen.findByText('设置费率', undefined, { timeout: 10_000 });
 }
 

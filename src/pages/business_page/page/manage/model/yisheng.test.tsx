@@ -153,13 +153,13 @@ describe('YiShengDetailPage', () => {
       }),
     );
     renderWithStack();
-    void MyRouter.push('app://YiShengDetailPage', 5001);
+    void MyRouter.push('app://YiShengDetailPage', 5001n);
     await screen.findByText('审核查询', undefined, { timeout: 10_000 });
     await waitFor(() => expect(document.querySelectorAll('.yisheng-func-card')).toHaveLength(2));
     expect(bodies).toEqual([{ id: 5001 }]);
     funcInfo = JSON.stringify([{ funcId: 3 }]);
     MyRouter.pop();
-    void MyRouter.push('app://YiShengDetailPage', 5002);
+    void MyRouter.push('app://YiShengDetailPage', 5002n);
     await screen.findByText('未查询到审核信息', undefined, { timeout: 10_000 });
   });
 
@@ -173,7 +173,7 @@ describe('YiShengDetailPage', () => {
     );
     const toast = vi.spyOn(Toast, 'show');
     renderWithStack();
-    void MyRouter.push('app://YiShengDetailPage', 7);
+    void MyRouter.push('app://YiShengDetailPage', 7n);
     const reload = await screen.findByRole('button', { name: '重新加载' }, { timeout: 10_000 });
     expect(toast).toHaveBeenCalledTimes(1);
     reload.click();

@@ -55,7 +55,7 @@ function BelowSections({ app }: { app: BusinessIncomeModel }) {
 /** "商户详情": one merchant application as the server keeps it, read-only. */
 export default function BusinessDetailPage({ params }: RoutePageProps<'app://BusinessDetailPage'>) {
   // The id goes back as the list row carried it.
-  const detail = useLoad((ctx) => fetchIncomingRecord({ id: params as bigint | null }, ctx));
+  const detail = useLoad((ctx) => fetchIncomingRecord({ id: params ?? null }, ctx));
   return (
     <Page title="商户详情">
       <div className="business-detail-list" data-testid="business-detail" onTouchMove={() => Tools.closeKeyboard()}>

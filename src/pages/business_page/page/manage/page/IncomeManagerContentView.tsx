@@ -4,7 +4,7 @@ import { useAction } from '../../../../../frame/useAction';
 import { Hud } from '../../../../../request/Hud';
 import { MyRouter } from '../../../../../router/MyRouter';
 import { fetchAreaList, fetchIncomingRecord } from '../../../businessApi';
-import { BusinessItem, businessItemShape } from '../../../items/BusinessItem';
+import { BusinessItem } from '../../../items/BusinessItem';
 import type { BusinessModel } from '../../../model/BusinessModel';
 import { BusinessListView } from '../BusinessListView';
 import { createFilterInfo, merchantListBody } from '../businessFilters';
@@ -51,8 +51,6 @@ export function IncomeContentView({ auditState }: { auditState: number | null })
       unit="户"
       rowKey={(row, i) => `${row.id ?? ''}-${i}`}
       renderRow={(row) => <BusinessItem row={row} onTap={onTap} />}
-      rowShape={businessItemShape}
-      reuseRows
       overlay={correcting ? <LoadingPage /> : undefined}
     />
   );

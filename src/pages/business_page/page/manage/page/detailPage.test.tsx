@@ -75,7 +75,7 @@ describe('the detail sections', () => {
 
 async function open(id: unknown) {
   renderWithStack();
-  void MyRouter.push('app://BusinessDetailPage', id);
+  void MyRouter.open('app://BusinessDetailPage', id);
   await screen.findByText('商户详情', { selector: '.app-bar-title' }, { timeout: 10_000 });
 }
 

@@ -76,7 +76,7 @@ function application(funcVO: unknown[], agentChannels?: unknown[]) {
 
 async function open(param: unknown) {
   renderWithStack();
-  void MyRouter.push('app://BusinessRateDisplayPage', param);
+  void MyRouter.open('app://BusinessRateDisplayPage', param);
   await screen.findByText('功能查询', { selector: '.app-bar-title' }, { timeout: 10_000 });
 }
 

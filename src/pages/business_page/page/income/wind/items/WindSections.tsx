@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExtern
 import { AppConfig } from '../../../../../../common_config/AppConfig';
 import { AppBottomDialog } from '../../../../../../common_view/AppBottomDialog';
 import { TextEditingController } from '../../../../../../common_view/TextField';
-import { edit } from '../../../../../../frame/draft';
 import { ImageModel } from '../../../../../../request/ImageModel';
 import { MyRouter } from '../../../../../../router/MyRouter';
 import { CityModel } from '../../../../../../views/CityModel';
@@ -120,8 +119,8 @@ export function WindInfoItem({ app }: { app: BusinessIncomeModel }) {
 
   // On every redraw: OCR of the settler's card and the settler kind change what these rows show.
   useLayoutEffect(() => {
-    edit(holders.accountName, { text: (legal ? app.merchantName : app.settleAccountName) ?? '' });
-    edit(holders.settlerId, { text: app.windAccountIdCardNum ?? '' });
+    holders.accountName.setText((legal ? app.merchantName : app.settleAccountName) ?? '');
+    holders.settlerId.setText(app.windAccountIdCardNum ?? '');
   });
 
   const chooseImage = async (a: BusinessIncomeModel) => {
@@ -129,7 +128,7 @@ export function WindInfoItem({ app }: { app: BusinessIncomeModel }) {
     if (!reply) return;
     const number = ocrCardNumber(reply.data);
     if (number !== undefined) {
-      edit(holders.accountNumber, { text: number });
+      holders.accountNumber.setText(number);
       a.settlementNum = number;
     }
     if (!shown()) return;
