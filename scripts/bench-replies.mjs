@@ -4,7 +4,7 @@
 // until a second after that frame (at most 120 ms); median of three runs. Uses dist/ (built
 // when missing, or with --build). `node scripts/bench-replies.mjs 交易查询` runs one list.
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch, median } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -161,19 +161,6 @@ function watchReply({ path, row, text }) {
   mo.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-function printProfile(label, profile) {
-  const self = new Map();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const dt = profile.timeDeltas;
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id).callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (dt[i + 1] ?? 0) / 1000);
-  });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.log(`${label}: self time (ms) from the tap to the paint\n${top.map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
-}
-
 ensureBuilt();
 const sandbox = await createSandbox({ staticDir: 'dist', quiet: true });
 const browser = await launch();
@@ -217,9 +204,13 @@ async function once(list) {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
     await done;
+    // From the reply's last byte on.
+    const sent = trace.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(list.path));
+    const finish = trace.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === sent?.args?.data?.requestId);
+    const from = finish?.ts ?? 0;
     const by = new Map();
-    for (const e of trace) if (e.ph === 'X' && e.dur && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
-    console.log(`${list.label}: trace totals (ms, nested events overlap)\n${[...by].sort((a, b) => b[1] - a[1]).slice(0, 18).map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
+    for (const e of trace) if (e.ph === 'X' && e.dur && e.ts >= from && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+    console.log(`${list.label}: trace totals after the reply (ms, nested events overlap)\n${[...by].sort((a, b) => b[1] - a[1]).slice(0, 18).map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
   }
   await page.waitForTimeout(1000);
   const m = await page.evaluate(() => window.__replyMarks);
