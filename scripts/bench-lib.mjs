@@ -214,3 +214,17 @@ export async function signedInPage(browser, sandboxUrl, drawer) {
   );
   return { page: await context.newPage(), context, session };
 }
+
+/** The functions with the most self time in a CPU profile (build with `--minify false` for names). */
+export function printProfile(label, profile) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`${label}: self time (ms) \n${top.map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
+}

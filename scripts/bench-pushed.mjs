@@ -3,13 +3,16 @@
 // the tap, and whether any frame of the slide showed the layer without its title bar.
 // Each run is a fresh context, so every chunk loads anew. Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch, median } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
 const BUDGET_MS = 200;
 const RUNS = 5;
-const ENTRIES = ['采购商城', '终端管理', '团队管理', '商户管理'];
+const ALL = ['采购商城', '终端管理', '团队管理', '商户管理'];
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const ENTRIES = only.length ? ALL.filter((e) => only.includes(e)) : ALL;
+const RUNS_OF = Number(process.env.BENCH_RUNS ?? RUNS);
 
 ensureBuilt();
 
@@ -67,9 +70,12 @@ async function firstOpen(entry) {
   await page.waitForTimeout(Number(process.env.WAIT ?? 1500));
   const box = await target.boundingBox();
   await page.evaluate(() => window.__watchSlide());
+  // BENCH_PROFILE=1: the functions that took the most time from the tap to the title's paint.
+  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   const tapped = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => window.__marks.painted !== undefined, undefined, { timeout: 30_000 });
+  if (process.env.BENCH_PROFILE) printProfile(entry, (await cdp.send('Profiler.stop')).profile);
   await page.locator('.nav-stack:not([data-moving])').waitFor({ timeout: 10_000 });
   const marks = await page.evaluate(() => window.__marks);
   await context.close();
@@ -79,13 +85,13 @@ async function firstOpen(entry) {
 let ok = true;
 for (const entry of ENTRIES) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await firstOpen(entry));
+  for (let i = 0; i < RUNS_OF; i++) runs.push(await firstOpen(entry));
   const ms = median(runs.map((r) => r.ms));
   const blank = Math.max(...runs.map((r) => r.blank));
   const pass = ms <= BUDGET_MS && blank === 0;
   if (!pass) ok = false;
   console.log(
-    `${pass ? 'ok  ' : 'FAIL'} ${entry}: title painted ${ms.toFixed(0)} ms after the tap (median of ${RUNS}, budget ${BUDGET_MS}), ` +
+    `${pass ? 'ok  ' : 'FAIL'} ${entry}: title painted ${ms.toFixed(0)} ms after the tap (median of ${RUNS_OF}, budget ${BUDGET_MS}), ` +
       `at most ${blank} frame(s) of the slide without the title bar`,
   );
 }

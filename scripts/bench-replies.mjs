@@ -4,7 +4,7 @@
 // until a second after that frame (at most 120 ms); median of three runs. Uses dist/ (built
 // when missing, or with --build). `node scripts/bench-replies.mjs 交易查询` runs one list.
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch, median } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -190,8 +190,28 @@ async function once(list) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(watchReply, { path: list.path, row: list.row, text: list.text });
+  // BENCH_PROFILE=1: the functions that took the most time from the tap to the paint.
+  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+  const trace = [];
+  if (process.env.BENCH_TRACE) {
+    cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8', transferMode: 'ReportEvents' });
+  }
   await list.open(page);
   await page.waitForFunction(() => window.__replyMarks.painted !== undefined && window.__replyMarks.reply !== undefined, undefined, { timeout: 60_000 });
+  if (process.env.BENCH_PROFILE) printProfile(list.label, (await cdp.send('Profiler.stop')).profile);
+  if (process.env.BENCH_TRACE) {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    // From the reply's last byte on.
+    const sent = trace.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(list.path));
+    const finish = trace.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === sent?.args?.data?.requestId);
+    const from = finish?.ts ?? 0;
+    const by = new Map();
+    for (const e of trace) if (e.ph === 'X' && e.dur && e.ts >= from && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+    console.log(`${list.label}: trace totals after the reply (ms, nested events overlap)\n${[...by].sort((a, b) => b[1] - a[1]).slice(0, 18).map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ${k}`).join('\n')}`);
+  }
   await page.waitForTimeout(1000);
   const m = await page.evaluate(() => window.__replyMarks);
   await context.close();
