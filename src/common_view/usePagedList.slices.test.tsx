@@ -115,7 +115,7 @@ describe('a big page read in slices', () => {
     expect(replies.map((r) => r.rows.length)).toEqual([1]);
   });
 
-  it.each([
+  it.each<[string, { clearOnError?: boolean }, number[]]>([
     ['keeps the rows held before', {}, [50]],
     ['empties the list', { clearOnError: true }, []],
   ])('a row that does not read fails the page: a failed refresh %s, and the drawn rows of it go', async (_, options, after) => {
