@@ -14,14 +14,17 @@ vi.mock('../frame/nextTask', async (original) => ({
   ...(await original<typeof import('../frame/nextTask')>()),
   nextTask: () => new Promise<void>((resolve) => tasks.waiting.push(resolve)),
 }));
-/** Lets the next task run (a slice); `all` until none waits. */
-const nextSlice = async (all = false) => {
-  do {
-    await act(async () => {
-      tasks.waiting.shift()?.();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  } while (all && tasks.waiting.length > 0);
+/** Lets the next task run (a slice) once the list waits for it. */
+const nextSlice = async () => {
+  await waitFor(() => expect(tasks.waiting.length).toBeGreaterThan(0));
+  await act(async () => {
+    tasks.waiting.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+};
+/** Slices until `done`. */
+const slicesUntil = async (done: () => boolean) => {
+  while (!done()) await nextSlice();
 };
 
 // A big page here is 6 rows or more, drawn 2 at once, then 3 a task.
@@ -82,7 +85,7 @@ describe('a big page read in slices', () => {
     expect(result.current.rows).toEqual([0, 1, 2, 3, 4]);
     expect(seen[2]).toEqual([2, 2]);
     expect([result.current.loading, replies.length]).toEqual([true, 0]);
-    await nextSlice(true);
+    await slicesUntil(() => !result.current.loading);
     expect(result.current.rows).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect([result.current.loading, replies.length, seen.length]).toEqual([false, 1, 8]);
     await act(() => result.current.load());
@@ -95,7 +98,7 @@ describe('a big page read in slices', () => {
     await waitFor(() => expect(result.current.rows).toEqual([0]));
     await act(() => void result.current.load());
     await waitFor(() => expect(result.current.rows).toEqual([0, 1, 2]));
-    await nextSlice(true);
+    await slicesUntil(() => !result.current.loading);
     expect(result.current.rows).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     await act(() => result.current.load());
     expect(asked).toEqual([1, 2, 3]);
@@ -108,7 +111,8 @@ describe('a big page read in slices', () => {
     await nextSlice();
     await act(() => void result.current.refresh());
     await waitFor(() => expect(result.current.rows).toEqual([100]));
-    await nextSlice(true);
+    // The old page's next slice wakes to find itself superseded.
+    await nextSlice();
     expect(result.current.rows).toEqual([100]);
     expect(result.current.noMore).toBe(true);
     expect(seen.filter(([id]) => id < 100)).toHaveLength(5);
@@ -124,7 +128,7 @@ describe('a big page read in slices', () => {
     await waitFor(() => expect(result.current.rows).toEqual([50]));
     await act(() => void result.current.refresh());
     await waitFor(() => expect(result.current.rows).toEqual([0, 1]));
-    await nextSlice(true);
+    await slicesUntil(() => !result.current.loading);
     expect(result.current.rows).toEqual(after);
     expect(result.current.error).toBe(true);
     expect(toast).toHaveBeenCalledOnce();

@@ -14,6 +14,16 @@ const BIG_PAGE_ROWS = 1000;
 /** A page read in slices: the rows drawn at once, then at most so many rows or milliseconds a task. */
 export const rowSlices = { first: 12, rows: 1000, ms: 12 };
 
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 function readSlice(unread: RowsToRead<unknown>): void {
   const start = performance.now();
   const end = Math.min(unread.length, unread.done + rowSlices.rows);
@@ -142,6 +152,9 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
           // Drawn in this task, before the next slice is read.
           flushSync(() => setRows(first));
           drawn = rowsRef.current;
+          // The first rows go to the screen before the rest are read (a hidden page draws no frame: not for long).
+          await afterFrame();
+          if (!latest()) return;
           while (unread.done < unread.length) {
             await nextTask();
             if (!latest()) return;
