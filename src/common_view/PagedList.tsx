@@ -63,8 +63,13 @@ export function PagedList<T>({
   const rowHeight = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (useVirtual || rows.length === 0) return;
-    const content = box.current?.querySelector<HTMLElement>('.adm-pull-to-refresh-content');
-    if (content && content.offsetHeight > 0) rowHeight.current = content.offsetHeight / rows.length;
+    const count = rows.length;
+    // Read in the next frame, where the layout is made anyway: not forced in the commit.
+    const frame = requestAnimationFrame(() => {
+      const content = box.current?.querySelector<HTMLElement>('.adm-pull-to-refresh-content');
+      if (content && content.offsetHeight > 0) rowHeight.current = content.offsetHeight / count;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [useVirtual, rows.length]);
   const sizeHint = useCallback(() => rowHeight.current, []);
   const shapeIndex = useMemo(() => (rowShape ? (i: number) => rowShape(rows[i]!, i) : undefined), [rowShape, rows]);
