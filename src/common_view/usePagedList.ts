@@ -17,6 +17,7 @@ export const rowSlices = { first: 12, rows: 1000, ms: 12 };
 function afterFrame(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() => {
       clearTimeout(timer);
       resolve();
