@@ -39,6 +39,8 @@ export interface AppRefreshProps {
     shape?: (index: number) => string;
     /** Rows drawn from their props alone: a row box is reused for the next row rather than built anew. */
     reuse?: boolean;
+    /** A row's likely height when the rows first turn virtual (the mean of the rows drawn before). */
+    sizeHint?: () => number | undefined;
   };
   children?: ReactNode;
   className?: string;
@@ -193,7 +195,7 @@ export function AppRefresh({
                 ownRows ? (
                   <rowsCode.default scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
                 ) : (
-                  <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} />
+                  <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} sizeHint={virtualRows.sizeHint} />
                 )
               ) : (
                 Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => <Fragment key={i}>{rowElement(i)}</Fragment>)

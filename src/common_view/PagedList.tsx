@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, type Key, type ReactNode } from 'react';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
 import { AppRefresh, getStateWidget, preloadVirtualRows } from './AppRefresh';
@@ -57,9 +57,24 @@ export function PagedList<T>({
   const empty = rows.length === 0;
   const useVirtual = virtual === true || (virtual === 'auto' && rows.length >= VIRTUAL_FROM);
   const renderIndex = useCallback((i: number) => renderRow(rows[i]!, i), [renderRow, rows]);
+  // The rows' mean height while drawn whole: when the list turns virtual, its first draw builds
+  // about a screen of rows at that height, not some screens of rows at a guess of 40 px.
+  const box = useRef<HTMLDivElement>(null);
+  const rowHeight = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (useVirtual || rows.length === 0) return;
+    const count = rows.length;
+    // Read in the next frame, where the layout is made anyway: not forced in the commit.
+    const frame = requestAnimationFrame(() => {
+      const content = box.current?.querySelector<HTMLElement>('.adm-pull-to-refresh-content');
+      if (content && content.offsetHeight > 0) rowHeight.current = content.offsetHeight / count;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [useVirtual, rows.length]);
+  const sizeHint = useCallback(() => rowHeight.current, []);
   const shapeIndex = useMemo(() => (rowShape ? (i: number) => rowShape(rows[i]!, i) : undefined), [rowShape, rows]);
   return (
-    <div className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
+    <div ref={box} className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
       <AppRefresh
         controller={list.controller}
         infoColor={cssColor(primary)}
@@ -67,7 +82,7 @@ export function PagedList<T>({
         onRefresh={list.refresh}
         onLoad={loadMore && !empty ? list.load : undefined}
         emptyWidget={empty && !loading && !error ? (emptyPage ?? <EmptyPage />) : undefined}
-        virtualRows={useVirtual ? { count: rows.length, render: renderIndex, shape: shapeIndex, reuse: reuseRows } : undefined}
+        virtualRows={useVirtual ? { count: rows.length, render: renderIndex, shape: shapeIndex, reuse: reuseRows, sizeHint } : undefined}
       >
         {header}
         {!useVirtual && rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>)}

@@ -12,7 +12,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type CacheSnapshot } from 'virtua';
 import { flushSync } from 'react-dom';
 
 export interface VirtualRowsProps {
@@ -352,11 +352,22 @@ function RowsBox({ style, children, ref }: { style: CSSProperties; children: Rea
  * The rows of a list that names no shape and may keep state in its rows: each row is built as it
  * comes into view and measured there.
  */
-export function MeasuredRows({ scrollRef, count, row }: Pick<VirtualRowsProps, 'scrollRef' | 'count' | 'row'>) {
+export function MeasuredRows({
+  scrollRef,
+  count,
+  row,
+  sizeHint,
+}: Pick<VirtualRowsProps, 'scrollRef' | 'count' | 'row'> & { sizeHint?: () => number | undefined }) {
   const data = useMemo(() => ({ length: count }) as ArrayLike<undefined>, [count]);
   const children = useCallback((_: unknown, i: number) => row(i), [row]);
+  // Read once, on mount: the first draw assumes rows of the hinted height (rather than 40 px,
+  // which builds several screens of rows), and the list still learns its rows' heights as they are measured.
+  const [start] = useState<CacheSnapshot | undefined>(() => {
+    const h = sizeHint?.();
+    return h !== undefined && h > 0 ? [[], h] : undefined;
+  });
   return (
-    <Virtualizer scrollRef={scrollRef} data={data} as={RowsBox}>
+    <Virtualizer scrollRef={scrollRef} data={data} as={RowsBox} cache={start}>
       {children}
     </Virtualizer>
   );

@@ -1,13 +1,35 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CANCEL_REASON } from '../request/HttpRequest';
 import type { CancelToken } from '../request/CancelToken';
 import { Hud } from '../request/Hud';
 import type { PageReply } from './paging';
 import { RefreshController } from './RefreshController';
 import { nextTask } from '../frame/nextTask';
+import { readAllRows, rowsToRead, type RowsToRead } from '../extension/lazyRows';
 import { useAlive } from '../frame/useAlive';
 
 const BIG_PAGE_ROWS = 1000;
+
+/** A page read in slices: the rows drawn at once, then at most so many rows or milliseconds a task. */
+export const rowSlices = { first: 12, rows: 1000, ms: 12 };
+
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function readSlice(unread: RowsToRead<unknown>): void {
+  const start = performance.now();
+  const end = Math.min(unread.length, unread.done + rowSlices.rows);
+  while (unread.done < end && performance.now() - start < rowSlices.ms) unread.readTo(Math.min(end, unread.done + 20));
+}
 
 export interface PageContext<T> {
   /** True for a load of the next page, false for a refresh. */
@@ -29,6 +51,11 @@ export interface PagedListOptions<T, R extends PageReply<T> = PageReply<T>> {
   errors?: 'hud' | 'silent';
   /** A failed request empties the rows (the home tab and the message lists do). */
   clearOnError?: boolean;
+  /**
+   * A row of a page read in slices did not read, after `request` had resolved: for lists that
+   * show their own failures from within `request`.
+   */
+  onRowsError?: (error: unknown, load: boolean) => void;
 }
 
 export interface PagedListState<T> {
@@ -54,6 +81,7 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
   auto = true,
   errors = 'hud',
   clearOnError = false,
+  onRowsError,
 }: PagedListOptions<T, R>): PagedListState<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const rowsRef = useRef<T[]>([]);
@@ -67,10 +95,10 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
   const alive = useAlive(() => running.current?.token?.cancel(CANCEL_REASON));
   const started = useRef(false);
   const refreshed = useRef(false);
-  const opts = useRef({ request, onReply, errors, clearOnError });
+  const opts = useRef({ request, onReply, errors, clearOnError, onRowsError });
   // The latest options, for a request started after this render (layout effects run before any effect or tap).
   useLayoutEffect(() => {
-    opts.current = { request, onReply, errors, clearOnError };
+    opts.current = { request, onReply, errors, clearOnError, onRowsError };
   });
 
   const setRows = useCallback((update: T[] | ((old: T[]) => T[])) => {
@@ -101,6 +129,10 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
       setError(false);
       const pageNum = load ? page.current + 1 : 1;
       const latest = () => alive() && seq.current === mine.seq;
+      // The rows held before a page drawn in slices.
+      let before: T[] | undefined;
+      let drawn: T[] | undefined;
+      let replied = false;
       try {
         const reply = await opts.current.request(pageNum, {
           load,
@@ -110,20 +142,46 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
           },
         });
         if (!latest()) return;
-        // Thousands of rows in one page: they are drawn in a task after the one that read them.
-        if (reply.rows.length > BIG_PAGE_ROWS) {
+        replied = true;
+        const unread = rowsToRead(reply.rows);
+        if (unread) {
+          // Rows read as they are touched: the first slice is drawn at once, the rest read and
+          // appended a slice a task; the page counts as taken only once every row has read.
+          unread.readTo(rowSlices.first);
+          before = rowsRef.current;
+          const first = load ? [...before, ...unread.read()] : unread.read();
+          // Drawn in this task, before the next slice is read.
+          flushSync(() => setRows(first));
+          drawn = rowsRef.current;
+          // The first rows go to the screen before the rest are read (a hidden page draws no frame: not for long).
+          await afterFrame();
+          if (!latest()) return;
+          while (unread.done < unread.length) {
+            await nextTask();
+            if (!latest()) return;
+            const from = unread.done;
+            readSlice(unread);
+            setRows([...rowsRef.current, ...unread.read(from)]);
+            drawn = rowsRef.current;
+          }
+        } else if (reply.rows.length > BIG_PAGE_ROWS) {
+          // Thousands of rows read in one go: they are drawn in a task after the one that read them.
           await nextTask();
           if (!latest()) return;
         }
+        // Any other big list of the reply fails it now if a row does not read, not when drawn.
+        readAllRows(reply);
         page.current = reply.currPage;
         if (!load) refreshed.current = true;
         opts.current.onReply?.(reply, load);
-        setRows(load ? [...rowsRef.current, ...reply.rows] : reply.rows);
+        if (!unread) setRows(load ? [...rowsRef.current, ...reply.rows] : reply.rows);
         setNoMore(reply.noMore);
         if (load) controller.finishLoad(true, reply.noMore);
         else controller.finishRefresh(true, reply.noMore);
       } catch (e) {
         if (!latest()) return;
+        // A row that does not read fails the whole page: the rows drawn of it go again.
+        if (before) setRows(before);
         if (opts.current.clearOnError) {
           setRows([]);
           refreshed.current = false;
@@ -132,7 +190,10 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
         if (load) controller.finishLoad(false);
         else controller.finishRefresh(false);
         if (opts.current.errors === 'hud') Hud.showError(e);
+        if (replied) opts.current.onRowsError?.(e, load);
       } finally {
+        // A page superseded while its slices came: its rows go, unless the screen has set rows of its own since.
+        if (!latest() && drawn && rowsRef.current === drawn) setRows(before!);
         if (latest()) {
           running.current = undefined;
           setLoading(false);

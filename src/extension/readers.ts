@@ -1,4 +1,5 @@
 import { displayText, isJsonMap, JsonReal, type JsonMap, type JsonNum } from './json';
+import { readRows } from './lazyRows';
 
 /** A server value of the wrong JSON type. It travels to the screen like a failed request. */
 export class ReadError extends Error {
@@ -89,7 +90,12 @@ export function readList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) =>
   const v = map[key];
   if (absent(v)) return undefined;
   if (!Array.isArray(v)) throw new ReadError(key, 'List<dynamic>?', v);
-  return v.map((e) => {
+  return readMaps(v, key, fromJson);
+}
+
+/** Each element a map read by `fromJson`; a list of thousands is read as its rows are touched (`readRows`). */
+export function readMaps<T>(list: readonly unknown[], key: string, fromJson: (m: JsonMap) => T): T[] {
+  return readRows(list, (e) => {
     if (!isJsonMap(e)) throw new ReadError(key, 'Map<String, dynamic>', e);
     return fromJson(e);
   });

@@ -5,6 +5,7 @@ import { Hud } from '../request/Hud';
 import { RefreshController } from '../common_view/RefreshController';
 import { failureText } from './useAction';
 import { useAlive } from './useAlive';
+import { readAllRows } from '../extension/lazyRows';
 
 export interface LoadState<T> {
   data: T | undefined;
@@ -68,6 +69,8 @@ export function useLoad<T>(
         },
       });
       if (!latest()) return;
+      // A big list of the reply is read on touch: a row that does not read fails the load now, not when drawn.
+      readAllRows(value);
       setData(value);
       setLoading(false);
       controller.finishRefresh(true);

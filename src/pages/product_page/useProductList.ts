@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { PageReply } from '../../common_view/paging';
 import { usePagedList, type PageContext, type PagedListState } from '../../common_view/usePagedList';
 import { Hud } from '../../request/Hud';
@@ -14,7 +13,7 @@ export interface ProductListOptions<T, R> {
   onReply?: (reply: R) => void;
   /** Before each request is sent. */
   onStart?: (load: boolean) => void;
-  /** After each request, its reply taken or not. */
+  /** After each request, its reply taken or not; again once a taken reply's rows have all read. */
   onSettled?: () => void;
 }
 
@@ -23,24 +22,30 @@ export interface ProductListOptions<T, R> {
  * failure toasted even when it arrives after the list has closed (these requests run to their end).
  */
 export function useProductList<T, R>({ request, read, toast = 'all', onReply, onStart, onSettled }: ProductListOptions<T, R>): PagedListState<T> {
-  const seq = useRef(0);
+  const shows = (load: boolean) => !load || toast === 'all';
   // The paging frame sends each request through the latest one given, so this one reads this render's options.
-  return usePagedList<T>({
+  return usePagedList<T, PageReply<T> & { reply: R }>({
     errors: 'silent',
     request: async (pageNum, context) => {
-      const mine = ++seq.current;
       onStart?.(context.load);
       try {
         const reply = await request(pageNum, context);
-        const page = read(reply, context.load);
-        if (mine === seq.current) onReply?.(reply);
-        return page;
+        return { ...read(reply, context.load), reply };
       } catch (e) {
-        if (!context.load || toast === 'all') Hud.showError(e);
+        if (shows(context.load)) Hud.showError(e);
         throw e;
       } finally {
         onSettled?.();
       }
+    },
+    // The reply the list takes, once all its rows have read (a big page's rows are read after the request).
+    onReply: (page) => {
+      onReply?.(page.reply);
+      onSettled?.();
+    },
+    onRowsError: (e, load) => {
+      if (shows(load)) Hud.showError(e);
+      onSettled?.();
     },
   });
 }

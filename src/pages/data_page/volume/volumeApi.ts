@@ -1,4 +1,5 @@
-import { asMap } from '../../../extension/readers';
+import type { JsonMap } from '../../../extension/json';
+import { readMaps } from '../../../extension/readers';
 import { endpoint } from '../../../request/endpoint';
 import { AgentGroupDealModel, DealListModel } from './tradeModels';
 
@@ -16,9 +17,9 @@ export const GROUP_TRADES_PATH = '/manage/appAgentTradeStatistics/getAgentTradeS
 
 /** A "retValue" that is no list gives no periods; one element that does not read fails them all. */
 const periodsOf =
-  <T,>(read: (m: unknown) => T) =>
+  <T,>(read: (m: JsonMap) => T) =>
   (ret: unknown): T[] =>
-    Array.isArray(ret) ? ret.map((e) => read(asMap(e, 'retValue'))) : [];
+    Array.isArray(ret) ? readMaps(ret, 'retValue', read) : [];
 
 export const fetchDirectTrades = endpoint<TradeBody, DealListModel[]>(
   DIRECT_TRADES_PATH,
