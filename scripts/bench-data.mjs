@@ -121,7 +121,7 @@ const period = (i) => {
       await context.close();
     };
     return { scroller: page.locator('.stat-list[data-tab="DAY"] .app-refresh'), close };
-  }, { uses: 'own' });
+  });
   console.log(`交易统计: ${loads} pages appended at the list's end over the runs`);
   ok &&= r.ok && loads > 0;
 }

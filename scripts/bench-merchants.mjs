@@ -74,7 +74,7 @@ async function open(drawer) {
 
 const pane = '.income-tab-pane[data-tab="全部"] .app-refresh';
 let height = 0;
-const r = await benchList(`商户进件 (${ROWS} applications, ${PAGES} pages)`, open, { uses: 'own' });
+const r = await benchList(`商户进件 (${ROWS} applications, ${PAGES} pages)`, open);
 await browser.close();
 await sandbox.close();
 
