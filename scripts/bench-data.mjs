@@ -144,7 +144,7 @@ const period = (i) => {
     await page.locator('.stat-list[data-tab="DAY"]').getByText('2026-12-20', { exact: true }).tap();
     await page.getByText('总计: 5000台').waitFor({ timeout: 60_000 });
     return { scroller: page.locator('.nav-page:not(.nav-root) .detail-body .app-refresh'), close: () => context.close() };
-  }, { uses: 'own' });
+  });
   ok &&= r.ok;
 }
 

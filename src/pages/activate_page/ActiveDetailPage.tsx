@@ -62,8 +62,6 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
   const rows = clearedFor === reply ? NO_ROWS : (reply?.activeDetailList ?? NO_ROWS);
   // The same render while the rows stay: the list then keeps the rows it has drawn.
   const renderRow = useCallback((i: number) => <UserActiveDetailItem model={rows[i]!} />, [rows]);
-  // Its lines decide a row's height.
-  const rowShape = useCallback((i: number) => `${rows[i]!.activeTime !== undefined}${rows[i]!.merchantHeading !== undefined}`, [rows]);
   const reload = () => void load.reload();
 
   return (
@@ -79,7 +77,7 @@ export default function ActiveDetailPage({ params }: RoutePageProps<'app://Activ
             infoColor={cssColor(primary)}
             onRefresh={reload}
             emptyWidget={rows.length === 0 && !load.loading && !load.error ? <EmptyPage state={EmpyState.noData} /> : undefined}
-            virtualRows={{ count: rows.length, render: renderRow, shape: rowShape, reuse: true }}
+            virtualRows={{ count: rows.length, render: renderRow }}
           />
           {getStateWidget(rows.length === 0, load.loading, load.error, { reloadActin: reload })}
           <FilterMenu
