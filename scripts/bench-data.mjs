@@ -6,7 +6,7 @@
 //   appended at the end of the 5,000 periods.
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
-import { benchList, drawListsWith } from './bench-frames.mjs';
+import { benchList } from './bench-frames.mjs';
 
 /* global window, document, requestAnimationFrame */
 
@@ -40,9 +40,8 @@ function watchData() {
   requestAnimationFrame(tick);
 }
 
-async function phone(user, drawer) {
+async function phone(user) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  if (drawer) await drawListsWith(context, drawer);
   await context.addInitScript(
     (u) => {
       localStorage.setItem('CapacitorStorage.user', u);
@@ -106,10 +105,10 @@ const period = (i) => {
   many[4999].date = '2026-12-20';
   const path = '/manage/appAgentTradeStatistics/getAgentTradeStatisticsByDirect';
   let loads = 0;
-  const r = await benchList('交易统计 (5,000 periods, three unfolded)', async (drawer) => {
+  const r = await benchList('交易统计 (5,000 periods, three unfolded)', async () => {
     const s = await control('/session', {});
     await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: many } } });
-    const { context, page } = await phone(JSON.stringify(s.user), drawer);
+    const { context, page } = await phone(JSON.stringify(s.user));
     await page.goto(`${sandbox.url}`);
     await page.locator('.qx-tabbar').waitFor();
     await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
@@ -134,10 +133,10 @@ const period = (i) => {
     ...(i % 3 ? { merchantHeading: `商户${i}` } : {}),
   }));
   const path = '/manage/agent-data/get-direct-active-details';
-  const r = await benchList('激活详情 (5,000 terminals of two and three lines)', async (drawer) => {
+  const r = await benchList('激活详情 (5,000 terminals of two and three lines)', async () => {
     const s = await control('/session', {});
     await control('/fault', { path, session: s.token, fault: { kind: 'reply', body: { result: 1, retValue: { activeCount: 5000, activeDetailList: terminals } } } });
-    const { context, page } = await phone(JSON.stringify(s.user), drawer);
+    const { context, page } = await phone(JSON.stringify(s.user));
     await page.goto(sandbox.url);
     await page.locator('.qx-tabbar').getByText('数据', { exact: true }).tap();
     await page.locator('.qx-tab-pane[data-tab="数据"]').getByText('激活(台)', { exact: true }).tap();

@@ -8,7 +8,7 @@
 //   5,000-row list whole takes many minutes, so by default the read is taken in stretches of a
 //   few seconds spread from the top to the bottom (`BENCH_STEADY=full` reads it all).
 
-/* global window, requestAnimationFrame */
+/* global requestAnimationFrame */
 
 export const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 export const BUDGET = {
@@ -18,14 +18,6 @@ export const BUDGET = {
 const STEADY_STRETCHES = Number(process.env.BENCH_STEADY_STRETCHES ?? 5);
 const STEADY_STRETCH_S = Number(process.env.BENCH_STEADY_SECONDS ?? 4);
 
-/** The two virtual lists a long list can draw through, compared run by run in the same process. */
-export const DRAWERS = (process.env.BENCH_LISTS ?? 'own,virtua').split(',');
-
-/** Has the pages of `context` draw their long lists through `drawer` ('own' or 'virtua'). */
-export const drawListsWith = (context, drawer) =>
-  context.addInitScript((d) => {
-    window.__virtualList = d;
-  }, drawer);
 
 /** Runs in the page: one scroll of `kind` over the scrolling box `el`; the frames and long tasks. */
 async function scrollFrames(el, { kind, stretches, stretchS, full }) {
@@ -124,39 +116,24 @@ export function withinBudget(kind, f) {
 }
 
 /**
- * Runs a long list's fling and steady read three times through each virtual list, the runs of
- * the two lists interleaved so that a busy moment of the machine falls on both alike. `open(drawer)`
- * opens the list filled with its rows and answers `{ scroller, close }`; `uses` is the list the app
- * draws it with. Prints one line per kind and list, and a paired line per run; answers whether the
- * app's list is within budget.
+ * Runs a long list's fling and steady read three times. `open()` opens the list filled with its
+ * rows and answers `{ scroller, close }`. Prints one line per kind; answers whether the list is
+ * within budget.
  */
-export async function benchList(label, open, { drawers = DRAWERS, uses = 'virtua' } = {}) {
-  const runs = Object.fromEntries(drawers.map((d) => [d, { fling: [], steady: [] }]));
+export async function benchList(label, open) {
+  const runs = { fling: [], steady: [] };
   for (let r = 0; r < RUNS; r++) {
-    for (const d of r % 2 ? [...drawers].reverse() : drawers) {
-      const { scroller, close } = await open(d);
-      runs[d].fling.push(await scrollList(scroller, 'fling'));
-      runs[d].steady.push(await scrollList(scroller, 'steady'));
-      await close();
-    }
-    if (drawers.length === 2) {
-      const [a, b] = drawers.map((d) => ({ fling: runs[d].fling[r], steady: runs[d].steady[r] }));
-      const gain = (x, y) => `${(((y - x) / y) * 100).toFixed(0)} %`;
-      console.log(
-        `${label} run ${r + 1}: steady p99 ${drawers[0]} ${ms(a.steady.p99)} / ${drawers[1]} ${ms(b.steady.p99)} ms (${drawers[0]} better by ${gain(a.steady.p99, b.steady.p99)}), ` +
-          `fling p95 ${ms(a.fling.p95)} / ${ms(b.fling.p95)} ms (${gain(a.fling.p95, b.fling.p95)})`,
-      );
-    }
+    const { scroller, close } = await open();
+    runs.fling.push(await scrollList(scroller, 'fling'));
+    runs.steady.push(await scrollList(scroller, 'steady'));
+    await close();
   }
   let ok = true;
-  for (const d of drawers) {
-    const name = drawers.length > 1 ? `${label} [${d}${d === uses ? ', the app' : ''}]` : label;
-    for (const kind of ['fling', 'steady']) {
-      const f = medianFigures(runs[d][kind]);
-      const fine = withinBudget(kind, f);
-      console.log(`${figureLine(name, kind, f)}${fine ? '' : ' (over budget)'}`);
-      if (d === uses || !drawers.includes(uses)) ok &&= fine;
-    }
+  for (const kind of ['fling', 'steady']) {
+    const f = medianFigures(runs[kind]);
+    const fine = withinBudget(kind, f);
+    console.log(`${figureLine(label, kind, f)}${fine ? '' : ' (over budget)'}`);
+    ok &&= fine;
   }
   return { ok, runs };
 }

@@ -201,11 +201,9 @@ export async function serveCompressed(dir) {
  * A phone-sized page signed in as a fresh sandbox session, with the privacy consent given.
  * @returns {Promise<{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext, session: any }>}
  */
-export async function signedInPage(browser, sandboxUrl, drawer) {
+export async function signedInPage(browser, sandboxUrl) {
   const session = await (await fetch(`${sandboxUrl}/__sandbox/session`, { method: 'POST', body: '{}' })).json();
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  // Long lists drawn through the named virtual list ('own' or 'virtua'), or as the app chooses.
-  if (drawer) await context.addInitScript((d) => void (window.__virtualList = d), drawer);
   await context.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);

@@ -3,7 +3,7 @@
 // page is e2e/fixture/list, built here into dist-bench/list.
 import { createSandbox } from '../sandbox/server.mjs';
 import { CPU_SLOWDOWN, buildAppFixturePage, launch } from './bench-lib.mjs';
-import { benchList, drawListsWith } from './bench-frames.mjs';
+import { benchList } from './bench-frames.mjs';
 
 /* global window */
 
@@ -14,9 +14,8 @@ await buildAppFixturePage('e2e/fixture/list', DIR);
 const server = await createSandbox({ staticDir: DIR, quiet: true });
 const browser = await launch();
 
-async function open(drawer) {
+async function open() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  await drawListsWith(context, drawer);
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => (window.__listRows ?? 0) > 0, undefined, { timeout: 30_000 });

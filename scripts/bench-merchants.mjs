@@ -3,7 +3,7 @@
 // (bench-frames.mjs). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
-import { benchList, drawListsWith } from './bench-frames.mjs';
+import { benchList } from './bench-frames.mjs';
 
 /* global document */
 
@@ -30,9 +30,8 @@ const application = (i) => ({
   merCode: `YS${83000000 + i}`,
 });
 
-async function open(drawer) {
+async function open() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  await drawListsWith(context, drawer);
   await context.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);

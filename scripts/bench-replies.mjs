@@ -175,8 +175,6 @@ async function once(list) {
     },
     JSON.stringify(session.user),
   );
-  // BENCH_REPLY_DRAWER=own or virtua: the long lists drawn through that virtual list.
-  if (process.env.BENCH_REPLY_DRAWER) await context.addInitScript((d) => void (window.__virtualList = d), process.env.BENCH_REPLY_DRAWER);
   const page = await context.newPage();
   const body = JSON.stringify(list.reply);
   await page.route(`**${list.path}`, (route) => {

@@ -31,8 +31,8 @@ const order = (i) => ({
 const rows = Array.from({ length: ROWS }, (_, i) => order(i));
 
 /** The order list with its 5,000 rows on screen, at 4x CPU slow-down. */
-async function openOrders(drawer) {
-  const { page, context } = await signedInPage(browser, sandbox.url, drawer);
+async function openOrders() {
+  const { page, context } = await signedInPage(browser, sandbox.url);
   await page.route('**/manage/agentOrder/appOrderList', (route) =>
     route.fulfill({ json: { result: 1, retValue: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: 1, list: rows } } }),
   );
@@ -55,8 +55,8 @@ async function openOrders(drawer) {
   return { page, context, cdp, scroller: page.locator('.order-tab:not(.order-tab-hidden) .app-refresh') };
 }
 
-const list = await benchList(`我的订单 (${ROWS} orders in one page)`, async (drawer) => {
-  const { context, scroller } = await openOrders(drawer);
+const list = await benchList(`我的订单 (${ROWS} orders in one page)`, async () => {
+  const { context, scroller } = await openOrders();
   return { scroller, close: () => context.close() };
 });
 const { page, context, cdp } = await openOrders();

@@ -4,7 +4,7 @@
 // frame times of a fling and a steady read (bench-frames.mjs). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
-import { benchList, drawListsWith } from './bench-frames.mjs';
+import { benchList } from './bench-frames.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -44,9 +44,8 @@ function watch() {
   };
 }
 
-async function open(drawer) {
+async function open() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  if (drawer) await drawListsWith(context, drawer);
   await context.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -105,9 +104,9 @@ const report = (text, pass) => {
     isRealName: i % 2,
     isDirect: i % 3 === 0 ? 1 : 0,
   }));
-  const r = await benchList(`团队管理 (${ROWS} members in one page)`, async (drawer) => {
+  const r = await benchList(`团队管理 (${ROWS} members in one page)`, async () => {
     await control('/fault', { path: '/manage/group/managerList', fault: { kind: 'reply', body: { result: 1, retValue: { agentList: { totalCount: ROWS, currPage: 1, totalPage: 1, list } } } } });
-    const { context, page } = await open(drawer);
+    const { context, page } = await open();
     await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('团队管理', { exact: true }).tap();
     await page.getByText('成员0', { exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
@@ -129,16 +128,16 @@ const report = (text, pass) => {
     channelName: '微信支付',
   }));
   const reply = { kind: 'reply', body: { result: 1, retValue: { totalAmount: 1, penCount: ROWS, transLogPageVO: { pageSize: ROWS, currPage: 1, totalPage: 1, list } } } };
-  const openDeals = async (drawer) => {
+  const openDeals = async () => {
     await control('/fault', { path: '/manage/agent-trans-log/get-agent-trans-logs', fault: reply });
-    const { context, page } = await open(drawer);
+    const { context, page } = await open();
     await page.locator('.qx-tab-pane[data-tab="首页"]').getByText('交易查询', { exact: true }).tap();
     await page.getByText('商户0', { exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     return { context, page };
   };
-  const r = await benchList(`交易查询 (${ROWS} transactions in one page)`, async (drawer) => {
-    const { context, page } = await openDeals(drawer);
+  const r = await benchList(`交易查询 (${ROWS} transactions in one page)`, async () => {
+    const { context, page } = await openDeals();
     return { scroller: page.locator('.deal-body .app-refresh').last(), close: () => context.close() };
   });
   report('transactions within their frame-time budget', r.ok);

@@ -4,7 +4,7 @@
 // twice, the longest task (at most 50 ms). Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
 import { ensureBuilt, launch } from './bench-lib.mjs';
-import { benchList, drawListsWith } from './bench-frames.mjs';
+import { benchList } from './bench-frames.mjs';
 
 /* global window */
 
@@ -53,9 +53,8 @@ function watchTasks() {
   }).observe({ type: 'longtask', buffered: false });
 }
 
-async function open(drawer) {
+async function open() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  if (drawer) await drawListsWith(context, drawer);
   await context.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -94,8 +93,8 @@ async function longest(page, step) {
 
 const results = [];
 
-async function openMine(drawer) {
-  const { context, page } = await open(drawer);
+async function openMine() {
+  const { context, page } = await open();
   let served = 0;
   await page.route('**/manage/implements/getMyImplementList', async (route) => {
     const body = route.request().postDataJSON();
@@ -113,8 +112,8 @@ async function openMine(drawer) {
 }
 const mineList = await benchList(`我的终端 (${ROWS} terminals in pages of ${PAGE})`, openMine);
 
-async function openSelection(drawer) {
-  const { context, page } = await open(drawer);
+async function openSelection() {
+  const { context, page } = await open();
   let served = 0;
   await page.route('**/manage/implements/getTransferableImplementList', async (route) => {
     const body = route.request().postDataJSON();

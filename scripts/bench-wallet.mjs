@@ -68,8 +68,8 @@ const incomeReply = (cards) => (route) =>
   route.fulfill({ json: { result: 1, retValue: { totalCount: ROWS, pageSize: ROWS, totalPage: 1, currPage: pageNum(route), list: pageNum(route) === 1 ? cards : [] } } });
 
 /** The signed-in "我的" tab with the wallet's replies of 5,000 rows. */
-async function openMine(drawer) {
-  const { page, context } = await signedInPage(browser, sandbox.url, drawer);
+async function openMine() {
+  const { page, context } = await signedInPage(browser, sandbox.url);
   await page.route('**/manage/myPage/getAgentAccountBalanceList', (route) =>
     route.fulfill({
       json: {
@@ -98,8 +98,8 @@ async function throttled(page, context) {
 const results = [];
 // The balance: "我的" → "账户余额".
 results.push(
-  await benchList(`账户余额 (${ROWS} statement rows)`, async (drawer) => {
-    const { page, context, mine, top } = await openMine(drawer);
+  await benchList(`账户余额 (${ROWS} statement rows)`, async () => {
+    const { page, context, mine, top } = await openMine();
     await mine.getByText('账户余额', { exact: true }).tap();
     await top.locator('[data-testid="balance-item"]').first().waitFor({ timeout: 20_000 });
     return throttled(page, context);
@@ -108,16 +108,16 @@ results.push(
 // The earnings: "我的" → "收益统计", the day tab, then the month tab.
 const card = '.tab-pane:not(.tab-pane-hidden) [data-testid="shouyi-card"]';
 results.push(
-  await benchList(`收益统计 日维度 (${ROWS} cards)`, async (drawer) => {
-    const { page, context, mine, top } = await openMine(drawer);
+  await benchList(`收益统计 日维度 (${ROWS} cards)`, async () => {
+    const { page, context, mine, top } = await openMine();
     await mine.getByText('收益统计', { exact: true }).tap();
     await top.locator(card).first().waitFor({ timeout: 20_000 });
     return throttled(page, context);
   }),
 );
 results.push(
-  await benchList(`收益统计 月维度 (${ROWS} cards)`, async (drawer) => {
-    const { page, context, mine, top } = await openMine(drawer);
+  await benchList(`收益统计 月维度 (${ROWS} cards)`, async () => {
+    const { page, context, mine, top } = await openMine();
     await mine.getByText('收益统计', { exact: true }).tap();
     await top.locator(card).first().waitFor({ timeout: 20_000 });
     await top.getByText('月维度', { exact: true }).tap();

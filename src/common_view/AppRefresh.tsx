@@ -35,10 +35,6 @@ export interface AppRefreshProps {
   virtualRows?: {
     count: number;
     render: (index: number) => ReactNode;
-    /** What decides a row's height: rows of a shape drawn once are drawn at their place the first time. */
-    shape?: (index: number) => string;
-    /** Rows drawn from their props alone: a row box is reused for the next row rather than built anew. */
-    reuse?: boolean;
     /** A row's likely height when the rows first turn virtual (the mean of the rows drawn before). */
     sizeHint?: () => number | undefined;
   };
@@ -102,14 +98,12 @@ class RowElements {
   constructor(
     private readonly render: ((index: number) => ReactNode) | undefined,
     private readonly count: number,
-    // A reused row box takes the element of another row: a key would build that row anew.
-    private readonly keyed: boolean,
   ) {}
 
   readonly element = (i: number): ReactElement => {
     let el = this.made.get(i);
     if (!el) {
-      el = <div key={this.keyed ? i : undefined}>{i < this.count ? this.render?.(i) : null}</div>;
+      el = <div key={i}>{i < this.count ? this.render?.(i) : null}</div>;
       this.made.set(i, el);
       // Only the rows near the screen are worth keeping; the oldest made went out of view first.
       if (this.made.size > KEPT_ROWS) this.made.delete(this.made.keys().next().value!);
@@ -121,8 +115,7 @@ class RowElements {
 function useRowElements(rows: AppRefreshProps['virtualRows']) {
   const render = rows?.render;
   const count = rows?.count ?? 0;
-  const keyed = !rows?.reuse;
-  return useMemo(() => new RowElements(render, count, keyed).element, [render, count, keyed]);
+  return useMemo(() => new RowElements(render, count).element, [render, count]);
 }
 
 /** The pull-to-refresh and load-more list frame of every list screen. */
@@ -140,10 +133,6 @@ export function AppRefresh({
 }: AppRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowsCode = useVirtualRows(virtualRows !== undefined);
-  // Lists that name their rows' shapes or reuse their rows draw through our own virtual list. The
-  // list benchmarks draw any list through either one, to compare them on the same rows.
-  const drawer = (globalThis as { __virtualList?: string }).__virtualList;
-  const ownRows = drawer ? drawer === 'own' : virtualRows?.reuse === true || virtualRows?.shape !== undefined;
   const rowElement = useRowElements(virtualRows);
   const count = virtualRows?.count ?? 0;
   const noMore = useSyncExternalStore(controller.subscribe, () => controller.noMore);
@@ -192,11 +181,7 @@ export function AppRefresh({
             {children}
             {virtualRows &&
               (rowsCode ? (
-                ownRows ? (
-                  <rowsCode.default scrollRef={scrollRef} count={count} row={rowElement} shape={virtualRows.shape} reuse={virtualRows.reuse} />
-                ) : (
-                  <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} sizeHint={virtualRows.sizeHint} />
-                )
+                <rowsCode.MeasuredRows scrollRef={scrollRef} count={count} row={rowElement} sizeHint={virtualRows.sizeHint} />
               ) : (
                 Array.from({ length: Math.min(virtualRows.count, ROWS_BEFORE_VIRTUAL) }, (_, i) => <Fragment key={i}>{rowElement(i)}</Fragment>)
               ))}

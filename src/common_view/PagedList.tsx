@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
 import { AppRefresh, getStateWidget, preloadVirtualRows } from './AppRefresh';
@@ -11,13 +11,6 @@ export const VIRTUAL_FROM = 200;
 export interface PagedListProps<T> {
   list: PagedListState<T>;
   renderRow: (row: T, index: number) => ReactNode;
-  /**
-   * What decides a row's height (its kind, its lines, what is unfolded): a long list draws a row
-   * of a shape it has drawn before once, at its place.
-   */
-  rowShape?: (row: T, index: number) => string;
-  /** The rows are drawn from their props alone: a long list reuses a row's box for the next row. */
-  reuseRows?: boolean;
   /** A stable key of a row; its index by default. */
   rowKey?: (row: T, index: number) => Key;
   /** Shown when a load brought no rows; the no-data view by default. */
@@ -38,8 +31,6 @@ export interface PagedListProps<T> {
 export function PagedList<T>({
   list,
   renderRow,
-  rowShape,
-  reuseRows = false,
   rowKey,
   emptyPage,
   header,
@@ -72,7 +63,6 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [useVirtual, rows.length]);
   const sizeHint = useCallback(() => rowHeight.current, []);
-  const shapeIndex = useMemo(() => (rowShape ? (i: number) => rowShape(rows[i]!, i) : undefined), [rowShape, rows]);
   return (
     <div ref={box} className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
       <AppRefresh
@@ -82,7 +72,7 @@ export function PagedList<T>({
         onRefresh={list.refresh}
         onLoad={loadMore && !empty ? list.load : undefined}
         emptyWidget={empty && !loading && !error ? (emptyPage ?? <EmptyPage />) : undefined}
-        virtualRows={useVirtual ? { count: rows.length, render: renderIndex, shape: shapeIndex, reuse: reuseRows, sizeHint } : undefined}
+        virtualRows={useVirtual ? { count: rows.length, render: renderIndex, sizeHint } : undefined}
       >
         {header}
         {!useVirtual && rows.map((row, i) => <Fragment key={rowKey?.(row, i) ?? i}>{renderRow(row, i)}</Fragment>)}

@@ -14,8 +14,6 @@ export function BusinessListView<T>({
   note,
   renderRow,
   rowKey,
-  rowShape,
-  reuseRows,
   overlay,
 }: {
   core: BusinessList<T>;
@@ -25,9 +23,6 @@ export function BusinessListView<T>({
   note?: ReactNode;
   renderRow: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
-  /** Passed to the list: see `PagedList`. */
-  rowShape?: (row: T, index: number) => string;
-  reuseRows?: boolean;
   /** Over the list (the loading view of a running correction). */
   overlay?: ReactNode;
 }) {
@@ -50,8 +45,6 @@ export function BusinessListView<T>({
           rowKey={rowKey}
           emptyPage={<EmptyPage state={EmpyState.noData} />}
           renderRow={renderRow}
-          rowShape={rowShape}
-          reuseRows={reuseRows}
         />
         {overlay}
         {/* After "筛选" the keyboard goes too. */}
