@@ -130,8 +130,8 @@ describe('the wallet', () => {
 });
 
 describe('a newly registered agent', () => {
-  it('starts empty: no figures, team, terminals, merchants, wallet or identity', async () => {
-    const phone = '13712340001';
+  // Whatever its number ends in: one ending in 702 once took the id of a sample sub-agent with a team.
+  it.each(['13712340001', '13712340702'])('starts empty: no figures, team, terminals, merchants, wallet or identity (%s)', async (phone) => {
     const open = agent();
     await open('/vmlt/tpa/sms/sendSms', { smsTemplate: 2, phoneList: [phone] });
     const verifyCode = (await open('/sandbox/lastSmsCode', { phone, smsTemplate: 2 })).retValue.code;

@@ -16,7 +16,8 @@ const AGENT_IDS = /** @type {Record<string, number>} */ ({ '13800000000': 5201, 
  */
 export function agentIdOf(session) {
   if (!session) return 0;
-  return AGENT_IDS[session.phone] ?? 5300 + (Number(session.phone.slice(-3)) || 0);
+  // Other agents from 9000 on, clear of the sample sub-agents' ids (6001 to 7004).
+  return AGENT_IDS[session.phone] ?? 9000 + (Number(session.phone.slice(-3)) || 0);
 }
 
 /**
