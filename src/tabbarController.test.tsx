@@ -14,16 +14,23 @@ import { useShown } from './router/routeContext';
 import { NavigationStack } from './router/NavigationStack';
 import QXTabbarController, { loadFirstTab } from './tabbarController';
 
-// Stand-ins that keep state, so that a remount would show.
+const tabDraws = new Map<string, number>();
+
+function ShownButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} data-shown={String(useShown())}>
+      {label}
+    </button>
+  );
+}
+
+// Stand-ins that keep state, so that a remount would show; a view inside reads whether the tab is on screen.
 function stub(name: string) {
   return {
     default: function Tab() {
       const [n, setN] = useState(0);
-      return (
-        <button type="button" onClick={() => setN(n + 1)} data-shown={String(useShown())}>
-          {name} {n}
-        </button>
-      );
+      tabDraws.set(name, (tabDraws.get(name) ?? 0) + 1);
+      return <ShownButton label={`${name} ${n}`} onClick={() => setN(n + 1)} />;
     },
   };
 }
@@ -105,6 +112,14 @@ describe('QXTabbarController', () => {
     expect(homePane).not.toHaveClass('qx-tab-pane-hidden');
     expect(screen.getByText('home 1', { selector: 'button' })).toHaveAttribute('data-shown', 'true');
     expect(screen.getByText('home 1', { selector: 'button' })).toBeInTheDocument();
+  });
+
+  it('a page pushed over the shell redraws what reads whether the tab is on screen, not the whole tab', async () => {
+    await mountShell();
+    const drawn = tabDraws.get('home');
+    act(() => void MyRouter.push('app://rulePage'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'home 0', hidden: true })).toHaveAttribute('data-shown', 'false'));
+    expect(tabDraws.get('home')).toBe(drawn);
   });
 
   it('back key: tab 2 goes to tab 0 and stays, a second press leaves the app', async () => {

@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -119,6 +120,8 @@ function TabPane({ item, shown }: { item: TabItem; shown: boolean }) {
   // A failed lazy import stays failed: a retry needs a new lazy component.
   const [Page, setPage] = useState<ComponentType>(() => item.loaded ?? lazy(item.load));
   const onScreen = useShown() && shown;
+  // Covering or showing the tab redraws only what reads whether it is on screen, not the whole tab.
+  const page = useMemo(() => <Page />, [Page]);
   return (
     <div className={shown ? 'qx-tab-pane' : 'qx-tab-pane qx-tab-pane-hidden'} inert={!shown} aria-hidden={!shown} data-tab={item.label}>
       <TabLoadBoundary
@@ -128,9 +131,7 @@ function TabPane({ item, shown }: { item: TabItem; shown: boolean }) {
         }}
       >
         <Suspense fallback={null}>
-          <ShownCtx.Provider value={onScreen}>
-            <Page />
-          </ShownCtx.Provider>
+          <ShownCtx.Provider value={onScreen}>{page}</ShownCtx.Provider>
         </Suspense>
       </TabLoadBoundary>
     </div>
