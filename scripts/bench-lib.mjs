@@ -33,6 +33,14 @@ export function launch() {
 }
 
 /**
+ * Playwright builds its helper script in the page's own world on the first `waitForFunction`
+ * (some 40 ms at 4x): built here, before the measure, it does not land in the measured frames.
+ */
+export async function warmWaits(page) {
+  await page.waitForFunction(() => true);
+}
+
+/**
  * Builds a page that is not the app (a benchmark's reference or fixture) with the app's
  * compiler and target, but none of the app's settings.
  */

@@ -3,7 +3,7 @@
 // the tap, and whether any frame of the slide showed the layer without its title bar.
 // Each run is a fresh context, so every chunk loads anew. Uses dist/ (built when missing, or with --build).
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile, warmWaits } from './bench-lib.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
 
@@ -66,6 +66,7 @@ async function firstOpen(entry) {
   const target = page.locator('.qx-tab-pane[data-tab="首页"]').getByText(entry, { exact: true });
   await target.waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+  await warmWaits(page);
   // The agent looks at the screen a moment before tapping.
   await page.waitForTimeout(Number(process.env.WAIT ?? 1500));
   const box = await target.boundingBox();

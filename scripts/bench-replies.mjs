@@ -1,12 +1,12 @@
 // A big reply must not freeze the screen: each paged list is opened at 4x CPU slow-down with a
 // first page of 5,000 rows, and the bench prints, per list, the time from the reply's end to
-// the frame that shows its first rows (at most 300 ms) and the longest task from the reply
+// the end of the frame that draws its first rows (at most 300 ms) and the longest task from the reply
 // until a second after that frame (at most 120 ms); median of three runs. Uses dist/ (built
 // when missing, or with --build). `node scripts/bench-replies.mjs 交易查询` runs one list.
 import { createSandbox } from '../sandbox/server.mjs';
-import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile } from './bench-lib.mjs';
+import { CPU_SLOWDOWN, ensureBuilt, launch, median, printProfile, warmWaits } from './bench-lib.mjs';
 
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, Node */
 
 const ROWS = 5000;
 const RUNS = Number(process.env.BENCH_REPLY_RUNS ?? 3);
@@ -137,7 +137,13 @@ const LISTS = [
   },
 ];
 
-/** Runs in the page: the reply's end of `path`, the long tasks, and the frame that first shows `text` under `row`. */
+/**
+ * Runs in the page: the reply's end of `path`, the long tasks, and the end of the frame that
+ * draws the first rows. The subtree that brings `text` under `row` is caught as it is
+ * inserted, and an animation callback asked for then runs in the frame that draws it, ahead
+ * of any the list asks for after its commit; the message it posts lands once that frame is
+ * drawn. (Element Timing reports none of the rows' text here.)
+ */
 function watchReply({ path, row, text }) {
   const marks = { tasks: [] };
   window.__replyMarks = marks;
@@ -147,18 +153,25 @@ function watchReply({ path, row, text }) {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) marks.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask' });
-  const shown = () => [...document.querySelectorAll(row)].some((r) => r.textContent?.includes(text));
-  const mo = new MutationObserver(() => {
-    if (marks.inserted !== undefined || !shown()) return;
+  const { insertBefore, appendChild } = Node.prototype;
+  const caught = (node, parent) => {
+    if (marks.inserted !== undefined || node.nodeType !== 1 || !parent.isConnected || !node.textContent?.includes(text)) return;
+    if (![...document.querySelectorAll(row)].some((r) => r.contains(parent))) return;
     marks.inserted = performance.now();
-    mo.disconnect();
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => (marks.painted = performance.now());
       ch.port2.postMessage(0);
     });
-  });
-  mo.observe(document, { subtree: true, childList: true, characterData: true });
+  };
+  Node.prototype.insertBefore = function (node, ref) {
+    caught(node, this);
+    return insertBefore.call(this, node, ref);
+  };
+  Node.prototype.appendChild = function (node) {
+    caught(node, this);
+    return appendChild.call(this, node);
+  };
 }
 
 ensureBuilt();
@@ -184,6 +197,7 @@ async function once(list) {
   });
   await page.goto(sandbox.url);
   await page.locator('.qx-tabbar').waitFor({ timeout: 30_000 });
+  await warmWaits(page);
   await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -65,7 +65,7 @@ describe('parse and stringify', () => {
     expect(readInt(parseJson(once) as JsonMap, 'n')).toBe(Number(digits));
   });
 
-  it.each(['12345678901234567.89', '1e21', '0.90000000000000012', '-1.5e-30', '12.0', '0.5'])('writes the real %s back as read', (digits) => {
+  it.each(['12345678901234567.89', '1e21', '0.90000000000000012', '-1.5e-30', '12.0', '0.5', '0.0000001', '-0.0000009', '0.000001', '1234567890123.45', '-123456789012.345', '0.123456789012345'])('writes the real %s back as read', (digits) => {
     expect(stringifyJson(parseJson(`[${digits}]`))).toBe(`[${digits}]`);
   });
 

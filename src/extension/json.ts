@@ -60,9 +60,11 @@ export function numValue(n: JsonNum): number {
 }
 
 function parseNumber(text: string): JsonNum | bigint {
-  const isReal = /[.eE]/.test(text);
   const n = Number(text);
-  if (isReal) return new JsonReal(n, digitsToKeep(text, n));
+  const exp = text.indexOf('e') >= 0 || text.indexOf('E') >= 0;
+  // Most reals of a reply: a point, no exponent, at most 15 digits, not below 1e-6; their double gives their text back.
+  if (!exp && text.length <= 16 && text.indexOf('.') >= 0 && (n === 0 || Math.abs(n) >= 1e-6)) return new JsonReal(n);
+  if (exp || text.indexOf('.') >= 0) return new JsonReal(n, digitsToKeep(text, n));
   // Beyond the safe range a double loses digits (and 1e21 or more would be written back as
   // "1e+21", a real): such an integer stays exact as a bigint through save and read.
   return Number.isSafeInteger(n) ? n : BigInt(text);
@@ -100,8 +102,9 @@ function markNumbers(text: string): string | undefined {
         if (d === 46 || d === 101 || d === 69) real = true;
         else if (!((d >= 48 && d <= 57) || d === 43 || d === 45)) break;
       }
-      const token = text.slice(i, j);
-      if (real || (j - i > 15 && !Number.isSafeInteger(Number(token)))) {
+      // Most numbers are short integers: no text is cut out for them.
+      const token = real || j - i > 15 ? text.slice(i, j) : '';
+      if (real || (token && !Number.isSafeInteger(Number(token)))) {
         if (!NUMBER.test(token)) throw new SyntaxError(`not a number: ${token}`);
         (out ??= []).push(text.slice(from, i), `"\\u0000${token}"`);
         from = j;
@@ -131,8 +134,9 @@ function unmark(value: unknown): unknown {
       if (typeof v === 'string' ? !v.startsWith(MARK) : typeof v !== 'object' || v === null) continue;
       const back = unmark(v);
       if (back === v) continue;
-      // A "__proto__" key is an own property, as the parser made it.
-      Object.defineProperty(map, k, { value: back, writable: true, enumerable: true, configurable: true });
+      // A "__proto__" key is an own property, as the parser made it: assigning would set the prototype.
+      if (k === '__proto__') Object.defineProperty(map, k, { value: back, writable: true, enumerable: true, configurable: true });
+      else map[k] = back;
     }
   }
   return value;

@@ -143,7 +143,8 @@ export class HttpRequest {
       throw failureMap(CANCEL_REASON);
     }
 
-    // A big reply is parsed in tasks of its own, and read by the caller in the next one.
+    // A big reply is parsed in tasks of its own: its numbers marked in one; read in the next, where
+    // the caller takes it at once (one more turn would let other work in before its first rows).
     const big = text.length > BIG_REPLY_CHARS;
     if (big) await this.stillWanted(session, cancel);
     let parsed: unknown;
@@ -162,10 +163,7 @@ export class HttpRequest {
     } catch (e) {
       throw failureMap(displayText(e));
     }
-    if (envelope.result === 1) {
-      if (big) await this.stillWanted(session, cancel);
-      return envelope;
-    }
+    if (envelope.result === 1) return envelope;
     if (envelope.result === 402) {
       // Only the login the request was sent with can expire; another one's 402 says nothing of this one.
       if (token === this.currentToken()) EventBusUtils.eventBus.fire(new UserLoginValid());
