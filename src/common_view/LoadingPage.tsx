@@ -7,6 +7,9 @@ import './stateViews.css';
 // The ring shows once its code is in; the text shows at once.
 const Spinner = lazyPage(() => import('./Spinner'));
 
+/** Loads the ring's code ahead: a page's first loading view then draws it in its first commit. */
+export const preloadLoadingRing = (): Promise<void> => Spinner.preload();
+
 /** Offline the ring's code may not come: the text alone shows, and the next loading view loads it again. */
 class RingBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { preloadRoutes, resolveInstalled } from './routeTypes';
 import { useShown } from './routeContext';
+import { preloadLoadingRing } from '../common_view/LoadingPage';
 
 /**
  * Starts loading the chunk of the page a route would open with `params`, so that a later
@@ -38,7 +39,7 @@ function whenIdle(timeout = 2000): Promise<void> {
 
 /**
  * Loads the pages of the entries on screen while the agent looks at them: first the route
- * table, then one page's code per idle moment, so that the first tap on an entry slides its
+ * table and the loading view's ring, then one page's code per idle moment, so that the first tap on an entry slides its
  * page in drawn at once and no load holds up a tap. Only the pages shown on screen, only
  * while it is: the start's own code and a covered screen are left alone.
  */
@@ -58,6 +59,8 @@ export function usePreloadRoutes(names: readonly string[]): void {
       } catch {
         return;
       }
+      // The pages opened from here show the loading view first.
+      await preloadLoadingRing();
       for (const name of key.split('\n')) {
         await whenIdle();
         if (stopped) return;
