@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { usePrimaryColor } from '../AppInfoProvider';
 import { cssColor } from '../common_config/AppColor';
 import { AppRefresh, getStateWidget, preloadVirtualRows } from './AppRefresh';
@@ -63,6 +63,17 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [useVirtual, rows.length]);
   const sizeHint = useCallback(() => rowHeight.current, []);
+  // How many rows of the heights drawn so far fill the list's box, and one more.
+  const { fillWith } = list;
+  useLayoutEffect(() => {
+    fillWith((drawn) => {
+      const el = box.current;
+      const content = el?.querySelector<HTMLElement>('.adm-pull-to-refresh-content');
+      if (!el || !content || drawn === 0 || content.offsetHeight === 0 || el.clientHeight === 0) return undefined;
+      return Math.ceil(el.clientHeight / (content.offsetHeight / drawn)) + 1;
+    });
+    return () => fillWith(undefined);
+  }, [fillWith]);
   return (
     <div ref={box} className={`paged-list ${className ?? ''}`} style={{ position: 'relative', height: '100%' }}>
       <AppRefresh

@@ -93,6 +93,28 @@ describe('a big page read in slices', () => {
     expect(result.current.rows).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
+  it.each<[string, number | undefined, number[]]>([
+    ['as many rows as fill the screen', 4, [0, 1, 2, 3]],
+    ['no more than the most', 50, [0, 1, 2, 3, 4]],
+    ['the usual first rows where the screen cannot tell', undefined, [0, 1]],
+  ])('a refresh draws first %s, measured from a probe of its first rows', async (_, fill, first) => {
+    Object.assign(rowSlices, { probe: 1, most: 5 });
+    const { result } = fixture([{ list: ids(50, 1) }, { list: ids(0, 8) }]);
+    await waitFor(() => expect(result.current.rows).toEqual([50]));
+    const probed: number[] = [];
+    act(() =>
+      result.current.fillWith((drawn) => {
+        probed.push(drawn);
+        return fill;
+      }),
+    );
+    await act(() => void result.current.refresh());
+    await waitFor(() => expect(result.current.rows).toEqual(first));
+    expect(probed).toEqual([1]);
+    await slicesUntil(() => !result.current.loading);
+    expect(result.current.rows).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
   it('a big load is appended after the rows held, and the next load asks for the page after it', async () => {
     const { result, asked } = fixture([{ list: ids(0, 1) }, { list: ids(1, 7) }, { list: ids(8, 1) }]);
     await waitFor(() => expect(result.current.rows).toEqual([0]));

@@ -11,8 +11,16 @@ import { useAlive } from '../frame/useAlive';
 
 const BIG_PAGE_ROWS = 1000;
 
-/** A page read in slices: the rows drawn at once, then at most so many rows or milliseconds a task. */
-export const rowSlices = { first: 12, rows: 1000, ms: 12 };
+/**
+ * A page read in slices: the rows drawn at once, then at most so many rows or milliseconds a
+ * task. Where the list on screen can measure its rows, only `probe` rows are drawn first and
+ * then as many as fill the screen (at most `most`), so that tall cards do not build screens
+ * nobody sees before the first paint.
+ */
+export const rowSlices = { first: 12, probe: 3, most: 24, rows: 1000, ms: 12 };
+
+/** Given the rows drawn so far, how many fill the list's screen; undefined where it cannot tell. */
+export type RowsToFill = (drawn: number) => number | undefined;
 
 function afterFrame(): Promise<void> {
   return new Promise((resolve) => {
@@ -67,6 +75,8 @@ export interface PagedListState<T> {
   refresh: () => Promise<void>;
   load: () => Promise<void>;
   controller: RefreshController;
+  /** Called by the list on screen: how many rows fill it, for the first rows of a refresh read in slices. */
+  fillWith: (rowsToFill: RowsToFill | undefined) => void;
 }
 
 /**
@@ -89,6 +99,10 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
   const [error, setError] = useState(false);
   const [noMore, setNoMore] = useState(false);
   const [controller] = useState(() => new RefreshController());
+  const rowsToFill = useRef<RowsToFill | undefined>(undefined);
+  const fillWith = useCallback((fill: RowsToFill | undefined) => {
+    rowsToFill.current = fill;
+  }, []);
   const page = useRef(1);
   const seq = useRef(0);
   const running = useRef<{ seq: number; load: boolean; token?: CancelToken } | undefined>(undefined);
@@ -147,12 +161,24 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
         if (unread) {
           // Rows read as they are touched: the first slice is drawn at once, the rest read and
           // appended a slice a task; the page counts as taken only once every row has read.
-          unread.readTo(rowSlices.first);
           before = rowsRef.current;
-          const first = load ? [...before, ...unread.read()] : unread.read();
-          // Drawn in this task, before the next slice is read.
-          flushSync(() => setRows(first));
-          drawn = rowsRef.current;
+          const held = before;
+          const draw = (count: number) => {
+            unread.readTo(count);
+            const rows = load ? [...held, ...unread.read()] : unread.read();
+            // Drawn in this task, before the next slice is read.
+            flushSync(() => setRows(rows));
+            drawn = rowsRef.current;
+          };
+          const fill = rowsToFill.current;
+          if (fill && !load) {
+            draw(rowSlices.probe);
+            const want = fill(unread.done);
+            const more = want === undefined ? rowSlices.first : Math.min(rowSlices.most, want);
+            if (more > unread.done) draw(more);
+          } else {
+            draw(rowSlices.first);
+          }
           // The first rows go to the screen before the rest are read (a hidden page draws no frame: not for long).
           await afterFrame();
           if (!latest()) return;
@@ -217,5 +243,5 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>({
     }
   }, [auto, run]);
 
-  return { rows, setRows, loading, error, noMore, refresh, load, controller };
+  return { rows, setRows, loading, error, noMore, refresh, load, controller, fillWith };
 }

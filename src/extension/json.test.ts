@@ -34,6 +34,11 @@ describe('parseJson', () => {
     ['no numbers to mark', '{"a":[true,false,null,"s",1,-2]}'],
     ['the mark inside a text', '{"a":"\\u00001.5","b":2.5}'],
     ['a bare real', '3.25'],
+    ['reals with fractions only', '{"a":12.6,"b":[0.5,-1.25,{"c":12.60}],"d":"1.5"}'],
+    [
+      'reals at the edges of their digits',
+      '[0.0000001,-0.0000009,0.000001,0.0000010,1234567890123.45,-123456789012.34,12345678901234.56,0.123456789012345,0.1234567890123456,12.00,-0.0,0.5e1]',
+    ],
   ])('reads %s as the parser in script does', (_what, text) => {
     const fast = parseJson(text);
     expect(fast).toEqual(parseJsonInScript(text));
@@ -41,7 +46,7 @@ describe('parseJson', () => {
     if (fast && typeof fast === 'object' && Object.hasOwn(fast, '__proto__')) expect(Object.getPrototypeOf(fast)).toBe(Object.prototype);
   });
 
-  it.each(['{"a":1.5,}', '[1.2.3]', '[01.5]', '{1.5:2}', '[1.5e]', '[-]', '{"a":"x}', '[2.5"b"]'])('refuses %s', (text) => {
+  it.each(['{"a":1.5,}', '[1.2.3]', '[01.5]', '[-.5]', '[1.]', '[1.5.]', '[0.5-1]', '{1.5:2}', '[1.5e]', '[-]', '{"a":"x}', '[2.5"b"]'])('refuses %s', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });

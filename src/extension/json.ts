@@ -75,11 +75,15 @@ const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const MARK = '\u0000';
 
 /**
- * The text with each real and each integer beyond the safe range written as a string that starts
- * with MARK (the engine's parser would make a plain number of them); undefined when it has none.
+ * The text with the numbers the engine's parser would not keep apart written as strings that
+ * start with MARK: whole reals ("12.0", "1e3"), reals whose double would not give their digits
+ * back, and integers beyond the safe range; undefined when it has none. A real with a fraction
+ * and a few digits ("12.6") stays as it is: a number that is not whole can only have been
+ * written as a real, and is made one after the parse. `fractions` tells whether there were any.
  */
-function markNumbers(text: string): string | undefined {
+function markNumbers(text: string): { marked: string | undefined; fractions: boolean } {
   let out: string[] | undefined;
+  let fractions = false;
   let from = 0;
   const n = text.length;
   for (let i = 0; i < n; i++) {
@@ -88,7 +92,7 @@ function markNumbers(text: string): string | undefined {
       // To the closing quote: the next one not escaped by an odd run of backslashes.
       for (;;) {
         const q = text.indexOf('"', i + 1);
-        if (q < 0) return undefined;
+        if (q < 0) return { marked: undefined, fractions: false };
         let b = q - 1;
         while (text.charCodeAt(b) === 92 /* \ */) b--;
         i = q;
@@ -96,15 +100,22 @@ function markNumbers(text: string): string | undefined {
       }
     } else if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
       let j = i + 1;
-      let real = false;
+      let point = false;
+      let exp = false;
+      // A digit other than 0 after the point (before any exponent).
+      let fraction = false;
       for (; j < n; j++) {
         const d = text.charCodeAt(j);
-        if (d === 46 || d === 101 || d === 69) real = true;
-        else if (!((d >= 48 && d <= 57) || d === 43 || d === 45)) break;
+        if (d === 46 /* . */) point = true;
+        else if (d === 101 || d === 69 /* e E */) exp = true;
+        else if (d >= 49 && d <= 57) fraction ||= point && !exp;
+        else if (d !== 48 && d !== 43 && d !== 45) break;
       }
-      // Most numbers are short integers: no text is cut out for them.
-      const token = real || j - i > 15 ? text.slice(i, j) : '';
-      if (real || (token && !Number.isSafeInteger(Number(token)))) {
+      if (point && fraction && !exp && j - i <= 16 && !text.startsWith('0.000000', c === 45 ? i + 1 : i)) {
+        // Up to 15 digits, not below 1e-6: the double gives its text back, and the parser checks it.
+        fractions = true;
+      } else if (point || exp || (j - i > 15 && !Number.isSafeInteger(Number(text.slice(i, j))))) {
+        const token = text.slice(i, j);
         if (!NUMBER.test(token)) throw new SyntaxError(`not a number: ${token}`);
         (out ??= []).push(text.slice(from, i), `"\\u0000${token}"`);
         from = j;
@@ -112,18 +123,19 @@ function markNumbers(text: string): string | undefined {
       i = j - 1;
     }
   }
-  if (!out) return undefined;
+  if (!out) return { marked: undefined, fractions };
   out.push(text.slice(from));
-  return out.join('');
+  return { marked: out.join(''), fractions };
 }
 
-/** Turns the marked strings back into numbers, in place. */
+/** Turns the marked strings back into numbers and the numbers that are not whole into reals, in place. */
 function unmark(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : new JsonReal(value);
   if (typeof value === 'string') return value.startsWith(MARK) ? parseNumber(value.slice(1)) : value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'string' ? v.startsWith(MARK) : typeof v === 'object' && v !== null) value[i] = unmark(v);
+      if (typeof v === 'number' ? !Number.isInteger(v) : typeof v === 'string' ? v.startsWith(MARK) : typeof v === 'object' && v !== null) value[i] = unmark(v);
     }
   } else if (typeof value === 'object' && value !== null) {
     const map = value as JsonMap;
@@ -131,7 +143,7 @@ function unmark(value: unknown): unknown {
       // A number where a key belongs: the text was not JSON.
       if (k.startsWith(MARK)) throw new SyntaxError('a number as a key');
       const v = map[k];
-      if (typeof v === 'string' ? !v.startsWith(MARK) : typeof v !== 'object' || v === null) continue;
+      if (typeof v === 'number' ? Number.isInteger(v) : typeof v === 'string' ? !v.startsWith(MARK) : typeof v !== 'object' || v === null) continue;
       const back = unmark(v);
       if (back === v) continue;
       // A "__proto__" key is an own property, as the parser made it: assigning would set the prototype.
@@ -151,16 +163,16 @@ function unmark(value: unknown): unknown {
 export function parseJson(text: string): unknown {
   // A text that already holds the mark (only ever escaped, inside a string) is read in script.
   if (text.includes('\\u0000')) return parseJsonInScript(text);
-  const marked = markNumbers(text);
-  return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
+  const { marked, fractions } = markNumbers(text);
+  return marked === undefined && !fractions ? JSON.parse(text) : unmark(JSON.parse(marked ?? text));
 }
 
 /** `parseJson` in two steps, `between` awaited after the numbers are marked (a big text's turn for the screen). */
 export async function parseJsonInSteps(text: string, between: () => Promise<void>): Promise<unknown> {
   if (text.includes('\\u0000')) return parseJsonInScript(text);
-  const marked = markNumbers(text);
+  const { marked, fractions } = markNumbers(text);
   await between();
-  return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
+  return marked === undefined && !fractions ? JSON.parse(text) : unmark(JSON.parse(marked ?? text));
 }
 
 /** The same reading, all in script: for texts that hold the mark. */
