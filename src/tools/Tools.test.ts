@@ -216,11 +216,25 @@ describe('makePhoneCall', () => {
 });
 
 describe('keyboard and clipboard', () => {
-  it('keyboardCopy puts the text on the clipboard', async () => {
-    const write = vi.fn(async () => {});
-    clipboard.use({ write });
-    Tools.keyboardCopy('SN0001');
-    await vi.waitFor(() => expect(write).toHaveBeenCalledWith('SN0001'));
+  it.each([
+    ['written, says so once it is', async () => {}, ['复制成功']],
+    ['refused, says nothing of success', async () => Promise.reject(new Error('denied')), []],
+  ])('keyboardCopy puts the text on the clipboard: %s', async (_, write, toasts) => {
+    const said: string[] = [];
+    vi.spyOn(Hud, 'showToast').mockImplementation((t) => void said.push(String(t)));
+    let written = false;
+    clipboard.use({
+      write: vi.fn(async (text: string) => {
+        expect(text).toBe('SN0001');
+        // Nothing is said before the write is done.
+        expect(said).toEqual([]);
+        await write();
+        written = true;
+      }),
+    });
+    await Tools.keyboardCopy('SN0001');
+    expect(said).toEqual(toasts);
+    expect(written).toBe(toasts.length > 0);
   });
 
   it('closeKeyboard takes the focus off the field', () => {

@@ -145,10 +145,14 @@ export const Tools = {
     }
   },
 
-  keyboardCopy(text: string): void {
-    import('../platform/clipboard')
+  /** Puts the text on the clipboard and then says "复制成功": not before the write is done, and not when it failed. */
+  keyboardCopy(text: string): Promise<void> {
+    return import('../platform/clipboard')
       .then(({ clipboard }) => clipboard.get().write(text))
-      .catch((e: unknown) => console.warn('copy failed', e instanceof Error ? e.name : typeof e));
+      .then(
+        () => Hud.showToast('复制成功'),
+        (e: unknown) => console.warn('copy failed', e instanceof Error ? e.name : typeof e),
+      );
   },
 
   /** Marks one message read on the server; returns at once, nobody waits for the answer. */

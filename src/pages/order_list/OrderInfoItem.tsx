@@ -5,7 +5,6 @@ import { cssColor } from '../../common_config/AppColor';
 import { s } from '../../common_config/AppScale';
 import { CommonView } from '../../common_config/CommonView';
 import { displayText, isJsonMap } from '../../extension/json';
-import { Hud } from '../../request/Hud';
 import { Tools } from '../../tools/Tools';
 import { QXImage } from '../../views/QXImage';
 import { durationTransform, remainingSeconds } from './countDown';
@@ -63,8 +62,7 @@ export function OrderInfoItem({ order, payAction }: { order: OrderModel; payActi
   const primary = usePrimaryColor();
   const paid = order.orderState === '2' || order.orderState === '3';
   const copy = () => {
-    Tools.keyboardCopy(order.orderNum);
-    Hud.showToast('复制成功');
+    void Tools.keyboardCopy(order.orderNum);
   };
   return (
     <div className="order-card" style={AppConfig.shadoBoxDecoration}>

@@ -2,7 +2,6 @@ import { getStateWidget } from '../../common_view/AppRefresh';
 import { isJsonMap } from '../../extension/json';
 import { Page } from '../../frame/Page';
 import { useLoad } from '../../frame/useLoad';
-import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../router/routeTypes';
 import { Tools } from '../../tools/Tools';
 import type { WuliuItemModel, WuliuModel } from './model/WuliuModel';
@@ -11,8 +10,7 @@ import './orderList.css';
 
 function WuliuMainInfoItem({ trace }: { trace: WuliuModel }) {
   const copy = () => {
-    Tools.keyboardCopy(trace.number ?? '');
-    Hud.showToast('复制成功');
+    void Tools.keyboardCopy(trace.number ?? '');
   };
   return (
     <div className="wuliu-head">

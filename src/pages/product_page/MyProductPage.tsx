@@ -6,7 +6,6 @@ import { s } from '../../common_config/AppScale';
 import { AppTabbarConfig } from '../../common_config/AppTabbarConfig';
 import { PagedList } from '../../common_view/PagedList';
 import { SwipeTabView, useTabController } from '../../common_view/SwipeTabView';
-import { Hud } from '../../request/Hud';
 import type { RoutePageProps } from '../../router/routeTypes';
 import { MyRouter } from '../../router/MyRouter';
 import { Tools } from '../../tools/Tools';
@@ -29,8 +28,7 @@ export const MyProductPageItem = memo(function MyProductPageItem({ item }: { ite
         titleFontSize: 15,
         textFontWeight: 500,
         copyAction: () => {
-          Tools.keyboardCopy(item.snNum ?? '');
-          Hud.showToast('复制成功');
+          void Tools.keyboardCopy(item.snNum ?? '');
         },
       })}
       <div className="product-hairline" />

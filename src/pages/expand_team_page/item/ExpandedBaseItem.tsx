@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { s } from '../../../common_config/AppScale';
-import { Hud } from '../../../request/Hud';
 import { Tools } from '../../../tools/Tools';
 import { ImgShowView } from '../../../views/ImgShowView';
 import { QXImage } from '../../../views/QXImage';
@@ -83,8 +82,7 @@ function onAction(model: ExtendTeamModel, e: ExpandFuncEntry) {
       showShare(model);
       break;
     case ExpandFuncType.copy:
-      Tools.keyboardCopy(model.tipMessage ?? '');
-      Hud.showToast('复制成功');
+      void Tools.keyboardCopy(model.tipMessage ?? '');
       break;
   }
 }
