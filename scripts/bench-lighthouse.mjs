@@ -11,7 +11,7 @@ import { buildFixturePage, median, serveCompressed } from './bench-lib.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-const SCORE_TARGET = 95;
+const SCORE_TARGET = 98;
 const BARE_DIR = 'dist-bench/bare';
 
 if (!existsSync('dist/index.html')) {
