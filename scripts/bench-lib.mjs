@@ -81,7 +81,10 @@ function watchControl({ selector, text }) {
   window.__benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.identifier === 'bench-control' && marks.painted === undefined) marks.painted = e.renderTime || e.loadTime;
+      if (e.identifier === 'bench-control' && marks.painted === undefined) {
+        marks.painted = e.renderTime || e.loadTime;
+        window.__benchPainted?.();
+      }
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
@@ -111,6 +114,11 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
+  // Told by the page, not polled: Playwright's first wait builds its helper script in the page
+  // (some 40 ms at 4x), which would land in the start it measures.
+  let painted;
+  const told = new Promise((resolve) => (painted = resolve));
+  await context.exposeBinding('__benchPainted', () => painted());
   await context.addInitScript(watchControl, control);
   const page = await context.newPage();
   const origin = new URL(url).origin;
@@ -126,7 +134,7 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchMarks?.painted !== undefined, undefined, { timeout: 60_000 });
+  await Promise.race([told, new Promise((_, fail) => setTimeout(() => fail(new Error('the control did not paint within 60 s')), 60_000))]);
   controlPainted = true;
   const marks = await page.evaluate(() => window.__benchMarks);
   await page.waitForLoadState('networkidle');
