@@ -52,6 +52,7 @@ function watchHome() {
     marks.content = now;
     requestAnimationFrame(() => {
       marks.painted = performance.now();
+      window.__homePainted?.();
     });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -62,12 +63,17 @@ async function run(stored) {
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
+  // Told by the page, not polled: Playwright's first wait builds its helper script in the page
+  // (some 40 ms at 4x), which would land in the start it measures.
+  let painted;
+  const told = new Promise((resolve) => (painted = resolve));
+  await context.exposeBinding('__homePainted', () => painted());
   await context.addInitScript(watchHome);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(sandbox.url);
-  await page.waitForFunction(() => window.__homeMarks?.painted !== undefined, undefined, { timeout: 30_000 });
+  await Promise.race([told, new Promise((_, fail) => setTimeout(() => fail(new Error('the home tab did not paint within 30 s')), 30_000))]);
   const marks = await page.evaluate(() => window.__homeMarks);
   await context.close();
   return marks;
