@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { createSandbox } from '../sandbox/server.mjs';
+import { toldBy } from './bench-lib.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -63,17 +64,13 @@ async function run(stored) {
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
-  // Told by the page, not polled: Playwright's first wait builds its helper script in the page
-  // (some 40 ms at 4x), which would land in the start it measures.
-  let painted;
-  const told = new Promise((resolve) => (painted = resolve));
-  await context.exposeBinding('__homePainted', () => painted());
+  const painted = await toldBy(context, '__homePainted', 30_000, 'the home tab did not paint');
   await context.addInitScript(watchHome);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(sandbox.url);
-  await Promise.race([told, new Promise((_, fail) => setTimeout(() => fail(new Error('the home tab did not paint within 30 s')), 30_000))]);
+  await painted();
   const marks = await page.evaluate(() => window.__homeMarks);
   await context.close();
   return marks;

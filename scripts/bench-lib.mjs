@@ -33,6 +33,18 @@ export function launch() {
 }
 
 /**
+ * Resolves when the page calls `window[name]()`: told by the page, not polled, since Playwright's
+ * first wait builds its helper script in the page (some 40 ms at 4x), which would land in a
+ * start being measured. Install before the page opens.
+ */
+export async function toldBy(context, name, timeoutMs, what) {
+  let told;
+  const said = new Promise((resolve) => (told = resolve));
+  await context.exposeBinding(name, () => told());
+  return () => Promise.race([said, new Promise((_, fail) => setTimeout(() => fail(new Error(`${what} within ${timeoutMs / 1000} s`)), timeoutMs))]);
+}
+
+/**
  * Playwright builds its helper script in the page's own world on the first `waitForFunction`
  * (some 40 ms at 4x): built here, before the measure, it does not land in the measured frames.
  */
@@ -114,11 +126,7 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
-  // Told by the page, not polled: Playwright's first wait builds its helper script in the page
-  // (some 40 ms at 4x), which would land in the start it measures.
-  let painted;
-  const told = new Promise((resolve) => (painted = resolve));
-  await context.exposeBinding('__benchPainted', () => painted());
+  const painted = await toldBy(context, '__benchPainted', 60_000, 'the control did not paint');
   await context.addInitScript(watchControl, control);
   const page = await context.newPage();
   const origin = new URL(url).origin;
@@ -134,7 +142,7 @@ export async function openAndWatch(browser, { url, stored = {}, control, distDir
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
   await page.goto(url);
-  await Promise.race([told, new Promise((_, fail) => setTimeout(() => fail(new Error('the control did not paint within 60 s')), 60_000))]);
+  await painted();
   controlPainted = true;
   const marks = await page.evaluate(() => window.__benchMarks);
   await page.waitForLoadState('networkidle');

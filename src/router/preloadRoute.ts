@@ -39,9 +39,9 @@ function whenIdle(timeout = 2000): Promise<void> {
 
 /**
  * Loads the pages of the entries on screen while the agent looks at them: first the route
- * table and the loading view's ring, then one page's code per idle moment, so that the first tap on an entry slides its
- * page in drawn at once and no load holds up a tap. Only the pages shown on screen, only
- * while it is: the start's own code and a covered screen are left alone.
+ * table and the loading view's ring, then one page's code per idle moment, so that the first
+ * tap on an entry slides its page in drawn at once and no load holds up a tap. Only the pages
+ * shown on screen, only while it is: the start's own code and a covered screen are left alone.
  */
 export function usePreloadRoutes(names: readonly string[]): void {
   const shown = useShown();
