@@ -59,8 +59,8 @@ export function usePreloadRoutes(names: readonly string[]): void {
       } catch {
         return;
       }
-      // The pages opened from here show the loading view first.
-      await preloadLoadingRing();
+      // The pages opened from here show the loading view first. Its ring is small: the pages' code does not wait for it.
+      void preloadLoadingRing();
       for (const name of key.split('\n')) {
         await whenIdle();
         if (stopped) return;
